@@ -1,0 +1,2 @@
+// Shared per-file test setup; screen tests add their own harness.
+export {};

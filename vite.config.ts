@@ -1,0 +1,18 @@
+import { defineConfig } from "vite";
+
+// The app is served by the local web service on the same origin, so relative asset paths work
+// both there and inside a native web-view shell.
+export default defineConfig({
+  base: "./",
+  envPrefix: "ORVANTO_",
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    assetsInlineLimit: 0,
+  },
+  server: {
+    proxy: {
+      "/api": `http://127.0.0.1:${process.env.API_PORT ?? "8080"}`,
+    },
+  },
+});
