@@ -1,0 +1,96 @@
+// Every picture the app ships: output path, SVG source and pixel size.
+import * as d from "./devices.mjs";
+import { iconNames, tabIcon } from "./icons.mjs";
+import { c, svg } from "./palette.mjs";
+import { avatar, placeholderPerson } from "./people.mjs";
+import * as s from "./scenes.mjs";
+
+const grid200 = (body) => svg(200, 200, body);
+
+// The tab bar looks these up by fixed names; inbox breaks the "active_" pattern.
+const activeName = (name) => (name === "inbox" ? "inbox-active" : `active_${name}`);
+
+const tabIcons = iconNames.flatMap((name) => [
+  { path: `public/img/${name}.png`, svg: tabIcon(name, c.grey), size: 64 },
+  { path: `public/img/${activeName(name)}.png`, svg: tabIcon(name, c.teal), size: 64 },
+]);
+
+const appPictures = [
+  { path: "public/img/onboarding-1.png", svg: svg(720, 720, s.onboardingServices()), size: 720 },
+  { path: "public/img/onboarding-2.png", svg: svg(720, 720, s.onboardingMarket()), size: 720 },
+  { path: "public/img/test_user.png", svg: grid200(placeholderPerson()), size: 200 },
+  { path: "public/img/test_product.png", svg: grid200(s.productBox()), size: 200 },
+  { path: "public/img/phone_tablet.png", svg: grid200(s.phoneAndTablet()), size: 200 },
+  { path: "public/img/logo.png", svg: svg(100, 100, s.logo()), size: 256 },
+  { path: "public/res/icon.png", svg: svg(100, 100, s.appIcon()), size: 512 },
+  ...tabIcons,
+];
+
+const tints = [
+  [c.tealPale, c.tealMist],
+  [c.amberPale, "#fffbeb"],
+  ["#e0f2fe", "#f0f9ff"],
+  ["#ffe4e6", "#fff1f2"],
+  ["#ede9fe", "#f5f3ff"],
+  ["#ecfccb", "#f7fee7"],
+];
+
+const categories = [
+  ["cat-tv", d.tv],
+  ["cat-phone", d.phone],
+  ["cat-laptop", d.laptop],
+  ["cat-ac", d.airConditioner],
+  ["cat-fridge", d.fridge],
+  ["cat-washer", d.washer],
+  ["cat-camera", d.camera],
+  ["cat-audio", d.audio],
+  ["cat-smart-home", d.smartHome],
+  ["cat-console", d.gamepad],
+  ["cat-microwave", d.microwave],
+  ["cat-router", d.router],
+].map(([name, draw], i) => {
+  const [tint, ring] = tints[i % tints.length];
+  return [name, s.categoryTile(draw, tint, ring)];
+});
+
+const skins = {
+  light: ["#f6d3b3", "#e8b894"],
+  tan: ["#e0a878", "#c98d5e"],
+  brown: ["#a86b45", "#8d5634"],
+  deep: ["#6b4226", "#55331c"],
+};
+
+const avatars = [
+  { skin: "tan", hair: "short", hairColor: c.ink, shirt: c.teal, bg: c.tealPale },
+  { skin: "light", hair: "long", hairColor: "#b45309", shirt: c.amber, bg: "#e0f2fe" },
+  { skin: "deep", hair: "curly", hairColor: c.ink, shirt: c.sky, bg: c.amberPale },
+  { skin: "brown", hair: "scarf", hairColor: "#7c3aed", shirt: c.tealMid, bg: "#ffe4e6" },
+  { skin: "light", hair: "beard", hairColor: "#92400e", shirt: c.slate, bg: "#ecfccb" },
+  { skin: "brown", hair: "bun", hairColor: "#111827", shirt: c.rose, bg: "#ede9fe" },
+].map(({ skin, ...look }, i) => {
+  const [face, shade] = skins[skin];
+  return [`avatar-${i + 1}`, avatar({ ...look, skin: face, shade })];
+});
+
+const products = [d.tv, d.phone, d.headphones, d.speaker, d.laptop, d.gamepad].map((draw, i) => [
+  `product-${i + 1}`,
+  s.productShot(draw),
+]);
+
+// Seed data for the local web service: one full-size copy plus the fixed size folders.
+const fixtureSizes = [
+  ["", 700],
+  ["200X200/", 200],
+  ["400X400/", 400],
+  ["700X700/", 700],
+];
+
+const fixturePictures = [...categories, ...avatars, ...products].flatMap(([name, body]) =>
+  fixtureSizes.map(([folder, size]) => ({
+    path: `server/fixtures/images/${folder}${name}.png`,
+    svg: grid200(body),
+    size,
+  })),
+);
+
+export const pictures = [...appPictures, ...fixturePictures];
