@@ -1,3 +1,5 @@
+import { settings } from "../settings";
+
 // The app's own dialog texts: each key holds [English, Arabic]. An empty Arabic text means
 // none has been written yet, and the lookup shows the English one instead.
 type Texts = readonly [english: string, arabic: string];
@@ -150,7 +152,7 @@ export type MsgTextKey = keyof typeof msgText;
 export function t<T extends Readonly<Record<string, Texts>>>(
   texts: T,
   key: keyof T & string,
-  language = 0,
+  language = settings.language,
 ): string {
   // Keys from outside the code (a stored or received name) may be missing.
   const entry: Texts | undefined = texts[key];

@@ -1,0 +1,20 @@
+import Swiper from "framework7/components/swiper";
+import Framework7 from "framework7/lite";
+import { loadDeviceGlobals } from "./core/globals";
+import { appReady } from "./core/startup";
+import { installPlatform, type Platform } from "./platform";
+import { installPictureFallback } from "./providers/images";
+import { createApp, createMainView } from "./ui/app";
+import { bindPageEvents, buildRouteTable, collectRoutes } from "./ui/registry";
+
+Framework7.use([Swiper]);
+
+/** Starts the app on a platform inside `root` (which holds the main view's element). */
+export function boot(platformImpl: Platform, root: HTMLElement): void {
+  installPlatform(platformImpl);
+  loadDeviceGlobals(platformImpl.store);
+  installPictureFallback(root.ownerDocument);
+  bindPageEvents(createApp({ root, routes: buildRouteTable(collectRoutes()) }));
+  createMainView("/index/");
+  appReady.initialize();
+}

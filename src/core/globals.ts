@@ -1,0 +1,23 @@
+import type { KeyValueStore } from "../platform/kv";
+
+/** The value that stands for "no known push player id". */
+export const NO_PLAYER_ID = 123456;
+
+/** In-memory state shared between screens for the app's lifetime. */
+export const globals = {
+  /** Route pattern of the last screen that recorded itself as the caller. */
+  global_page: "",
+  /** Lower-cased platform name: "android", "ios" or "browser". */
+  device_type: "browser",
+  /** The device's OS version text. */
+  deviceVersion: "",
+  player_id: NO_PLAYER_ID as string | number,
+};
+
+/** Device globals as the store holds them when the app loads, before the device is ready. */
+export function loadDeviceGlobals(store: KeyValueStore): void {
+  const stored = store.get("device_type");
+  globals.device_type =
+    stored === null || stored === "browser" ? "browser" : stored === "android" ? "android" : "ios";
+  globals.player_id = store.get("player_id") ?? NO_PLAYER_ID;
+}

@@ -1,0 +1,11 @@
+import "framework7/css";
+import "framework7/components/dialog/css";
+import "framework7/components/preloader/css";
+import "framework7/components/swiper/css";
+import "./styles/app.css";
+import { boot } from "./boot";
+import { browserPlatform } from "./platform/browser";
+import { settings } from "./settings";
+
+const root = document.getElementById("app");
+if (root) boot(browserPlatform(settings), root);

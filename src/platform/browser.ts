@@ -1,0 +1,41 @@
+import type { Settings } from "../settings";
+import type { Platform } from ".";
+import { browserDevice } from "./device";
+import { fetchHttpClient } from "./http";
+import { browserKeyValueStore } from "./kv";
+import { browserNetwork } from "./network";
+import { hostedPushService, localPushRecorder } from "./push";
+import { memoryRealtimeDatabase } from "./realtime-memory";
+import { indexedDbSecureStore } from "./secure-store";
+
+interface PluginWindow {
+  plugins?: { OneSignal?: Parameters<typeof hostedPushService>[2] };
+  OneSignal?: Parameters<typeof hostedPushService>[2];
+}
+
+/** The platform of the app in a web view or browser, chosen from the settings. */
+export function browserPlatform(settings: Settings): Platform {
+  const http = fetchHttpClient();
+  const win = window as unknown as PluginWindow;
+  const push =
+    settings.oneSignalAppId && settings.oneSignalAuthorization
+      ? hostedPushService(
+          http,
+          {
+            appId: settings.oneSignalAppId,
+            restKey: settings.oneSignalAuthorization,
+            apiUrl: settings.pushApiUrl,
+          },
+          win.plugins?.OneSignal ?? win.OneSignal,
+        )
+      : localPushRecorder(http, `${settings.URLAPI}dev/pushes`);
+  return {
+    store: browserKeyValueStore(),
+    secure: indexedDbSecureStore(),
+    http,
+    device: browserDevice(),
+    network: browserNetwork(),
+    push,
+    realtime: memoryRealtimeDatabase(),
+  };
+}

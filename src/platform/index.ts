@@ -1,0 +1,32 @@
+import type { Device } from "./device";
+import type { HttpClient } from "./http";
+import type { KeyValueStore } from "./kv";
+import type { Network } from "./network";
+import type { PushService } from "./push";
+import type { RealtimeDatabase } from "./realtime";
+import type { SecureStore } from "./secure-store";
+
+/** Every device feature and hosted service the app reaches, built once by the composition root. */
+export interface Platform {
+  store: KeyValueStore;
+  secure: SecureStore;
+  http: HttpClient;
+  device: Device;
+  network: Network;
+  push: PushService;
+  realtime: RealtimeDatabase;
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error("the platform is not installed yet");
+  return current;
+}
+
+/** The persistent key-value store. */
+export const store = (): KeyValueStore => platform().store;

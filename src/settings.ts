@@ -1,0 +1,75 @@
+/**
+ * The settings block, fixed when the app is built. Values come from ORVANTO_* environment values at
+ * build time; the defaults point at the local web service (see .env.example). Nothing here is
+ * ever written to the log.
+ */
+export interface FirebaseConfig {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+export interface Settings {
+  AppName: string;
+  URLAPI: string;
+  /** Base64 of the web service's HTTP Basic user name. */
+  APIHeaderUsername: string;
+  /** Base64 of the web service's HTTP Basic password. */
+  APIHeaderPassword: string;
+  firebaseConfig: FirebaseConfig | null;
+  appIdFB: string;
+  client_id_google: string;
+  oneSignalAppId: string;
+  oneSignalAuthorization: string;
+  pushApiUrl: string;
+  language: number;
+}
+
+export type SettingsEnv = Record<string, string | boolean | undefined>;
+
+/** Standard padded Base64 of a text's UTF-8 bytes. */
+export function base64(text: string): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function text(env: SettingsEnv, name: string, fallback = ""): string {
+  const value = env[name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+function parseFirebaseConfig(raw: string): FirebaseConfig | null {
+  if (!raw) return null;
+  try {
+    return JSON.parse(raw) as FirebaseConfig;
+  } catch {
+    return null;
+  }
+}
+
+export function loadSettings(env: SettingsEnv, pageAddress: string): Settings {
+  const base = new URL(text(env, "ORVANTO_URLAPI", "api/"), pageAddress).href;
+  return {
+    AppName: "Orvanto",
+    URLAPI: base.endsWith("/") ? base : `${base}/`,
+    APIHeaderUsername: base64(text(env, "ORVANTO_API_USER", "orvan")),
+    APIHeaderPassword: base64(text(env, "ORVANTO_API_PASSWORD", "devsecret")),
+    firebaseConfig: parseFirebaseConfig(text(env, "ORVANTO_FIREBASE_CONFIG")),
+    appIdFB: text(env, "ORVANTO_FACEBOOK_APP_ID"),
+    client_id_google: text(env, "ORVANTO_GOOGLE_CLIENT_ID"),
+    oneSignalAppId: text(env, "ORVANTO_PUSH_APP_ID"),
+    oneSignalAuthorization: text(env, "ORVANTO_PUSH_REST_KEY"),
+    pushApiUrl: text(env, "ORVANTO_PUSH_API_URL", "https://onesignal.com/api/v1/notifications"),
+    language: 0,
+  };
+}
+
+export const settings: Settings = loadSettings(
+  import.meta.env,
+  globalThis.location?.href ?? "http://localhost/",
+);

@@ -1,0 +1,44 @@
+import Dialog from "framework7/components/dialog";
+import Preloader from "framework7/components/preloader";
+import Framework7 from "framework7/lite";
+import type { Router, View } from "framework7/types";
+
+Framework7.use([Dialog, Preloader]);
+
+let app: Framework7 | undefined;
+let mainView: View.View | undefined;
+
+export interface AppOptions {
+  root: HTMLElement;
+  routes: Router.RouteParameters[];
+}
+
+export function createApp({ root, routes }: AppOptions): Framework7 {
+  app = new Framework7({
+    el: root as unknown as string,
+    name: "Orvanto",
+    theme: "auto",
+    routes,
+    view: { animate: false, browserHistory: false, iosSwipeBack: false, mdSwipeBack: false },
+    touch: { tapHold: false },
+  });
+  return app;
+}
+
+/** Creates the main view, which opens its first route at once. */
+export function createMainView(initialUrl: string): View.View {
+  const viewEl = f7().el.querySelector<HTMLElement>(".view-main");
+  if (!viewEl) throw new Error("the app root has no main view");
+  mainView = f7().views.create(viewEl, { url: initialUrl, main: true });
+  return mainView;
+}
+
+export function f7(): Framework7 {
+  if (!app) throw new Error("the app is not created yet");
+  return app;
+}
+
+export function view(): View.View {
+  if (!mainView) throw new Error("the app is not created yet");
+  return mainView;
+}

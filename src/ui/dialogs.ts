@@ -1,0 +1,109 @@
+import type { Dialog } from "framework7/types";
+import { f7 } from "./app";
+import { escapeHtml } from "./html";
+
+/**
+ * Dialog primitives. Framework7 inserts dialog texts as markup, so every title and text is
+ * escaped here and callers always pass plain text.
+ */
+export interface DialogButton {
+  text: string;
+  onClick?: () => void;
+  bold?: boolean;
+}
+
+export function openDialog(title: string, text: string, buttons: DialogButton[]): Dialog.Dialog {
+  const dialog = f7().dialog.create({
+    title: escapeHtml(title),
+    text: escapeHtml(text),
+    buttons: buttons.map((b) => ({
+      text: escapeHtml(b.text),
+      bold: b.bold,
+      onClick: () => b.onClick?.(),
+    })),
+    destroyOnClose: true,
+  });
+  dialog.open();
+  return dialog;
+}
+
+export function alertDialog(title: string, text: string, onOk?: () => void): void {
+  openDialog(title, text, [{ text: "OK", bold: true, onClick: onOk }]);
+}
+
+export function confirmDialog(
+  title: string,
+  text: string,
+  onOk?: () => void,
+  onCancel?: () => void,
+): void {
+  openDialog(title, text, [
+    { text: "Cancel", onClick: onCancel },
+    { text: "OK", bold: true, onClick: onOk },
+  ]);
+}
+
+// The loading indicator is shared by overlapping requests: it opens with the first and closes
+// with the last, and closing it never touches another dialog.
+let indicator: Dialog.Dialog | undefined;
+let pending = 0;
+
+export function openIndicator(): void {
+  pending += 1;
+  if (!indicator) {
+    indicator = f7().dialog.preloader("Loading...");
+    indicator.$el?.addClass("loading-indicator");
+    indicator.once("closed", () => {
+      indicator = undefined;
+      pending = 0;
+    });
+  }
+}
+
+export function closeIndicator(): void {
+  pending = Math.max(0, pending - 1);
+  if (pending === 0 && indicator) {
+    const closing = indicator;
+    indicator = undefined;
+    closing.close(false);
+  }
+}
+
+export function isIndicatorOpen(): boolean {
+  return indicator !== undefined;
+}
+
+function openModal(selector: string): HTMLElement | null {
+  return f7().el.ownerDocument.querySelector<HTMLElement>(selector);
+}
+
+export const isPanelOpen = (): boolean => openModal(".panel.panel-in") !== null;
+export const isDialogOpen = (): boolean =>
+  openModal(".dialog.modal-in, .actions-modal.modal-in") !== null;
+export const isPopupOpen = (): boolean => openModal(".popup.modal-in") !== null;
+export const isSheetOpen = (): boolean => openModal(".sheet-modal.modal-in") !== null;
+
+/** Closes the open side panel, dialog or popup (what the back button closes first). */
+export function closeOpenModal(): boolean {
+  const app = f7();
+  if (isPanelOpen()) {
+    app.panel?.close?.();
+    return true;
+  }
+  if (isDialogOpen()) {
+    const el = openModal(".dialog.modal-in, .actions-modal.modal-in");
+    if (el?.classList.contains("loading-indicator")) {
+      indicator?.close(false);
+    } else if (el?.classList.contains("actions-modal")) {
+      app.actions?.close?.(el, false);
+    } else {
+      app.dialog.close(el ?? undefined, false);
+    }
+    return true;
+  }
+  if (isPopupOpen()) {
+    app.popup?.close?.(openModal(".popup.modal-in") ?? undefined, false);
+    return true;
+  }
+  return false;
+}

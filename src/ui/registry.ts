@@ -1,0 +1,98 @@
+import type Framework7 from "framework7/lite";
+import type { Router } from "framework7/types";
+import { consoleProvider } from "../providers/console";
+import { html } from "./html";
+import type { Action, PageContext, Screen, ScreenRoute } from "./screen";
+
+/** Every screen route of the app: each subsystem lists its own in `<subsystem>/routes.ts`. */
+export function collectRoutes(): ScreenRoute[] {
+  const modules = import.meta.glob<{ routes: ScreenRoute[] }>("../*/routes.ts", { eager: true });
+  return Object.values(modules).flatMap((m) => m.routes);
+}
+
+const loaded = new Map<string, Screen>();
+
+export const NOT_AVAILABLE_PAGE = html`<div class="page" data-name="not-available">
+  <div class="page-content"><div class="block block-strong inset not-available">
+    <p>This screen is not available yet.</p>
+  </div></div>
+</div>`.value;
+
+/** The Framework7 route table built from the registry; a catch-all page comes last. */
+export function buildRouteTable(routes: ScreenRoute[]): Router.RouteParameters[] {
+  const table: Router.RouteParameters[] = routes.map((route) => ({
+    path: route.path,
+    async: ({ resolve, reject }) => {
+      route.load().then(
+        (screen) => {
+          loaded.set(route.path, screen);
+          resolve({ content: screen.layout });
+        },
+        (error) => {
+          consoleProvider.log("screen failed to load", String(error));
+          reject();
+        },
+      );
+    },
+  }));
+  table.push({ path: "(.*)", content: NOT_AVAILABLE_PAGE });
+  return table;
+}
+
+interface F7Page {
+  el: HTMLElement;
+  route: { params?: Record<string, string | undefined>; path?: string; route?: { path?: string } };
+}
+
+function pageContext(page: F7Page): PageContext {
+  return {
+    page: page.el,
+    params: Object.fromEntries(
+      Object.entries(page.route.params ?? {}).map(([k, v]) => [k, v ?? ""]),
+    ),
+    pattern: page.route.route?.path ?? "",
+    path: page.route.path ?? "",
+  };
+}
+
+function runSafely(what: string, work: () => unknown): void {
+  try {
+    const result = work();
+    if (result instanceof Promise)
+      result.catch((e: unknown) => consoleProvider.log(`${what} failed`, String(e)));
+  } catch (e) {
+    consoleProvider.log(`${what} failed`, String(e));
+  }
+}
+
+const DELEGATED: Array<[event: string, attribute: string]> = [
+  ["click", "action"],
+  ["input", "input"],
+  ["change", "change"],
+];
+
+function bindActions(page: F7Page, screen: Screen): void {
+  for (const [event, attribute] of DELEGATED) {
+    page.el.addEventListener(event, (e) => {
+      const target = (e.target as Element | null)?.closest<HTMLElement>(`[data-${attribute}]`);
+      if (!target || !page.el.contains(target)) return;
+      const name = target.dataset[attribute] ?? "";
+      const action: Action | undefined = screen.actions?.[name];
+      if (!action) return;
+      if (event === "click") e.preventDefault();
+      runSafely(`action ${name}`, () => action({ ...pageContext(page), target, event: e }));
+    });
+  }
+}
+
+/** Binds each screen's actions once per page and its show handler before each showing. */
+export function bindPageEvents(app: Framework7): void {
+  app.on("pageInit", (page: F7Page) => {
+    const screen = loaded.get(page.route.route?.path ?? "");
+    if (screen) bindActions(page, screen);
+  });
+  app.on("pageBeforeIn", (page: F7Page) => {
+    const screen = loaded.get(page.route.route?.path ?? "");
+    if (screen?.show) runSafely(`show ${screen.name}`, () => screen.show?.(pageContext(page)));
+  });
+}

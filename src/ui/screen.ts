@@ -1,0 +1,33 @@
+/** What a screen's show handler and actions are given. */
+export interface PageContext {
+  page: HTMLElement;
+  /** Route parameters, as texts. */
+  params: Record<string, string>;
+  /** The route pattern, e.g. `/item_detail/:postId`. */
+  pattern: string;
+  /** The actual path, e.g. `/item_detail/12`. */
+  path: string;
+}
+
+export interface ActionContext extends PageContext {
+  /** The element that names the action. */
+  target: HTMLElement;
+  event: Event;
+}
+
+export type Action = (ctx: ActionContext) => void | Promise<void>;
+
+/** One screen of the app: its page, the handler run before it is shown, its named actions. */
+export interface Screen {
+  /** The page name (`data-name` of the layout's page). */
+  name: string;
+  layout: string;
+  show?(ctx: PageContext): void | Promise<void>;
+  actions?: Record<string, Action>;
+}
+
+/** A route of the registry; the screen module itself loads when the route is first opened. */
+export interface ScreenRoute {
+  path: string;
+  load(): Promise<Screen>;
+}

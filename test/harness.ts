@@ -1,0 +1,81 @@
+import Framework7 from "framework7/lite";
+import { boot } from "../src/boot";
+import { view } from "../src/ui/app";
+import { currentRoutePattern } from "../src/ui/navigation";
+import { type FakePlatform, type FakePlatformOptions, fakePlatform } from "./fakes/platform";
+
+/** Lets pending promises, timers of 0 ms and router work run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));
+}
+
+export interface TestApp {
+  platform: FakePlatform;
+  /** The path of the page on show, e.g. `/home/`. */
+  path(): string;
+  pattern(): string;
+  page(): HTMLElement;
+  /** Texts of the open dialogs, title and text, oldest first. */
+  dialogs(): Array<{ title: string; text: string; buttons: string[] }>;
+  /** Taps a button of the newest open dialog by its label. */
+  tapDialogButton(label: string): Promise<void>;
+  /** Taps the element of the current page that matches the selector. */
+  tap(selector: string): Promise<void>;
+  indicatorOpen(): boolean;
+}
+
+export interface StartOptions extends FakePlatformOptions {
+  /** Run the device-ready work (default true). */
+  ready?: boolean;
+}
+
+export async function startApp(options: StartOptions = {}): Promise<TestApp> {
+  // Each test boots a fresh app in the same document, as a reload would.
+  (Framework7 as unknown as { instance: unknown }).instance = null;
+  document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
+  const platform = fakePlatform(options);
+  const root = document.getElementById("app") as HTMLElement;
+  boot(platform, root);
+  await settle();
+  if (options.ready !== false) {
+    platform.device.fire("ready");
+    await settle();
+  }
+  const modals = () => [...document.querySelectorAll<HTMLElement>(".dialog.modal-in")];
+  return {
+    platform,
+    path: () => view().router.currentRoute?.path ?? "",
+    pattern: currentRoutePattern,
+    page: () => {
+      const pages = document.querySelectorAll<HTMLElement>(".view-main > .page");
+      return pages[pages.length - 1] as HTMLElement;
+    },
+    dialogs: () =>
+      modals()
+        .filter((d) => !d.classList.contains("loading-indicator"))
+        .map((d) => ({
+          title: d.querySelector(".dialog-title")?.textContent ?? "",
+          text: d.querySelector(".dialog-text")?.textContent ?? "",
+          buttons: [...d.querySelectorAll(".dialog-button")].map((b) => b.textContent ?? ""),
+        })),
+    async tapDialogButton(label) {
+      const dialog = modals()
+        .filter((d) => !d.classList.contains("loading-indicator"))
+        .pop();
+      const button = [...(dialog?.querySelectorAll<HTMLElement>(".dialog-button") ?? [])].find(
+        (b) => b.textContent === label,
+      );
+      if (!button) throw new Error(`no dialog button "${label}"`);
+      button.click();
+      await settle();
+    },
+    async tap(selector) {
+      const pages = document.querySelectorAll<HTMLElement>(".view-main > .page");
+      const el = pages[pages.length - 1]?.querySelector<HTMLElement>(selector);
+      if (!el) throw new Error(`nothing matches ${selector}`);
+      el.click();
+      await settle();
+    },
+    indicatorOpen: () => document.querySelector(".dialog.loading-indicator.modal-in") !== null,
+  };
+}
