@@ -12,6 +12,12 @@ export const globals = {
   /** The device's OS version text. */
   deviceVersion: "",
   player_id: NO_PLAYER_ID as string | number,
+  /** The screen that opened the product detail. */
+  global_prev_page: "",
+  /** The sell form's picture state; empty lists mean a fresh form. */
+  upload_id_obj: [] as unknown[],
+  global_image_arr: [] as unknown[],
+  global_sell_image_arr: [] as unknown[],
 };
 
 /** Device globals as the store holds them when the app loads, before the device is ready. */

@@ -1,0 +1,147 @@
+import { platform } from "../platform";
+import { msgProvider } from "../providers/api";
+import { msgConfirmText, msgConfirmTitle, t } from "../providers/language";
+import { isRecord } from "../providers/reply";
+import { userProvider } from "../providers/user";
+import { currentRouteParams, navigate } from "../ui/navigation";
+import { globals } from "./globals";
+import { isIdentifier, sameId } from "./ids";
+
+// The shared navigation operations. Each replaces the current page; an id that is not an
+// identifier never reaches a route: the role's home opens instead.
+
+const store = () => platform().store;
+const isProvider = () => userProvider.getMe()?.user_type === "provider";
+const isGuest = () => userProvider.getMe() === null;
+
+function navigateToRecord(prefix: string, id: unknown): void {
+  if (isIdentifier(id)) navigate(`${prefix}${id}`);
+  else btnBackToHomePage();
+}
+
+export function btnBackToHomePage(_unused?: unknown): void {
+  navigate(isProvider() ? "/today_appointments/" : "/home/");
+}
+
+/** Ends a booking in progress and opens the customer home for every role. */
+export function btnBackToHome(): void {
+  for (const key of [
+    "appointment_arr",
+    "json_service_providers",
+    "today_appointment_arr",
+    "chosen_provider_id",
+    "chosen_address_id",
+    "chosen_appontment_time",
+    "chosen_sub_services",
+  ])
+    store().remove(key);
+  navigate("/home/");
+}
+
+export function redirectToLogin(): void {
+  msgProvider.confirm(
+    t(msgConfirmTitle, "msgConfirmTitleDefualt"),
+    t(msgConfirmText, "msgConfirmTextLoginMsg"),
+    () => navigate("/login/"),
+  );
+}
+
+export function btnBackToMyProfilePage(): void {
+  if (isGuest()) redirectToLogin();
+  else navigate("/my_profile/");
+}
+
+export function btnGoToInboxPage(): void {
+  if (isGuest()) redirectToLogin();
+  else navigate("/inbox/");
+}
+
+export const btnBackToSettingPage = (): void => navigate("/setting/");
+export const btnBackPersonalInfoPage = (): void => navigate("/profilepersonal-info/");
+export const btnBackToTodayAppointmentPage = (): void => navigate("/today_appointments/");
+export const btnBackToNotificationPage = (): void => navigate("/notifications/");
+export const btnBackToReviewPage = (): void => navigate("/my_review/");
+export const btnBackToMyLikePage = (): void => navigate("/my_likes/");
+export const btnBackToCartPage = (): void => navigate("/cart/");
+export const btnBackToCheckOutPage = (): void => navigate("/checkout/");
+export const btnBackToSellProductPage = (): void => navigate("/sell_product/");
+
+const LIST_TYPE = /^[a-z]+$/;
+
+export function btnBackToBookingPage(listType: unknown = "all"): void {
+  navigate(
+    `/booking_list/${typeof listType === "string" && LIST_TYPE.test(listType) ? listType : "all"}`,
+  );
+  store().remove("action_tab");
+}
+
+export function btnBackToAcceptRejectPage(appointmentId: unknown): void {
+  navigateToRecord("/provider_accept_reject/", appointmentId);
+}
+
+export function btnBackToItemDetailPage(postId: unknown): void {
+  navigateToRecord("/item_detail/", postId);
+}
+
+export function btnBackToServicePage(providerId: unknown): void {
+  navigateToRecord("/services/", providerId);
+}
+
+export function btnBackToHomeDetailsProfilePage(providerId: unknown): void {
+  navigateToRecord("/home_detailProfile/", providerId);
+}
+
+export function btnBackToVokraDealPage(): void {
+  globals.upload_id_obj = [];
+  globals.global_image_arr = [];
+  globals.global_sell_image_arr = [];
+  navigate("/vokra_deal/");
+}
+
+/** The category in which a provider was listed, from the cached provider list. */
+export function cachedServiceIdOf(providerId: unknown): string | number | null {
+  let cached: unknown;
+  try {
+    cached = JSON.parse(store().get("json_service_providers") ?? "null");
+  } catch {
+    return null;
+  }
+  const providers = isRecord(cached) ? cached.provider_arr : undefined;
+  if (!Array.isArray(providers)) return null;
+  const provider: unknown = providers.find((p) => isRecord(p) && sameId(p.user_id, providerId));
+  const service = isRecord(provider) ? provider.pro_service_arr : undefined;
+  const serviceId = isRecord(service) ? service.service_id : undefined;
+  return isIdentifier(serviceId) ? serviceId : null;
+}
+
+/** Back to the provider list of the category; the role's home when the list is not cached. */
+export function btnBackToHomeDetailsPage(): void {
+  navigateToRecord("/home_detail/", cachedServiceIdOf(currentRouteParams().providerId));
+}
+
+export function btnBackToChooseDateTimePage(): void {
+  navigateToRecord("/service_step2/", store().get("chosen_provider_id"));
+}
+
+const BANK_ACTION = /^(-?\d+|all)$/;
+
+export function redirectToBankDetails(action: unknown, appointmentId: unknown = ""): void {
+  msgProvider.confirm(
+    t(msgConfirmTitle, "msgConfirmTitleDefualt"),
+    t(msgConfirmText, "msgConfirmBankDetailsMsg"),
+    () => {
+      if (isIdentifier(appointmentId) && Number(appointmentId) > 0)
+        navigate(`/bank_detail/${appointmentId}`);
+      else if (BANK_ACTION.test(String(action))) navigate(`/bank_detail/${action}`);
+      else navigate("/bank_detail/all");
+    },
+  );
+}
+
+export function signUpbackHandle(): void {
+  msgProvider.confirm(
+    t(msgConfirmTitle, "msgConfirmTitleDefualt"),
+    t(msgConfirmText, "msgConfirmBackExitMsg"),
+    () => navigate("/login/"),
+  );
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from "fastify";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import { buildServer } from "../../server/app";
+import { launchChromium } from "./chromium";
+
+export interface Journey {
+  /** The address of the app on the local web service. */
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  server: FastifyInstance;
+}
+
+/**
+ * One local web service (fresh seeded state) and one browser for a journey file; each test may
+ * open its own context through `freshPage`.
+ */
+export function useJourney(): Journey {
+  const journey = {} as Journey;
+  beforeAll(async () => {
+    journey.server = await buildServer({ distDir: "dist" });
+    await journey.server.listen({ port: 0, host: "127.0.0.1" });
+    const address = journey.server.server.address();
+    const port = typeof address === "object" && address ? address.port : 0;
+    journey.url = `http://localhost:${port}/`;
+    journey.browser = await launchChromium();
+    journey.context = await journey.browser.newContext({ viewport: { width: 390, height: 800 } });
+    journey.page = await journey.context.newPage();
+  });
+  afterAll(async () => {
+    await journey.browser?.close();
+    await journey.server?.close();
+  });
+  return journey;
+}
+
+/** A page in a new browser context: an empty store, as on a fresh device. */
+export async function freshPage(journey: Journey): Promise<Page> {
+  const context = await journey.browser.newContext({ viewport: { width: 390, height: 800 } });
+  return context.newPage();
+}
