@@ -30,7 +30,12 @@ export interface StartOptions extends FakePlatformOptions {
 }
 
 export async function startApp(options: StartOptions = {}): Promise<TestApp> {
-  // Each test boots a fresh app in the same document, as a reload would.
+  // Each test boots a fresh app in the same document, as a reload would. Framework7 keeps its
+  // open modals in a module-wide list, so the previous app's are closed first.
+  for (const el of document.querySelectorAll<
+    HTMLElement & { f7Modal?: { close(a: boolean): void } }
+  >(".modal-in"))
+    el.f7Modal?.close(false);
   (Framework7 as unknown as { instance: unknown }).instance = null;
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   const platform = fakePlatform(options);
