@@ -90,7 +90,7 @@ describe("web-service client", () => {
 });
 
 describe("reply rule", () => {
-  it.each([
+  it.each<[string, Record<string, unknown> & { msg?: string[] }, boolean]>([
     ["the text true", { success: "true" }, true],
     ["the text false", { success: "false", msg: ["No such user", ""] }, false],
     ["a boolean true", { success: true, msg: ["Nope", ""] }, false],
@@ -102,7 +102,7 @@ describe("reply rule", () => {
     expect(await ruleOutcome(webService.post(endpoint("x.php"), {}))).toBe(succeeds);
     if (!succeeds)
       expect(app.dialogs()).toEqual([
-        { title: "Information Message", text: (reply.msg as string[])[0], buttons: ["OK"] },
+        { title: "Information Message", text: reply.msg?.[0], buttons: ["OK"] },
       ]);
   });
 
