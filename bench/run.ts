@@ -1,0 +1,43 @@
+// npm run bench: builds the production bundle, serves it with the local web service and runs
+// every bench/*.bench.ts against it in headless Chromium.
+import { execSync } from "node:child_process";
+import { readdir } from "node:fs/promises";
+import { buildServer } from "../server/app";
+import { launchChromium } from "../test/e2e/chromium";
+import type { Bench } from "./context";
+
+execSync("npx vite build --logLevel warn", { stdio: "inherit" });
+const server = await buildServer({ distDir: "dist" });
+await server.listen({ port: 0, host: "127.0.0.1" });
+const address = server.server.address();
+const url = `http://localhost:${typeof address === "object" && address ? address.port : 0}/`;
+const browser = await launchChromium();
+let over = 0;
+
+const report = (name: string, value: number, unit: string, budget?: number) => {
+  const shown = `${value.toFixed(unit === "x" ? 2 : 1)} ${unit}`;
+  if (budget === undefined) {
+    console.log(`${name.padEnd(44)} ${shown}`);
+    return;
+  }
+  const ok = value <= budget;
+  if (!ok) over += 1;
+  console.log(
+    `${name.padEnd(44)} ${shown.padEnd(12)} budget ${budget} ${unit}  ${ok ? "ok" : "OVER"}`,
+  );
+};
+
+try {
+  const files = (await readdir(new URL(".", import.meta.url)))
+    .filter((f) => f.endsWith(".bench.ts"))
+    .sort();
+  for (const file of files) {
+    console.log(`\n# ${file.replace(".bench.ts", "")}`);
+    const bench = (await import(`./${file}`)) as { default: Bench };
+    await bench.default({ url, browser, report });
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exit(over > 0 ? 1 : 0);
