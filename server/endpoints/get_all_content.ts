@@ -1,0 +1,13 @@
+import type { Api } from "../api";
+import { contentHandler } from "../content";
+import { fail } from "../envelope";
+import { text } from "../fields";
+
+// One endpoint serves every kind of content; the endpoint files declare their kinds with
+// `contentKind` (server/content.ts).
+export default function register(api: Api): void {
+  api.endpoint("get_all_content.php", (request) => {
+    const handler = contentHandler(api, text(request.fields, "content"));
+    return handler ? handler(request) : fail("Unknown content");
+  });
+}

@@ -1,0 +1,311 @@
+import type { Api, EndpointRequest } from "../api";
+import { contentKind } from "../content";
+import { fail, NA, ok, orNA, type Reply } from "../envelope";
+import { list, text } from "../fields";
+import {
+  type Account,
+  accountOf,
+  advanceOnboarding,
+  completeOnboarding,
+  contentField,
+  findAccount,
+  homePageOf,
+  isReply,
+  userDetails,
+} from "../onboarding";
+
+// Account type, a provider's services, description, identity, service area and bank details,
+// with the development helper that approves a provider.
+
+interface CatalogueService {
+  service_id: string;
+  service_name?: string;
+  sub_service_data?: unknown;
+}
+
+interface ProviderChoice {
+  user_id: string;
+  sub_service_ids: string[];
+}
+
+interface ProviderProfile {
+  user_id: string;
+  description: string;
+  your_experience: string;
+  id_number: string;
+  id_image: string;
+  service_area: string;
+}
+
+interface BankRecord {
+  user_id: string;
+  firstname: string;
+  lastname: string;
+  dob_year: string;
+  dob_month: string;
+  dob_day: string;
+  bank_name: string;
+  user_account: string;
+  user_routing: string;
+  ssn_number: string;
+  ip_address: string;
+}
+
+const MAX_TEXT = 250;
+const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+const NAME = /^[A-Za-z\- ]+$/;
+const ACCOUNT_NUMBER = /^[A-Za-z0-9-]{1,16}$/;
+const SSN = /^\d{1,4}$/;
+
+const record = (value: unknown): Record<string, unknown> | undefined =>
+  typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+/** The catalogue as providers choose from it: services with their sub-services' ids and names. */
+function catalogue(api: Api) {
+  return api.state.table<CatalogueService>("services").map((service) => {
+    const subs = Array.isArray(service.sub_service_data) ? service.sub_service_data : [];
+    return {
+      service_id: service.service_id,
+      service_name: service.service_name ?? "",
+      sub_service_data: orNA(
+        subs.flatMap((sub) => {
+          const r = record(sub);
+          return r
+            ? [{ sub_service_id: r.sub_service_id, sub_service_name: r.sub_service_name }]
+            : [];
+        }),
+      ),
+    };
+  });
+}
+
+const subServiceIds = (api: Api): Set<string> =>
+  new Set(
+    catalogue(api).flatMap((s) =>
+      s.sub_service_data === NA ? [] : s.sub_service_data.map((sub) => String(sub.sub_service_id)),
+    ),
+  );
+
+function choiceOf(api: Api, userId: string): ProviderChoice | undefined {
+  return api.state.table<ProviderChoice>("provider_services").find((c) => c.user_id === userId);
+}
+
+function profileOf(api: Api, userId: string): ProviderProfile {
+  const profiles = api.state.table<ProviderProfile>("provider_profile_info");
+  let profile = profiles.find((p) => p.user_id === userId);
+  if (!profile) {
+    profile = {
+      user_id: userId,
+      description: "",
+      your_experience: "",
+      id_number: "",
+      id_image: "",
+      service_area: "",
+    };
+    profiles.push(profile);
+  }
+  return profile;
+}
+
+function profileInfo(api: Api, userId: string): Record<string, string> | typeof NA {
+  const profile = api.state
+    .table<ProviderProfile>("provider_profile_info")
+    .find((p) => p.user_id === userId);
+  if (!profile) return NA;
+  const { user_id: _id, ...info } = profile;
+  return Object.fromEntries(Object.entries(info).map(([k, v]) => [k, v === "" ? NA : v]));
+}
+
+const bankRecords = (api: Api) => api.state.table<BankRecord>("bank_details");
+
+function bankDetailsOf(api: Api, userId: string) {
+  const found = bankRecords(api).find((b) => b.user_id === userId);
+  if (!found) return NA;
+  const { ip_address: _ip, ...shown } = found;
+  return [shown];
+}
+
+/** The account that must be a provider's for a provider step. */
+function providerOf(api: Api, request: EndpointRequest): Account | Reply {
+  const account = accountOf(api, request);
+  if (isReply(account)) return account;
+  return account.user_type === "provider" ? account : fail("Only service providers can do this");
+}
+
+function welcomePush(account: Account) {
+  if (!account.player_id) return NA;
+  return [
+    {
+      player_id: account.player_id,
+      title: "Welcome to Orvanto",
+      message: "Your registration was successful",
+      action_json: {
+        user_id: account.user_id,
+        other_user_id: account.user_id,
+        action_id: account.user_id,
+        action: "registration_successfully",
+      },
+    },
+  ];
+}
+
+function readBankForm(fields: EndpointRequest["fields"], previous: BankRecord | undefined) {
+  const form = {
+    firstname: text(fields, "firstname"),
+    lastname: text(fields, "lastname"),
+    bank_name: text(fields, "bank_name"),
+    user_account: text(fields, "user_account"),
+    user_routing: text(fields, "user_routing"),
+    ssn_number: text(fields, "ssn_number") || previous?.ssn_number || "",
+    ip_address: text(fields, "global_ip_address"),
+  };
+  const date = DATE.exec(text(fields, "dateofbirth"));
+  if (!NAME.test(form.firstname) || form.firstname.length > 50)
+    return "Please enter valid first name";
+  if (!NAME.test(form.lastname) || form.lastname.length > 50) return "Please enter valid last name";
+  if (!date) return "Please select DOB";
+  if (!NAME.test(form.bank_name) || form.bank_name.length > 50)
+    return "Please enter valid bank name";
+  if (!ACCOUNT_NUMBER.test(form.user_account)) return "Please enter valid account number";
+  if (!ACCOUNT_NUMBER.test(form.user_routing)) return "Please enter valid rounting number";
+  if (form.ssn_number !== "" && !SSN.test(form.ssn_number)) return "Please enter valid ssn number";
+  return { ...form, dob_year: date[1] ?? "", dob_month: date[2] ?? "", dob_day: date[3] ?? "" };
+}
+
+export default function register(api: Api): void {
+  contentKind(api, "service_arr", ({ fields }) => {
+    const services = orNA(catalogue(api));
+    const providerId = text(fields, "provider_id");
+    if (!providerId) return ok({ service_arr: services });
+    return ok({
+      service_arr: services,
+      pro_sub_service_arr: orNA(choiceOf(api, providerId)?.sub_service_ids),
+    });
+  });
+
+  contentKind(api, "provider_profile_info", (request) => {
+    const account = accountOf(api, request, "provider_id");
+    if (isReply(account)) return account;
+    return ok({ provider_profile_info: profileInfo(api, account.user_id) });
+  });
+
+  contentKind(api, "user_bank_details", (request) => {
+    const account = accountOf(api, request);
+    if (isReply(account)) return account;
+    return ok({ user_bank_details: bankDetailsOf(api, account.user_id) });
+  });
+
+  api.endpoint("user_type.php", async (request) => {
+    const account = accountOf(api, request);
+    if (isReply(account)) return account;
+    const type = text(request.fields, "user_type");
+    if (type !== "user" && type !== "provider") return fail("Please choose an account type");
+    if (account.otp_verify === "no") return fail("Please verify your phone number first");
+    if (account.user_type && account.user_type !== "NA" && account.user_type !== type)
+      return fail("The account type is already chosen");
+    account.user_type = type;
+    if (type === "provider") {
+      account.approved_unapproved = "unapproved";
+      account.profile_complete = "no";
+      account.page_name = "pro_services";
+      return ok({
+        user_details: userDetails(account),
+        service_arr: orNA(catalogue(api)),
+        default_availability_arr: await contentField(api, request, "default_availability_arr"),
+      });
+    }
+    completeOnboarding(account);
+    return ok({ user_details: userDetails(account), notification_arr: welcomePush(account) });
+  });
+
+  api.endpoint("provider_service.php", (request) => {
+    const account = providerOf(api, request);
+    if (isReply(account)) return account;
+    const known = subServiceIds(api);
+    const chosen = [...new Set(list(request.fields, "pro_sub_services"))].filter((id) =>
+      known.has(id),
+    );
+    const choices = api.state.table<ProviderChoice>("provider_services");
+    const existing = choiceOf(api, account.user_id);
+    if (existing) existing.sub_service_ids = chosen;
+    else choices.push({ user_id: account.user_id, sub_service_ids: chosen });
+    advanceOnboarding(account, "pro_services");
+    return ok({ pro_sub_service_arr: orNA(chosen) }, "Services saved");
+  });
+
+  api.endpoint("describe.php", async (request) => {
+    const account = providerOf(api, request);
+    if (isReply(account)) return account;
+    const description = text(request.fields, "description");
+    const experience = text(request.fields, "experience");
+    if (!description) return fail("Please enter description");
+    if (!experience) return fail("Please enter your experience");
+    if (description.length > MAX_TEXT || experience.length > MAX_TEXT)
+      return fail("Description and experience cannot be more than 250 characters");
+    const profile = profileOf(api, account.user_id);
+    profile.description = description;
+    profile.your_experience = experience;
+    advanceOnboarding(account, "registerDescirbe");
+    return ok({
+      default_availability_arr: await contentField(api, request, "default_availability_arr"),
+      provider_profile_info: profileInfo(api, account.user_id),
+    });
+  });
+
+  api.endpoint("more_info.php", (request) => {
+    const account = providerOf(api, request);
+    if (isReply(account)) return account;
+    const idNumber = text(request.fields, "id_number");
+    const image = text(request.files, "image");
+    if (!idNumber || idNumber.length > 50) return fail("Please enter id number");
+    const update = text(request.fields, "action") === "update";
+    if (!update && !image) return fail("Please select image");
+    const profile = profileOf(api, account.user_id);
+    profile.id_number = idNumber;
+    if (image) profile.id_image = image;
+    if (update) return ok({ provider_profile_info: profileInfo(api, account.user_id) });
+    // The bank details may follow later: the identity completes a provider's sign-up.
+    if (account.profile_complete === "no") completeOnboarding(account);
+    return ok({ user_details: userDetails(account) });
+  });
+
+  api.endpoint("update_service_area.php", (request) => {
+    const account = providerOf(api, request);
+    if (isReply(account)) return account;
+    const area = text(request.fields, "service_area");
+    if (!area || area.length > 50) return fail("Please enter service miles");
+    profileOf(api, account.user_id).service_area = area;
+    return ok({ provider_profile_info: profileInfo(api, account.user_id) }, "Service area saved");
+  });
+
+  api.endpoint("pro_bank_details.php", (request) => {
+    const account = accountOf(api, request);
+    if (isReply(account)) return account;
+    const records = bankRecords(api);
+    const previous = records.find((b) => b.user_id === account.user_id);
+    const form = readBankForm(request.fields, previous);
+    if (typeof form === "string") return fail(form);
+    if (previous) Object.assign(previous, form);
+    else records.push({ user_id: account.user_id, ...form });
+    if (account.profile_complete === "no") completeOnboarding(account);
+    return ok(
+      { bank_details_arr: bankDetailsOf(api, account.user_id), appointment_arr: NA },
+      "Bank details saved",
+    );
+  });
+
+  // Development only: what the operator's administrators do when they approve a provider.
+  api.endpoint(
+    "dev-approve",
+    ({ fields }) => {
+      const account = findAccount(api, text(fields, "user_id"));
+      if (!account) return fail("User not found");
+      account.approved_unapproved = "approved";
+      if (account.profile_complete !== "no") account.page_name = homePageOf(account);
+      return ok({ user_details: userDetails(account) }, "Approved");
+    },
+    { open: true },
+  );
+}

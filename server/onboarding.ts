@@ -1,0 +1,98 @@
+import type { Api, EndpointRequest } from "./api";
+import { contentHandler } from "./content";
+import { deactivated, fail, NA, type Reply } from "./envelope";
+import { text } from "./fields";
+
+/** An account of the users table, as far as onboarding and social sign-in read and write it. */
+export interface Account {
+  user_id: string;
+  user_type?: string | null;
+  login_type?: string;
+  facebook_id?: string;
+  google_id?: string;
+  name?: string;
+  email?: string;
+  password?: string;
+  image?: string;
+  phone_number?: string;
+  player_id?: string;
+  device_type?: string;
+  otp_verify?: string;
+  profile_complete?: string;
+  page_name?: string;
+  approved_unapproved?: string;
+  account_active_status?: string;
+  [field: string]: unknown;
+}
+
+export const accounts = (api: Api): Account[] => api.state.table<Account>("users");
+
+export function findAccount(api: Api, userId: string): Account | undefined {
+  return userId ? accounts(api).find((a) => String(a.user_id) === userId) : undefined;
+}
+
+/** The account as replies carry it (`user_details`): never with its password. */
+export function userDetails(account: Account): Record<string, unknown> {
+  const { password: _password, ...details } = account;
+  return details;
+}
+
+/**
+ * The signed-in account named by `field` of the request, or the refusal to send: unknown
+ * accounts and deactivated ones are not served.
+ */
+export function accountOf(api: Api, request: EndpointRequest, field = "user_id"): Account | Reply {
+  const account = findAccount(api, text(request.fields, field));
+  if (!account) return fail("User not found");
+  if (account.account_active_status === "deactivate") return deactivated();
+  return account;
+}
+
+export const isReply = (value: Account | Reply): value is Reply => "success" in value;
+
+/** The sign-up steps of a provider, in order, by the route word that resumes each. */
+export const PROVIDER_STEPS = [
+  "pro_services",
+  "registerDescirbe",
+  "RegisterChoose_date&time",
+  "registerMore_aboutu",
+  "register_BankDetail",
+] as const;
+
+export type ProviderStep = (typeof PROVIDER_STEPS)[number];
+
+/**
+ * Moves an unfinished provider on to the step after `done`, never back: a step saved again
+ * from a later point of the wizard leaves the resume point where it is.
+ */
+export function advanceOnboarding(account: Account, done: ProviderStep): void {
+  if (account.profile_complete !== "no") return;
+  const at = PROVIDER_STEPS.indexOf(account.page_name as ProviderStep);
+  const next = PROVIDER_STEPS.indexOf(done) + 1;
+  if (at > next || next >= PROVIDER_STEPS.length) return;
+  account.page_name = PROVIDER_STEPS[next];
+}
+
+/** Where a complete account lands after signing in. */
+export function homePageOf(account: Account): string {
+  if (account.user_type !== "provider") return "home";
+  return account.approved_unapproved === "approved" ? "today_appointments" : "login";
+}
+
+/** Ends sign-up: the account signs in to its home from now on. */
+export function completeOnboarding(account: Account): void {
+  account.profile_complete = "yes";
+  account.page_name = homePageOf(account);
+}
+
+/** The answer of another content kind, for replies that carry it along ("NA" without one). */
+export async function contentField(
+  api: Api,
+  request: EndpointRequest,
+  kind: string,
+): Promise<unknown> {
+  const handler = contentHandler(api, kind);
+  if (!handler) return NA;
+  const reply = await handler({ ...request, fields: { ...request.fields, content: kind } });
+  return reply.success === "true" ? (reply[kind] ?? NA) : NA;
+}
