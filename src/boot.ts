@@ -1,6 +1,7 @@
 import Swiper from "framework7/components/swiper";
 import Framework7 from "framework7/lite";
 import { loadDeviceGlobals } from "./core/globals";
+import { watchKeyboard } from "./core/keyboard";
 import { appReady } from "./core/startup";
 import { installPlatform, type Platform } from "./platform";
 import { installPictureFallback } from "./providers/images";
@@ -14,6 +15,7 @@ export function boot(platformImpl: Platform, root: HTMLElement): void {
   installPlatform(platformImpl);
   loadDeviceGlobals(platformImpl.store);
   installPictureFallback(root.ownerDocument);
+  watchKeyboard(platformImpl.viewport, root.ownerDocument);
   bindPageEvents(createApp({ root, routes: buildRouteTable(collectRoutes()) }));
   createMainView("/index/");
   appReady.initialize();

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from "../platform/kv";
+import type { ContentList } from "./content";
 
 /** The value that stands for "no known push player id". */
 export const NO_PLAYER_ID = 123456;
@@ -18,6 +19,8 @@ export const globals = {
   upload_id_obj: [] as unknown[],
   global_image_arr: [] as unknown[],
   global_sell_image_arr: [] as unknown[],
+  /** The info-page content of this run: empty until the first answer, then its `content_arr`. */
+  global_json_content: "" as "" | ContentList,
 };
 
 /** Device globals as the store holds them when the app loads, before the device is ready. */

@@ -7,6 +7,8 @@ import { browserNetwork } from "./network";
 import { hostedPushService, localPushRecorder } from "./push";
 import { memoryRealtimeDatabase } from "./realtime-memory";
 import { indexedDbSecureStore } from "./secure-store";
+import { browserSystem } from "./system";
+import { browserViewport } from "./viewport";
 
 interface PluginWindow {
   plugins?: { OneSignal?: Parameters<typeof hostedPushService>[2] };
@@ -37,5 +39,7 @@ export function browserPlatform(settings: Settings): Platform {
     network: browserNetwork(),
     push,
     realtime: memoryRealtimeDatabase(),
+    system: browserSystem(),
+    viewport: browserViewport(),
   };
 }

@@ -5,6 +5,8 @@ import type { Network } from "./network";
 import type { PushService } from "./push";
 import type { RealtimeDatabase } from "./realtime";
 import type { SecureStore } from "./secure-store";
+import type { SystemPort } from "./system";
+import type { Viewport } from "./viewport";
 
 /** Every device feature and hosted service the app reaches, built once by the composition root. */
 export interface Platform {
@@ -15,6 +17,8 @@ export interface Platform {
   network: Network;
   push: PushService;
   realtime: RealtimeDatabase;
+  system: SystemPort;
+  viewport: Viewport;
 }
 
 let current: Platform | undefined;

@@ -5,6 +5,8 @@ import { memoryKeyValueStore } from "../../src/platform/kv";
 import type { OutgoingPush, PushService, PushStartOptions } from "../../src/platform/push";
 import { memoryRealtimeDatabase } from "../../src/platform/realtime-memory";
 import { memorySecureStore } from "../../src/platform/secure-store";
+import { type SystemPort, webAddress } from "../../src/platform/system";
+import type { Viewport } from "../../src/platform/viewport";
 
 export interface FakeDevice extends Device {
   name: string;
@@ -66,6 +68,46 @@ export function fakePush(id: string | null = "player-1"): FakePush {
   return push;
 }
 
+export interface FakeSystem extends SystemPort {
+  shared: Array<{ message: string; subject: string }>;
+  opened: string[];
+}
+
+/** Records what was shared and opened; refuses what the real port refuses. */
+export function fakeSystem(): FakeSystem {
+  const system: FakeSystem = {
+    shared: [],
+    opened: [],
+    async share(message, subject) {
+      system.shared.push({ message, subject });
+    },
+    openUrl(address) {
+      const url = webAddress(address);
+      if (url !== null) system.opened.push(url);
+      return url !== null;
+    },
+  };
+  return system;
+}
+
+export interface FakeViewport extends Viewport {
+  /** The window takes a new size, as when the keyboard opens or the device turns. */
+  resize(width: number, height: number): void;
+}
+
+export function fakeViewport(width = 390, height = 844): FakeViewport {
+  let current = { width, height };
+  const handlers: Array<() => void> = [];
+  return {
+    size: () => ({ ...current }),
+    onResize: (handler) => void handlers.push(handler),
+    resize(w, h) {
+      current = { width: w, height: h };
+      for (const handler of handlers) handler();
+    },
+  };
+}
+
 export interface FakePlatformOptions {
   store?: Record<string, string>;
   secure?: Record<string, string>;
@@ -83,6 +125,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     network,
     push: fakePush(),
     realtime: memoryRealtimeDatabase(),
+    system: fakeSystem(),
+    viewport: fakeViewport(),
   } satisfies Platform;
 }
 

@@ -1,0 +1,154 @@
+import { describe, expect, it } from "vitest";
+import { post, serviceWith } from "./account-screens";
+import { authorization, multipart, png } from "./harness";
+
+const account = {
+  user_id: "1",
+  user_type: "user",
+  name: "Ana",
+  email: "ana@orvanto.test",
+  password: "secret1",
+  phone_number: "5550100100",
+  image: "avatar-1.png",
+};
+const provider = { user_id: "2", user_type: "provider", name: "Bo", average_rating: "4.5" };
+const gone = { user_id: "5", name: "Gone", account_active_status: "deactivate" };
+const users = () => [{ ...account }, { ...provider }, { ...gone }];
+
+describe("edit_profile.php", () => {
+  it("changes name, phone and picture and answers the new record without its password", async () => {
+    const app = await serviceWith({ users: users() });
+    const form = new FormData();
+    form.append("name", "Ana Maria");
+    form.append("phone_number", "5550199199");
+    form.append("user_id", "1");
+    form.append("image", new Blob([png], { type: "image/png" }), "image.png");
+    const { payload, type } = await multipart(form);
+    const response = await app.inject({
+      method: "POST",
+      url: "/api/edit_profile.php",
+      headers: { authorization, "content-type": type },
+      payload,
+    });
+    const details = response.json().user_details;
+    expect(details).toMatchObject({
+      name: "Ana Maria",
+      phone_number: "5550199199",
+      email: "ana@orvanto.test",
+    });
+    expect(details.image).toMatch(/\.png$/);
+    expect(details).not.toHaveProperty("password");
+  });
+
+  it.each([
+    ["an empty name", { name: "" }],
+    ["a short phone", { phone_number: "555" }],
+    ["a phone with letters", { phone_number: "555010010x" }],
+  ])("refuses %s", async (_case, fields) => {
+    const app = await serviceWith({ users: users() });
+    const reply = await post(app, "edit_profile.php", {
+      name: "Ana",
+      phone_number: "5550100100",
+      user_id: "1",
+      ...fields,
+    });
+    expect(reply.success).toBe("false");
+  });
+});
+
+describe("update_user_password.php", () => {
+  const change = (fields: Record<string, string>) => ({
+    old_password: "secret1",
+    new_password: "better22",
+    confirm_password: "better22",
+    user_id: "1",
+    ...fields,
+  });
+
+  it("replaces the password when the old one is right", async () => {
+    const table = users();
+    const app = await serviceWith({ users: table });
+    expect(await post(app, "update_user_password.php", change({}))).toMatchObject({
+      success: "true",
+    });
+    // The same request again: the old password has changed.
+    expect(await post(app, "update_user_password.php", change({}))).toMatchObject({
+      success: "false",
+      msg: ["Old password is incorrect", ""],
+    });
+  });
+
+  it.each([
+    ["a wrong old password", { old_password: "nope123" }, "Old password is incorrect"],
+    [
+      "a short new one",
+      { new_password: "abc", confirm_password: "abc" },
+      "New password must be of 6 to 16 characters",
+    ],
+    ["a differing confirmation", { confirm_password: "better23" }, "Password does not match"],
+  ])("refuses %s", async (_case, fields, text) => {
+    const app = await serviceWith({ users: users() });
+    expect(await post(app, "update_user_password.php", change(fields))).toMatchObject({
+      success: "false",
+      msg: [text, ""],
+    });
+  });
+
+  it("resets a deactivated account", async () => {
+    const app = await serviceWith({ users: users() });
+    expect(await post(app, "update_user_password.php", change({ user_id: "5" }))).toMatchObject({
+      account_active_status: "deactivate",
+    });
+  });
+});
+
+describe("card details", () => {
+  const card = {
+    card_holder_name: "Ana Maria",
+    card_number: "4242424242424242",
+    security_code: "123",
+    expiry_date: "2999-12-31",
+    user_id: "1",
+  };
+  const read = (app: Parameters<typeof post>[0]) =>
+    post(app, "get_all_content.php", { content: "user_card_details", user_id: "1" });
+
+  it("keeps the card without its security code and with the number masked but its last four", async () => {
+    const app = await serviceWith({ users: users() });
+    expect((await read(app)).user_card_details).toBe("NA");
+    expect(await post(app, "user_card_details.php", card)).toMatchObject({ success: "true" });
+    await post(app, "user_card_details.php", { ...card, card_number: "5555555555554444" });
+    const reply = await read(app);
+    expect(reply.user_card_details).toEqual([
+      { card_holder_name: "Ana Maria", card_number: "************4444", expiry_date: "2999-12-31" },
+    ]);
+    expect(JSON.stringify(reply)).not.toContain("123");
+  });
+
+  it.each([
+    ["an expiry in the past", { expiry_date: "2001-01-31" }],
+    ["an expiry that is no date", { expiry_date: "12/30" }],
+    ["a number with letters", { card_number: "4242x" }],
+    ["a five-digit security code", { security_code: "12345" }],
+  ])("refuses %s", async (_case, fields) => {
+    const app = await serviceWith({ users: users() });
+    expect(await post(app, "user_card_details.php", { ...card, ...fields })).toMatchObject({
+      success: "false",
+    });
+    expect((await read(app)).user_card_details).toBe("NA");
+  });
+});
+
+describe("average rating", () => {
+  it.each([
+    ["a provider", "2", "4.5"],
+    ["an account without ratings", "1", "0"],
+  ])("of %s", async (_case, userId, rating) => {
+    const app = await serviceWith({ users: users() });
+    const reply = await post(app, "get_all_content.php", {
+      content: "user_average_rating",
+      user_id: userId,
+    });
+    expect(reply).toMatchObject({ success: "true", user_average_rating: rating });
+  });
+});

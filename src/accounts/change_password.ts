@@ -1,0 +1,57 @@
+import Input from "framework7/components/input";
+import "framework7/components/input/css";
+import "../styles/account.css";
+import { fieldValue, passChecks } from "../core/form";
+import { btnBackToSettingPage } from "../core/navigation";
+import layout from "../pages/change_password.html?raw";
+import { platform } from "../platform";
+import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
+import { msgTitle, t } from "../providers/language";
+import { replyMessage } from "../providers/reply";
+import { userProvider } from "../providers/user";
+import { settings } from "../settings";
+import { useComponents } from "../ui/components";
+import { navigate } from "../ui/navigation";
+import type { ActionContext, Screen } from "../ui/screen";
+
+/** Changes the password; the new one replaces the saved one so automatic login keeps working. */
+export function btnUpdatePassword({ page }: ActionContext): Promise<void> {
+  const old_password = fieldValue(page, "old_password");
+  const new_password = fieldValue(page, "new_password");
+  const confirm_password = fieldValue(page, "confirm_password");
+  if (
+    !passChecks([
+      [old_password === "", "emptyOldPassword"],
+      [old_password.length < 6, "OldPasswordMinLength"],
+      [old_password.length > 16, "OldPasswordMaxLength"],
+      [new_password === "", "emptyNewPassword"],
+      [new_password.length < 6, "NewPasswordMinLength"],
+      [new_password.length > 16, "NewPasswordMaxLength"],
+      [confirm_password === "", "emptyConfirmPassword"],
+      [confirm_password.length > 16, "ConfirmPWDMaxLength"],
+      [confirm_password !== new_password, "ConfirmPWDMatch"],
+    ])
+  )
+    return Promise.resolve();
+  const fields = {
+    old_password,
+    new_password,
+    confirm_password,
+    user_id: userProvider.getMe()?.user_id ?? "",
+  };
+  return handleReply(
+    webService.post(endpoint("update_user_password.php"), fields),
+    async (reply) => {
+      await platform().secure.set("password", new_password);
+      msgProvider.alert(t(msgTitle, "msgTitleDefualt"), replyMessage(reply, settings.language));
+      navigate("/setting/");
+    },
+  );
+}
+
+export const screen: Screen = {
+  name: "change_password",
+  layout,
+  show: () => useComponents(Input),
+  actions: { back: btnBackToSettingPage, btnUpdatePassword },
+};

@@ -1,0 +1,11 @@
+import type { ScreenRoute } from "../ui/screen";
+
+export const routes: ScreenRoute[] = [
+  { path: "/setting/", load: () => import("./setting").then((m) => m.screen) },
+  { path: "/change_password/", load: () => import("./change_password").then((m) => m.screen) },
+  {
+    path: "/Registeradd_card/",
+    load: () => import("./add_card").then((m) => m.registerAddCardScreen),
+  },
+  { path: "/add_card/", load: () => import("./add_card").then((m) => m.addCardScreen) },
+];

@@ -1,0 +1,67 @@
+import Input from "framework7/components/input";
+import "framework7/components/input/css";
+import "../styles/account.css";
+import layout from "../pages/contact_us.html?raw";
+import { platform } from "../platform";
+import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
+import { msgTitle, t } from "../providers/language";
+import { replyMessage } from "../providers/reply";
+import { userProvider } from "../providers/user";
+import { validateEmail } from "../providers/validation";
+import { settings } from "../settings";
+import { useComponents } from "../ui/components";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { fieldValue, passChecks, setFieldValue } from "./form";
+import { btnBackToAcceptRejectPage, btnBackToMyProfilePage } from "./navigation";
+
+const APPOINTMENT_KEY = "contact_appointment_id";
+
+/** The appointment the form was opened from, if any. */
+function contactAppointmentId(): string | null {
+  const id = platform().store.get(APPOINTMENT_KEY);
+  return id === null || id === "" ? null : id;
+}
+
+/** Back to the appointment the form was opened from, else to My Profile. */
+function leaveForm(): void {
+  const appointmentId = contactAppointmentId();
+  if (appointmentId === null) btnBackToMyProfilePage();
+  else btnBackToAcceptRejectPage(appointmentId);
+}
+
+async function show({ page }: PageContext): Promise<void> {
+  await useComponents(Input);
+  setFieldValue(page, "email", userProvider.getMe()?.email ?? "");
+}
+
+export function btnSubmitContact({ page }: ActionContext): Promise<void> {
+  const email = fieldValue(page, "email");
+  const subject = fieldValue(page, "subject");
+  const message = fieldValue(page, "message");
+  if (
+    !passChecks([
+      [email === "", "emptyEmail"],
+      [email.length > 50, "emailMaxLength"],
+      [!validateEmail(email), "validEmail"],
+      [subject === "", "emptySubject"],
+      [subject.length > 70, "emptySubjectMaxLength"],
+      [message === "", "emptyMessage"],
+      [message.length > 250, "emptyMessageMaxLength"],
+    ])
+  )
+    return Promise.resolve();
+  const fields = { email, subject, message, user_id: userProvider.getMe()?.user_id ?? "" };
+  return handleReply(webService.post(endpoint("contact_us.php"), fields), (reply) => {
+    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), replyMessage(reply, settings.language));
+    const appointmentId = contactAppointmentId();
+    leaveForm();
+    if (appointmentId !== null) platform().store.remove(APPOINTMENT_KEY);
+  });
+}
+
+export const screen: Screen = {
+  name: "contact_us",
+  layout,
+  show,
+  actions: { back: leaveForm, btnSubmitContact },
+};
