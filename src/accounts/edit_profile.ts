@@ -1,0 +1,110 @@
+import Actions from "framework7/components/actions";
+import "framework7/components/actions/css";
+import "../styles/account.css";
+import { fieldValue, passChecks, setFieldValue } from "../core/form";
+import { globals } from "../core/globals";
+import {
+  btnBackPersonalInfoPage,
+  btnBackToMyProfilePage,
+  btnBackToSettingPage,
+} from "../core/navigation";
+import { asText, jsUcfirst } from "../core/utils";
+import layout from "../pages/edit_profile.html?raw";
+import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
+import { multipartBody } from "../providers/fields";
+import { error_img_user, pictureUrl, URLAPI_img_400X400 } from "../providers/images";
+import { msgTitle, t } from "../providers/language";
+import { isRecord, replyMessage } from "../providers/reply";
+import { type UserRecord, userProvider } from "../providers/user";
+import { maxLengthCheck } from "../providers/validation";
+import { settings } from "../settings";
+import { f7 } from "../ui/app";
+import { useComponents } from "../ui/components";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+
+// Picture capture lands with sign-in; until then nothing is picked.
+let global_image: Blob | "" = "";
+const ImageCamera = async (_picture: HTMLImageElement | null): Promise<void> => {
+  global_image = "";
+};
+const ImageGallery = ImageCamera;
+const pictureFile = (picture: Blob | ""): Record<string, { blob: Blob; filename: string }> =>
+  picture ? { image: { blob: picture, filename: "image.png" } } : {};
+
+/** Where edit profile returns, by the route's `action`: 0 My Profile, 1 Settings, else the hub. */
+function returnTo(action: string): void {
+  if (action === "0") btnBackToMyProfilePage();
+  else if (action === "1") btnBackToSettingPage();
+  else btnBackPersonalInfoPage();
+}
+
+function pictureElement(page: ParentNode): HTMLImageElement | null {
+  return page.querySelector<HTMLImageElement>("#edit_profile_image");
+}
+
+function choosePicture({ page }: ActionContext): void {
+  const picture = pictureElement(page);
+  f7()
+    .actions.create({
+      buttons: [
+        [
+          { text: "Upload Profile Image", label: true },
+          { text: "Camera", strong: true, onClick: () => void ImageCamera(picture) },
+          { text: "Gallery", onClick: () => void ImageGallery(picture) },
+        ],
+        [{ text: "Cancel", color: "red" }],
+      ],
+      on: { closed: (sheet) => sheet.destroy() },
+    })
+    .open();
+}
+
+export function btnEditProfile({ page, params }: ActionContext): Promise<void> {
+  const name = fieldValue(page, "name");
+  const phone_number = fieldValue(page, "phone_number");
+  if (
+    !passChecks([
+      [name === "", "emptyFullName"],
+      [phone_number === "", "emptyPhoneNumber"],
+      [phone_number.length < 10, "PhoneNumberMinLength"],
+      [phone_number.length > 15, "PhoneNumberMaxLength"],
+    ])
+  )
+    return Promise.resolve();
+  const body = multipartBody(
+    { name, phone_number, user_id: userProvider.getMe()?.user_id ?? "" },
+    pictureFile(global_image),
+  );
+  return handleReply(webService.ajaxPost(endpoint("edit_profile.php"), body), (reply) => {
+    global_image = "";
+    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), replyMessage(reply, settings.language));
+    if (isRecord(reply.user_details)) userProvider.setMe(reply.user_details as UserRecord);
+    returnTo(params.action ?? "");
+  });
+}
+
+async function show({ page, pattern }: PageContext): Promise<void> {
+  globals.global_page = pattern;
+  const user = userProvider.getMe();
+  const picture = pictureElement(page);
+  if (picture) {
+    picture.src = pictureUrl(URLAPI_img_400X400, user?.image, error_img_user);
+    picture.dataset.fallback = error_img_user;
+  }
+  setFieldValue(page, "name", jsUcfirst(user?.name));
+  setFieldValue(page, "phone_number", asText(user?.phone_number));
+  setFieldValue(page, "email", asText(user?.email));
+  await useComponents(Actions);
+}
+
+export const screen: Screen = {
+  name: "edit_profile",
+  layout,
+  show,
+  actions: {
+    back: ({ params }) => returnTo(params.action ?? ""),
+    choosePicture,
+    btnEditProfile,
+    cutToLength: ({ target }) => maxLengthCheck(target as HTMLInputElement),
+  },
+};
