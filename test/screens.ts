@@ -2,10 +2,14 @@ import { expect, vi } from "vitest";
 import { navigate } from "../src/ui/navigation";
 import { settle, type TestApp } from "./harness";
 
+// Screens load lazily; on a busy machine their first import takes a while.
+const LOAD = { timeout: 10_000 };
+vi.setConfig({ testTimeout: 30_000 });
+
 /** Opens a route and waits until its page is on show and its show handler has run. */
 export async function openRoute(app: TestApp, path: string): Promise<void> {
   navigate(path);
-  await vi.waitFor(() => expect(app.path()).toBe(path));
+  await vi.waitFor(() => expect(app.path()).toBe(path), LOAD);
   await settle(10);
 }
 
@@ -23,5 +27,11 @@ export const fieldOf = (app: TestApp, name: string): string =>
 
 /** Waits until the app shows `path` (screens load lazily). */
 export async function expectPath(app: TestApp, path: string): Promise<void> {
-  await vi.waitFor(() => expect(app.path()).toBe(path));
+  await vi.waitFor(() => expect(app.path()).toBe(path), LOAD);
+}
+
+/** Waits until a dialog is open (a reply has been handled) and gives the open dialogs. */
+export async function dialogsShown(app: TestApp): Promise<ReturnType<TestApp["dialogs"]>> {
+  await vi.waitFor(() => expect(app.dialogs().length).toBeGreaterThan(0), LOAD);
+  return app.dialogs();
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { startApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
-import { expectPath, openRoute, typeInto } from "../screens";
+import { dialogsShown, expectPath, openRoute, typeInto } from "../screens";
 
 useMockService();
 
@@ -55,9 +55,9 @@ describe("change password", () => {
       const seen = answer("update_user_password.php", ok({ msg: ["Password changed", ""] }));
       typeInto(app, good);
       await app.tap('[data-action="btnUpdatePassword"]');
+      await expectPath(app, "/setting/");
       expect(seen[0]?.fields).toEqual([...Object.entries(good), ["user_id", "1"]]);
       expect(app.platform.secure.snapshot()).toEqual({ ...secure, password: "better22" });
-      await expectPath(app, "/setting/");
       expect(app.dialogs().map((d) => d.text)).toEqual(["Password changed"]);
     },
   );
@@ -68,8 +68,8 @@ describe("change password", () => {
     answer("update_user_password.php", fail("Old password is incorrect"));
     typeInto(app, good);
     await app.tap('[data-action="btnUpdatePassword"]');
+    expect((await dialogsShown(app)).map((d) => d.text)).toEqual(["Old password is incorrect"]);
     expect(app.platform.secure.snapshot()).toEqual(secure);
     expect(app.path()).toBe("/change_password/");
-    expect(app.dialogs().map((d) => d.text)).toEqual(["Old password is incorrect"]);
   });
 });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
-import { expectPath, openRoute, typeInto } from "../screens";
+import { dialogsShown, expectPath, openRoute, typeInto } from "../screens";
 
 useMockService();
 
@@ -66,6 +66,7 @@ describe("Contact Us", () => {
     const seen = answer("contact_us.php", fail("Try later"));
     typeInto(app, { subject: " ".repeat(70), message: "m".repeat(250) });
     await submit(app);
+    const shown = await dialogsShown(app);
     expect(seen[0]?.fields).toEqual([
       ["email", "ana@orvanto.test"],
       ["subject", " ".repeat(70)],
@@ -73,9 +74,7 @@ describe("Contact Us", () => {
       ["user_id", "1"],
     ]);
     // A refused send keeps the form as it was.
-    expect(app.dialogs()).toEqual([
-      { title: "Information Message", text: "Try later", buttons: ["OK"] },
-    ]);
+    expect(shown).toEqual([{ title: "Information Message", text: "Try later", buttons: ["OK"] }]);
     expect(app.path()).toBe("/contact_us/");
     expect(app.page().querySelector<HTMLTextAreaElement>('[name="message"]')?.value).toHaveLength(
       250,

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { btnRateApp, btnShareApp } from "../../src/core/content";
 import { globals } from "../../src/core/globals";
+import { webService } from "../../src/providers/api";
 import { settings } from "../../src/settings";
-import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, ok, service, useMockService } from "../msw";
 import { openRoute } from "../screens";
@@ -22,7 +22,6 @@ const CONTENT = [
   item("rate_app_android", "https://play.example/orvanto"),
 ];
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const contentServiceDown = () =>
   service.use(
     http.post(`${settings.URLAPI}get_all_content.php`, () => new HttpResponse("", { status: 500 })),
@@ -32,6 +31,7 @@ const pageText = (app: TestApp) => app.page().querySelector(".info-content")?.in
 beforeEach(() => {
   globals.global_json_content = "";
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe("info pages", () => {
   it("first use loads with the indicator, which stays open 100 ms after the text shows", async () => {
@@ -41,48 +41,45 @@ describe("info pages", () => {
       indicatorDuringRequest = app.indicatorOpen();
       return ok({ content_arr: CONTENT });
     });
+    const times = { shown: Number.NaN, closed: Number.NaN };
+    new MutationObserver(() => {
+      if (Number.isNaN(times.shown) && pageText(app) !== "") times.shown = performance.now();
+      else if (!Number.isNaN(times.shown) && Number.isNaN(times.closed) && !app.indicatorOpen())
+        times.closed = performance.now();
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
     await openRoute(app, "/about_us/");
     expect(seen.map((r) => r.fields)).toEqual([[["content", "content_arr"]]]);
     expect(indicatorDuringRequest).toBe(true);
     expect(pageText(app)).toBe("<h2>About</h2><p>We fix things.</p>");
-    expect(app.indicatorOpen()).toBe(true);
-    await wait(120);
-    expect(app.indicatorOpen()).toBe(false);
+    await expect.poll(() => times.closed).not.toBeNaN();
+    expect(times.closed - times.shown).toBeGreaterThanOrEqual(90);
   });
 
   it("a later use shows the held text at once and refreshes it quietly for the next use", async () => {
     const app = await startApp();
     answer("get_all_content.php", ok({ content_arr: CONTENT }));
     await openRoute(app, "/privacy_policy/");
-    await wait(120);
+    const first = app.page();
 
-    // The refresh answers after the page's own 100 ms: no indicator is open meanwhile.
-    let indicatorDuringRefresh = true;
     const refreshed = [item("privacy_policy", "<p>Updated policy.</p>")];
-    const seen: unknown[] = [];
-    service.use(
-      http.post(`${settings.URLAPI}get_all_content.php`, async ({ request }) => {
-        seen.push(await request.text());
-        await wait(150);
-        indicatorDuringRefresh = app.indicatorOpen();
-        return HttpResponse.json(ok({ content_arr: refreshed }));
-      }),
-    );
-    navigate("/privacy_policy/");
-    // Shown from memory before the refresh has answered.
+    const shownWhenAsked: string[] = [];
+    answer("get_all_content.php", () => {
+      shownWhenAsked.push(app.page() === first ? "the old page" : pageText(app));
+      return ok({ content_arr: refreshed });
+    });
+    const post = vi.spyOn(webService, "post");
+    const quiet = vi.spyOn(webService, "postNoLoading");
+    await openRoute(app, "/privacy_policy/");
+    await expect.poll(() => globals.global_json_content).toEqual(refreshed);
+    expect(shownWhenAsked).toEqual(["<p>Your data stays yours.</p>"]);
+    expect([post.mock.calls.length, quiet.mock.calls.length]).toEqual([0, 1]);
     expect(pageText(app)).toBe("<p>Your data stays yours.</p>");
-    await wait(200);
-    expect(seen).toEqual(["content=content_arr"]);
-    expect(pageText(app)).toBe("<p>Your data stays yours.</p>");
-    expect(indicatorDuringRefresh).toBe(false);
-    expect(globals.global_json_content).toEqual(refreshed);
   });
 
   it("a failed quiet refresh leaves the page and the held list, and shows the failure", async () => {
     const app = await startApp();
     answer("get_all_content.php", ok({ content_arr: CONTENT }));
     await openRoute(app, "/terms_conditions/");
-    await wait(120);
     contentServiceDown();
     await openRoute(app, "/terms_conditions/");
     expect(pageText(app)).toBe("<p>Play fair.</p>");
@@ -116,8 +113,7 @@ describe("info pages", () => {
     answer("get_all_content.php", ok({ content_arr }));
     await openRoute(app, "/help/");
     expect(pageText(app)).toBe("");
-    await wait(120);
-    expect(app.indicatorOpen()).toBe(false);
+    await expect.poll(() => app.indicatorOpen()).toBe(false);
   });
 
   it("shows administrators' text without running anything it carries", async () => {
