@@ -26,6 +26,10 @@ export interface Settings {
   oneSignalAppId: string;
   oneSignalAuthorization: string;
   pushApiUrl: string;
+  /** The hosted maps client's key; empty: a local stand-in answers address look-ups. */
+  mapsKey: string;
+  /** The address from which the hosted maps client is loaded. */
+  mapsClientUrl: string;
   language: number;
 }
 
@@ -65,6 +69,8 @@ export function loadSettings(env: SettingsEnv, pageAddress: string): Settings {
     oneSignalAppId: text(env, "ORVANTO_PUSH_APP_ID"),
     oneSignalAuthorization: text(env, "ORVANTO_PUSH_REST_KEY"),
     pushApiUrl: text(env, "ORVANTO_PUSH_API_URL", "https://onesignal.com/api/v1/notifications"),
+    mapsKey: text(env, "ORVANTO_MAPS_KEY"),
+    mapsClientUrl: text(env, "ORVANTO_MAPS_URL", "https://maps.googleapis.com/maps/api/js"),
     language: 0,
   };
 }

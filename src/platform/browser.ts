@@ -1,8 +1,12 @@
 import type { Settings } from "../settings";
 import type { Platform } from ".";
+import { fileInputCamera } from "./camera";
 import { browserDevice } from "./device";
+import { gazetteerGeocoder, hostedGeocoder } from "./geocoding";
+import { browserGeolocation } from "./geolocation";
 import { fetchHttpClient } from "./http";
 import { browserKeyValueStore } from "./kv";
+import { mapsClientLoader } from "./maps-client";
 import { browserNetwork } from "./network";
 import { hostedPushService, localPushRecorder } from "./push";
 import { memoryRealtimeDatabase } from "./realtime-memory";
@@ -41,5 +45,10 @@ export function browserPlatform(settings: Settings): Platform {
     realtime: memoryRealtimeDatabase(),
     system: browserSystem(),
     viewport: browserViewport(),
+    camera: fileInputCamera(),
+    geolocation: browserGeolocation(),
+    geocoder: settings.mapsKey
+      ? hostedGeocoder(mapsClientLoader(settings.mapsClientUrl, settings.mapsKey))
+      : gazetteerGeocoder(() => import("./gazetteer").then((m) => m.places)),
   };
 }

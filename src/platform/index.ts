@@ -1,4 +1,7 @@
+import type { Camera } from "./camera";
 import type { Device } from "./device";
+import type { Geocoder } from "./geocoding";
+import type { Geolocation } from "./geolocation";
 import type { HttpClient } from "./http";
 import type { KeyValueStore } from "./kv";
 import type { Network } from "./network";
@@ -19,6 +22,9 @@ export interface Platform {
   realtime: RealtimeDatabase;
   system: SystemPort;
   viewport: Viewport;
+  camera: Camera;
+  geolocation: Geolocation;
+  geocoder: Geocoder;
 }
 
 let current: Platform | undefined;

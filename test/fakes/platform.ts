@@ -1,5 +1,8 @@
 import type { Platform } from "../../src/platform";
+import type { Camera, PictureOptions } from "../../src/platform/camera";
 import type { Device, DeviceEvent } from "../../src/platform/device";
+import type { GeocodeAnswer, Geocoder } from "../../src/platform/geocoding";
+import type { Geolocation, Position, PositionOptions } from "../../src/platform/geolocation";
 import { fetchHttpClient } from "../../src/platform/http";
 import { memoryKeyValueStore } from "../../src/platform/kv";
 import type { OutgoingPush, PushService, PushStartOptions } from "../../src/platform/push";
@@ -108,11 +111,72 @@ export function fakeViewport(width = 390, height = 844): FakeViewport {
   };
 }
 
+export interface FakeCamera extends Camera {
+  requests: PictureOptions[];
+  /** What the next requests give, in order: Base64 text, or "cancel"; none left cancels. */
+  pictures: string[];
+}
+
+export function fakeCamera(): FakeCamera {
+  const camera: FakeCamera = {
+    requests: [],
+    pictures: [],
+    async getPicture(options) {
+      camera.requests.push(options);
+      const next = camera.pictures.shift();
+      if (next === undefined || next === "cancel") throw new Error("cancelled");
+      return next;
+    },
+  };
+  return camera;
+}
+
+export interface FakeGeolocation extends Geolocation {
+  requests: PositionOptions[];
+}
+
+/** A device that gives `answer`, refuses ("denied"), or never answers (undefined). */
+export function fakeGeolocation(answer?: Position | "denied"): FakeGeolocation {
+  const geolocation: FakeGeolocation = {
+    requests: [],
+    currentPosition(options) {
+      geolocation.requests.push(options);
+      if (answer === undefined) return new Promise(() => {});
+      return answer === "denied"
+        ? Promise.reject(new Error("User denied Geolocation"))
+        : Promise.resolve(answer);
+    },
+  };
+  return geolocation;
+}
+
+export interface FakeGeocoder extends Geocoder {
+  requests: Position[];
+}
+
+export type GeocodeAnswering = GeocodeAnswer | ((position: Position) => GeocodeAnswer);
+
+export function fakeGeocoder(
+  answer: GeocodeAnswering = { status: "ZERO_RESULTS", results: [] },
+): FakeGeocoder {
+  const geocoder: FakeGeocoder = {
+    requests: [],
+    async reverse(position) {
+      geocoder.requests.push(position);
+      return typeof answer === "function" ? answer(position) : answer;
+    },
+  };
+  return geocoder;
+}
+
 export interface FakePlatformOptions {
   store?: Record<string, string>;
   secure?: Record<string, string>;
   platformName?: string;
   online?: boolean;
+  /** The device position at start-up; by default the device never answers. */
+  position?: Position | "denied";
+  geocode?: GeocodeAnswering;
 }
 
 export function fakePlatform(options: FakePlatformOptions = {}) {
@@ -127,6 +191,9 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     realtime: memoryRealtimeDatabase(),
     system: fakeSystem(),
     viewport: fakeViewport(),
+    camera: fakeCamera(),
+    geolocation: fakeGeolocation(options.position),
+    geocoder: fakeGeocoder(options.geocode),
   } satisfies Platform;
 }
 
