@@ -21,6 +21,8 @@ export const globals = {
   global_sell_image_arr: [] as unknown[],
   /** The info-page content of this run: empty until the first answer, then its `content_arr`. */
   global_json_content: "" as "" | ContentList,
+  /** The last single picture taken or picked, for the next save that uploads one; "" when none. */
+  global_image: "" as Blob | "",
 };
 
 /** Device globals as the store holds them when the app loads, before the device is ready. */
