@@ -3,6 +3,7 @@ import Framework7 from "framework7/lite";
 import { loadDeviceGlobals } from "./core/globals";
 import { watchKeyboard } from "./core/keyboard";
 import { appReady } from "./core/startup";
+import { plugStartupHooks } from "./core/startup-hooks";
 import { installPlatform, type Platform } from "./platform";
 import { installPictureFallback } from "./providers/images";
 import { createApp, createMainView } from "./ui/app";
@@ -18,5 +19,6 @@ export function boot(platformImpl: Platform, root: HTMLElement): void {
   watchKeyboard(platformImpl.viewport, root.ownerDocument);
   bindPageEvents(createApp({ root, routes: buildRouteTable(collectRoutes()) }));
   createMainView("/index/");
+  plugStartupHooks();
   appReady.initialize();
 }

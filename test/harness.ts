@@ -4,9 +4,22 @@ import { view } from "../src/ui/app";
 import { currentRoutePattern } from "../src/ui/navigation";
 import { type FakePlatform, type FakePlatformOptions, fakePlatform } from "./fakes/platform";
 
-/** Lets pending promises, timers of 0 ms and router work run. */
+const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+
+/** Whether the router is still loading a screen's module (it takes no other navigation then). */
+function loadingScreen(): boolean {
+  try {
+    return view().router.allowPageChange === false;
+  } catch {
+    return false;
+  }
+}
+
+/** Lets pending promises, timers of 0 ms and router work run, lazily loaded screens included. */
 export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < rounds; i += 1) await tick();
+  for (let waited = 0; loadingScreen() && waited < 5000; waited += 10) await tick(10);
+  for (let i = 0; i < rounds; i += 1) await tick();
 }
 
 export interface TestApp {
@@ -31,11 +44,15 @@ export interface StartOptions extends FakePlatformOptions {
 
 export async function startApp(options: StartOptions = {}): Promise<TestApp> {
   // Each test boots a fresh app in the same document, as a reload would. Framework7 keeps its
-  // open modals in a module-wide list, so the previous app's are closed first.
-  for (const el of document.querySelectorAll<
-    HTMLElement & { f7Modal?: { close(a: boolean): void } }
-  >(".modal-in"))
-    el.f7Modal?.close(false);
+  // open modals and queued dialogs in module-wide lists, so the previous app's are closed first
+  // (closing a dialog opens the next queued one).
+  for (let round = 0; round < 50; round += 1) {
+    const open = document.querySelectorAll<HTMLElement & { f7Modal?: { close(a: boolean): void } }>(
+      ".modal-in",
+    );
+    if (open.length === 0) break;
+    for (const el of open) el.f7Modal?.close(false);
+  }
   (Framework7 as unknown as { instance: unknown }).instance = null;
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   const platform = fakePlatform(options);

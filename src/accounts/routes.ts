@@ -10,4 +10,7 @@ export const routes: ScreenRoute[] = [
     load: () => import("./add_card").then((m) => m.registerAddCardScreen),
   },
   { path: "/add_card/", load: () => import("./add_card").then((m) => m.addCardScreen) },
+  { path: "/login/", load: () => import("./login").then((m) => m.screen) },
+  { path: "/forgot_password/", load: () => import("./forgot_password").then((m) => m.screen) },
+  { path: "/register/", load: () => import("./register").then((m) => m.screen) },
 ];

@@ -138,9 +138,11 @@ describe("reply rule", () => {
   });
 
   it("a deactivated account wins over msg; OK resets the device and restarts at home", async () => {
+    // Not ready: the saved credentials would start an automatic login.
     const app = await startApp({
       store: { user_arr: JSON.stringify({ user_id: 1 }), json_home_service: "[]", player_id: "p" },
       secure: { email: "a@b.co", password: "pw", strip_card_json: "{}" },
+      ready: false,
     });
     answer("x.php", fail("ignored", { account_active_status: "deactivate" }));
     await ruleOutcome(webService.post(endpoint("x.php"), {}));

@@ -1,0 +1,90 @@
+import "./accounts.css";
+import { globals } from "../core/globals";
+import layout from "../pages/login.html?raw";
+import { endpoint, handleReply, webService } from "../providers/api";
+import type { ApiReply } from "../providers/reply";
+import { userProvider } from "../providers/user";
+import { validateEmail } from "../providers/validation";
+import { navigate } from "../ui/navigation";
+import type { ActionContext, Screen } from "../ui/screen";
+import { type Check, chars, passesChecks } from "./checks";
+import { clearField, fieldValue } from "./form";
+import { showReplyMessage } from "./notice";
+import { showOTPAlert } from "./otp";
+import { roleHome, saveCredentials, signInDestination, userDetails } from "./sign-in";
+
+export type LoginAction = "normal_login" | "auto_login";
+
+/** The login form's checks, in order: the format test comes before the length test here. */
+export function loginChecks(email: string, password: string): Check[] {
+  return [
+    [email === "", "emptyEmail"],
+    [!validateEmail(email), "validEmail"],
+    [chars(email) > 50, "emailMaxLength"],
+    [password === "", "emptyPassword"],
+    [chars(password) < 6, "validPasswordMinLength"],
+    [chars(password) > 16, "validPasswordMaxLength"],
+  ];
+}
+
+/** Where a successful login leads; the password goes to the secure store, never elsewhere. */
+async function routeLogin(reply: ApiReply, email: string, password: string): Promise<void> {
+  const user = userDetails(reply);
+  if (!user) {
+    showReplyMessage(reply);
+    return;
+  }
+  if (user.otp_verify === "no") {
+    showReplyMessage(reply);
+    showOTPAlert(user.user_id);
+    return;
+  }
+  let destination: string;
+  let keepCredentials = false;
+  if (user.profile_complete === "no") {
+    if (user.page_name === "NA") {
+      showReplyMessage(reply);
+      destination = roleHome(user);
+    } else destination = signInDestination(user);
+  } else {
+    if (user.user_type === "provider" && user.approved_unapproved === "unapproved")
+      showReplyMessage(reply);
+    else keepCredentials = true;
+    destination = signInDestination(user);
+  }
+  // The record is stored before the next screen reads it.
+  userProvider.setMe(user);
+  navigate(destination);
+  if (keepCredentials) await saveCredentials({ email, password });
+}
+
+/** Signs in with an e-mail and password, typed or saved; the reply chooses the screen. */
+export async function btnLoginCall(
+  email: string,
+  password: string,
+  action: LoginAction,
+): Promise<void> {
+  await handleReply(
+    webService.post(endpoint("login.php"), {
+      email,
+      password,
+      device_type: globals.device_type,
+      player_id: globals.player_id,
+      action,
+    }),
+    (reply) => routeLogin(reply, email, password),
+  );
+}
+
+export async function btnLogin({ page }: ActionContext): Promise<void> {
+  const email = fieldValue(page, "email");
+  const password = fieldValue(page, "password");
+  if (passesChecks(loginChecks(email, password)))
+    await btnLoginCall(email, password, "normal_login");
+}
+
+export const screen: Screen = {
+  name: "login",
+  layout,
+  actions: { btnLogin, clearField },
+};

@@ -1,0 +1,130 @@
+import "framework7/components/actions/css";
+import "./accounts.css";
+import Actions from "framework7/components/actions";
+import { globals } from "../core/globals";
+import { validInputName } from "../core/utils";
+import layout from "../pages/register.html?raw";
+import { platform } from "../platform";
+import { endpoint, handleReply, webService } from "../providers/api";
+import { multipartBody } from "../providers/fields";
+import { ImageCamera, ImageGallery, pictureFile } from "../providers/media";
+import { replyMessage } from "../providers/reply";
+import { validateEmail } from "../providers/validation";
+import { settings } from "../settings";
+import { f7 } from "../ui/app";
+import { useComponents } from "../ui/components";
+import type { ActionContext, Screen } from "../ui/screen";
+import { type Check, chars, passesChecks } from "./checks";
+import { clearField, cutToMaxLength, fieldValue } from "./form";
+import { showReplyMessage } from "./notice";
+import { holdOTPAlertMessage } from "./otp";
+import { saveCredentials, userDetails } from "./sign-in";
+
+export interface SignUp {
+  name: string;
+  email: string;
+  password: string;
+  confirmation: string;
+  phone_number: string;
+}
+
+/** The sign-up checks, in order: the e-mail's length is tested before its format here. */
+export function signupChecks(f: SignUp): Check[] {
+  return [
+    [f.name === "", "emptyFullName"],
+    [chars(f.name) > 50, "validFullNameMaxLength"],
+    [!validInputName(f.name), "validFullName"],
+    [f.email === "", "emptyEmail"],
+    [chars(f.email) > 50, "emailMaxLength"],
+    [!validateEmail(f.email), "validEmail"],
+    [f.password === "", "emptyPassword"],
+    [chars(f.password) < 6, "validPasswordMinLength"],
+    [chars(f.password) > 16, "validPasswordMaxLength"],
+    [f.confirmation === "", "emptyConfirmPWD"],
+    [f.confirmation !== f.password, "ConfirmPWDMatch"],
+    [f.phone_number === "", "emptyPhoneNumber"],
+    [chars(f.phone_number) < 10, "PhoneNumberMinLength"],
+    [chars(f.phone_number) > 15, "PhoneNumberMaxLength"],
+  ];
+}
+
+/** The sign-up request: the picture goes only when one was picked. */
+export function signupBody(
+  account: { name: string; email: string; password: string; phone_number: string },
+  picture: Blob | "",
+): FormData {
+  return multipartBody(
+    {
+      name: account.name,
+      phone_number: account.phone_number,
+      email: account.email,
+      password: account.password,
+      device_type: globals.device_type,
+      player_id: globals.player_id,
+    },
+    pictureFile(picture),
+  );
+}
+
+/** Creates the account; its phone number is then verified with a one-time code. */
+export async function btnSignupCall(
+  name: string,
+  email: string,
+  password: string,
+  phone_number: string,
+): Promise<void> {
+  const body = signupBody({ name, email, password, phone_number }, globals.global_image);
+  await handleReply(
+    webService.ajaxPost(endpoint("signup.php"), body),
+    async (reply) => {
+      globals.global_image = "";
+      platform().store.set("resend_otp_disable", "yes");
+      holdOTPAlertMessage(
+        userDetails(reply)?.user_id ?? "",
+        replyMessage(reply, settings.language),
+      );
+      // The e-mail follows once the account type is chosen; only then can start-up sign in.
+      await saveCredentials({ password });
+    },
+    showReplyMessage,
+  );
+}
+
+export async function btnSignup({ page }: ActionContext): Promise<void> {
+  const form: SignUp = {
+    name: fieldValue(page, "name"),
+    email: fieldValue(page, "email"),
+    password: fieldValue(page, "password"),
+    confirmation: fieldValue(page, "confirm_password"),
+    phone_number: fieldValue(page, "phone_number"),
+  };
+  if (passesChecks(signupChecks(form)))
+    await btnSignupCall(form.name, form.email, form.password, form.phone_number);
+}
+
+function choosePicture({ page }: ActionContext): void {
+  const picture = page.querySelector<HTMLImageElement>(".profile-picture");
+  f7()
+    .actions.create({
+      buttons: [
+        [
+          { text: "Upload Image", label: true },
+          { text: "Camera", onClick: () => void ImageCamera(picture) },
+          { text: "Gallery", onClick: () => void ImageGallery(picture) },
+        ],
+        [{ text: "Cancel", strong: true, color: "red" }],
+      ],
+    })
+    .open();
+}
+
+export const screen: Screen = {
+  name: "register",
+  layout,
+  async show() {
+    // A picture picked on another screen is never uploaded from this one.
+    globals.global_image = "";
+    await useComponents(Actions);
+  },
+  actions: { btnSignup, choosePicture, clearField, cutToMaxLength },
+};

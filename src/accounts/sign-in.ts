@@ -1,0 +1,45 @@
+import { isIdentifier } from "../core/ids";
+import { platform } from "../platform";
+import { consoleProvider } from "../providers/console";
+import { isRecord } from "../providers/reply";
+import type { UserRecord } from "../providers/user";
+import { f7 } from "../ui/app";
+
+/** The reply's `user_details`, when it is a user record. */
+export function userDetails(reply: unknown): UserRecord | null {
+  const user = isRecord(reply) ? reply.user_details : undefined;
+  return isRecord(user) && user.user_id !== undefined && user.user_id !== null
+    ? (user as UserRecord)
+    : null;
+}
+
+/** A customer's home, or the provider agenda for every other account. */
+export function roleHome(user: UserRecord): string {
+  return user.user_type === "user" ? "/home/" : "/today_appointments/";
+}
+
+/**
+ * The screen the service names by `page_name`, when it is a route of this app that takes no
+ * parameter; otherwise the role's home, so that a value such as "NA" never opens a broken route.
+ */
+export function signInDestination(user: UserRecord): string {
+  const path = `/${String(user.page_name ?? "")}/`;
+  const known = f7().routes.some((route) => route.path === path && !path.includes(":"));
+  return known ? path : roleHome(user);
+}
+
+/** The account-type choice that follows a verified phone number. */
+export function accountTypeRoute(userId: unknown): string | null {
+  return isIdentifier(userId) ? `/Userpro_page/${userId}` : null;
+}
+
+/** Writes saved sign-in credentials; a store that refuses is logged, without the values. */
+export async function saveCredentials(entries: { email?: string; password?: string }) {
+  try {
+    await Promise.all(
+      Object.entries(entries).map(([name, value]) => platform().secure.set(name, value ?? "")),
+    );
+  } catch {
+    consoleProvider.log("the sign-in credentials could not be saved");
+  }
+}
