@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { buildServer } from "../../server/app";
 import { launchChromium } from "./chromium";
@@ -12,6 +12,13 @@ export interface Journey {
   page: Page;
   server: FastifyInstance;
 }
+
+/** A phone that shares its position (in Austin, where seed accounts live) when the app asks. */
+const phone: BrowserContextOptions = {
+  viewport: { width: 390, height: 800 },
+  geolocation: { latitude: 30.2672, longitude: -97.7431 },
+  permissions: ["geolocation"],
+};
 
 /**
  * One local web service (fresh seeded state) and one browser for a journey file; each test may
@@ -26,7 +33,7 @@ export function useJourney(): Journey {
     const port = typeof address === "object" && address ? address.port : 0;
     journey.url = `http://localhost:${port}/`;
     journey.browser = await launchChromium();
-    journey.context = await journey.browser.newContext({ viewport: { width: 390, height: 800 } });
+    journey.context = await journey.browser.newContext(phone);
     journey.page = await journey.context.newPage();
   });
   afterAll(async () => {
@@ -38,6 +45,6 @@ export function useJourney(): Journey {
 
 /** A page in a new browser context: an empty store, as on a fresh device. */
 export async function freshPage(journey: Journey): Promise<Page> {
-  const context = await journey.browser.newContext({ viewport: { width: 390, height: 800 } });
+  const context = await journey.browser.newContext(phone);
   return context.newPage();
 }

@@ -1,0 +1,146 @@
+import { randomInt } from "node:crypto";
+import type { Api } from "../api";
+import { deactivated, fail, NA, ok } from "../envelope";
+import { type Fields, text } from "../fields";
+import { type Account, accounts, findAccount, userDetails } from "../onboarding";
+import { hashPassword, passwordMatches } from "../passwords";
+
+// Login, forgot password, sign-up and the phone's one-time code.
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+const PHONE = /^\d{10,15}$/;
+const NAME = /^[A-Za-z -]{1,50}$/;
+/** Ids 1 to 9 are kept for seed accounts. */
+const FIRST_SIGN_UP_ID = 10;
+
+/** What the service publishes with every account: the tax percentage and the store versions. */
+const SERVICE_WIDE = {
+  commission_details: { tax_commission: "5" },
+  version_arr: {
+    browser_status: "1",
+    browser_version: "1.2.2",
+    android_status: "1",
+    android_version: "1.2.2",
+    ios_status: "1",
+    ios_version: "1.20",
+  },
+};
+
+function signUpProblem(fields: Fields): string | null {
+  if (!NAME.test(text(fields, "name"))) return "Please enter a valid full name";
+  if (!EMAIL.test(text(fields, "email"))) return "Please enter a valid email";
+  const password = text(fields, "password");
+  if (password.length < 6 || password.length > 16) return "Password must be 6 to 16 characters";
+  if (!PHONE.test(text(fields, "phone_number"))) return "Please enter a valid phone number";
+  return null;
+}
+
+/** The notice that goes with a successful login, by where the account stands. */
+function loginNotice(account: Account): string {
+  if (account.otp_verify === "no")
+    return "Please verify your account: we sent a code to your phone";
+  if (account.profile_complete === "no") return "Please complete your profile";
+  if (account.user_type === "provider" && account.approved_unapproved === "unapproved")
+    return "Your account is waiting for approval by admin";
+  return "Login successfully";
+}
+
+export default function register(api: Api): void {
+  // The codes sent and not yet used, by account; kept apart so that no reply carries one.
+  const codes = () => api.state.table<{ user_id: string; otp: string }>("otp_codes");
+
+  /** A fresh four-digit code, printed in the service's log for whoever tries the app locally. */
+  function sendCode(account: Account): void {
+    const otp = String(randomInt(0, 10000)).padStart(4, "0");
+    const sent = codes().find((c) => c.user_id === account.user_id);
+    if (sent) sent.otp = otp;
+    else codes().push({ user_id: account.user_id, otp });
+    console.log(`One-time code for user ${account.user_id}: ${otp}`);
+  }
+
+  const byEmail = (email: string): Account | undefined => {
+    const wanted = email.trim().toLowerCase();
+    return wanted ? accounts(api).find((a) => a.email?.toLowerCase() === wanted) : undefined;
+  };
+
+  api.endpoint("login.php", ({ fields }) => {
+    const account = byEmail(text(fields, "email"));
+    if (!account || !passwordMatches(account.password, text(fields, "password")))
+      return fail("Invalid email or password");
+    if (account.account_active_status === "deactivate") return deactivated();
+    account.device_type = text(fields, "device_type") || account.device_type;
+    account.player_id = text(fields, "player_id") || account.player_id;
+    if (account.otp_verify === "no") sendCode(account);
+    return ok({ user_details: userDetails(account) }, loginNotice(account));
+  });
+
+  api.endpoint("forgot_password.php", ({ fields }) => {
+    const account = byEmail(text(fields, "email"));
+    if (!account) return fail("This email is not registered with us");
+    if (account.account_active_status === "deactivate") return deactivated();
+    return ok({}, "We have sent a link to reset your password to your email");
+  });
+
+  api.endpoint("signup.php", ({ fields, files }) => {
+    const problem = signUpProblem(fields);
+    if (problem) return fail(problem);
+    if (byEmail(text(fields, "email"))) return fail("This email is already registered");
+    const account: Account = {
+      user_id: String(Math.max(FIRST_SIGN_UP_ID, Number(api.state.nextId("users", "user_id")))),
+      user_type: null,
+      login_type: "app",
+      facebook_id: NA,
+      google_id: NA,
+      name: text(fields, "name"),
+      email: text(fields, "email"),
+      password: hashPassword(text(fields, "password")),
+      image: text(files, "image") || NA,
+      phone_number: text(fields, "phone_number"),
+      approved_unapproved: NA,
+      profile_complete: "no",
+      page_name: NA,
+      otp_verify: "no",
+      latitude: NA,
+      longitude: NA,
+      notification_status: "on",
+      device_type: text(fields, "device_type"),
+      player_id: text(fields, "player_id"),
+      account_active_status: "activate",
+      ...SERVICE_WIDE,
+    };
+    accounts(api).push(account);
+    sendCode(account);
+    return ok(
+      { user_details: userDetails(account) },
+      "Your account has been created. Enter the code we sent to your phone",
+    );
+  });
+
+  api.endpoint("otp_verify.php", ({ fields }) => {
+    const account = findAccount(api, text(fields, "user_id"));
+    if (!account) return fail("Account not found");
+    const sent = codes().find((c) => c.user_id === account.user_id);
+    if (!sent || sent.otp !== text(fields, "otp")) return fail("The code is not correct");
+    codes().splice(codes().indexOf(sent), 1);
+    account.otp_verify = "yes";
+    return ok({ user_details: userDetails(account) }, "Your phone number is verified");
+  });
+
+  api.endpoint("resend_otp.php", ({ fields }) => {
+    const account = findAccount(api, text(fields, "user_id"));
+    if (!account) return fail("Account not found");
+    if (account.otp_verify !== "no") return fail("Your phone number is already verified");
+    sendCode(account);
+    return ok({}, "We have sent a new code to your phone");
+  });
+
+  api.endpoint("verify_number.php", ({ fields }) => {
+    const account = findAccount(api, text(fields, "user_id"));
+    if (!account) return fail("Account not found");
+    const phone = text(fields, "phone_number");
+    if (!PHONE.test(phone)) return fail("Please enter a valid phone number");
+    account.phone_number = phone;
+    account.otp_verify = "yes";
+    return ok({ user_details: userDetails(account) }, "Your phone number is saved");
+  });
+}
