@@ -1,22 +1,25 @@
+import Input from "framework7/components/input";
+import "framework7/components/input/css";
+import "../styles/account.css";
 import "./accounts.css";
+import { type Check, fieldValue, passChecks } from "../core/form";
 import layout from "../pages/forgot_password.html?raw";
 import { checkActivateDeactivateStatus, endpoint, handleReply, webService } from "../providers/api";
 import { msgConfirmTitle, msgText, msgTitle, t } from "../providers/language";
 import { classifyReply } from "../providers/reply";
 import { settings } from "../settings";
 import { view } from "../ui/app";
+import { useComponents } from "../ui/components";
 import { openDialog } from "../ui/dialogs";
 import { goBack, navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
-import { type Check, chars, passesChecks } from "./checks";
-import { clearField, fieldValue } from "./form";
 import { showReplyMessage } from "./notice";
 
 /** No format test here: only presence and length. */
 export function forgotPasswordChecks(email: string): Check[] {
   return [
     [email === "", "emptyEmail"],
-    [chars(email) > 50, "emailMaxLength"],
+    [email.length > 50, "emailMaxLength"],
   ];
 }
 
@@ -37,7 +40,7 @@ function showRefusal(reply: unknown): void {
 
 export async function btnForgotPassword({ page }: ActionContext): Promise<void> {
   const email = fieldValue(page, "email");
-  if (!passesChecks(forgotPasswordChecks(email))) return;
+  if (!passChecks(forgotPasswordChecks(email))) return;
   await handleReply(
     webService.post(endpoint("forgot_password.php"), { email }),
     (reply) => {
@@ -57,5 +60,6 @@ export function btnBackFromForgotPassword(): void {
 export const screen: Screen = {
   name: "forgot_password",
   layout,
-  actions: { btnForgotPassword, btnBackFromForgotPassword, clearField },
+  show: () => useComponents(Input),
+  actions: { btnForgotPassword, btnBackFromForgotPassword },
 };

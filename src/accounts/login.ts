@@ -1,14 +1,17 @@
+import Input from "framework7/components/input";
+import "framework7/components/input/css";
+import "../styles/account.css";
 import "./accounts.css";
+import { type Check, fieldValue, passChecks } from "../core/form";
 import { globals } from "../core/globals";
 import layout from "../pages/login.html?raw";
 import { endpoint, handleReply, webService } from "../providers/api";
 import type { ApiReply } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { validateEmail } from "../providers/validation";
+import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
-import { type Check, chars, passesChecks } from "./checks";
-import { clearField, fieldValue } from "./form";
 import { showReplyMessage } from "./notice";
 import { showOTPAlert } from "./otp";
 import { roleHome, saveCredentials, signInDestination, userDetails } from "./sign-in";
@@ -20,10 +23,10 @@ export function loginChecks(email: string, password: string): Check[] {
   return [
     [email === "", "emptyEmail"],
     [!validateEmail(email), "validEmail"],
-    [chars(email) > 50, "emailMaxLength"],
+    [email.length > 50, "emailMaxLength"],
     [password === "", "emptyPassword"],
-    [chars(password) < 6, "validPasswordMinLength"],
-    [chars(password) > 16, "validPasswordMaxLength"],
+    [password.length < 6, "validPasswordMinLength"],
+    [password.length > 16, "validPasswordMaxLength"],
   ];
 }
 
@@ -79,12 +82,12 @@ export async function btnLoginCall(
 export async function btnLogin({ page }: ActionContext): Promise<void> {
   const email = fieldValue(page, "email");
   const password = fieldValue(page, "password");
-  if (passesChecks(loginChecks(email, password)))
-    await btnLoginCall(email, password, "normal_login");
+  if (passChecks(loginChecks(email, password))) await btnLoginCall(email, password, "normal_login");
 }
 
 export const screen: Screen = {
   name: "login",
   layout,
-  actions: { btnLogin, clearField },
+  show: () => useComponents(Input),
+  actions: { btnLogin },
 };

@@ -1,6 +1,10 @@
 import "framework7/components/actions/css";
+import Input from "framework7/components/input";
+import "framework7/components/input/css";
+import "../styles/account.css";
 import "./accounts.css";
 import Actions from "framework7/components/actions";
+import { type Check, fieldValue, passChecks } from "../core/form";
 import { globals } from "../core/globals";
 import { validInputName } from "../core/utils";
 import layout from "../pages/register.html?raw";
@@ -9,13 +13,11 @@ import { endpoint, handleReply, webService } from "../providers/api";
 import { multipartBody } from "../providers/fields";
 import { ImageCamera, ImageGallery, pictureFile } from "../providers/media";
 import { replyMessage } from "../providers/reply";
-import { validateEmail } from "../providers/validation";
+import { maxLengthCheck, validateEmail } from "../providers/validation";
 import { settings } from "../settings";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import type { ActionContext, Screen } from "../ui/screen";
-import { type Check, chars, passesChecks } from "./checks";
-import { clearField, cutToMaxLength, fieldValue } from "./form";
 import { showReplyMessage } from "./notice";
 import { holdOTPAlertMessage } from "./otp";
 import { saveCredentials, userDetails } from "./sign-in";
@@ -32,19 +34,19 @@ export interface SignUp {
 export function signupChecks(f: SignUp): Check[] {
   return [
     [f.name === "", "emptyFullName"],
-    [chars(f.name) > 50, "validFullNameMaxLength"],
+    [f.name.length > 50, "validFullNameMaxLength"],
     [!validInputName(f.name), "validFullName"],
     [f.email === "", "emptyEmail"],
-    [chars(f.email) > 50, "emailMaxLength"],
+    [f.email.length > 50, "emailMaxLength"],
     [!validateEmail(f.email), "validEmail"],
     [f.password === "", "emptyPassword"],
-    [chars(f.password) < 6, "validPasswordMinLength"],
-    [chars(f.password) > 16, "validPasswordMaxLength"],
+    [f.password.length < 6, "validPasswordMinLength"],
+    [f.password.length > 16, "validPasswordMaxLength"],
     [f.confirmation === "", "emptyConfirmPWD"],
     [f.confirmation !== f.password, "ConfirmPWDMatch"],
     [f.phone_number === "", "emptyPhoneNumber"],
-    [chars(f.phone_number) < 10, "PhoneNumberMinLength"],
-    [chars(f.phone_number) > 15, "PhoneNumberMaxLength"],
+    [f.phone_number.length < 10, "PhoneNumberMinLength"],
+    [f.phone_number.length > 15, "PhoneNumberMaxLength"],
   ];
 }
 
@@ -98,8 +100,13 @@ export async function btnSignup({ page }: ActionContext): Promise<void> {
     confirmation: fieldValue(page, "confirm_password"),
     phone_number: fieldValue(page, "phone_number"),
   };
-  if (passesChecks(signupChecks(form)))
+  if (passChecks(signupChecks(form)))
     await btnSignupCall(form.name, form.email, form.password, form.phone_number);
+}
+
+/** The phone number is cut to its 15 characters while typing, pasted text included. */
+function cutToMaxLength({ target }: ActionContext): void {
+  if (target instanceof HTMLInputElement) maxLengthCheck(target);
 }
 
 function choosePicture({ page }: ActionContext): void {
@@ -124,7 +131,7 @@ export const screen: Screen = {
   async show() {
     // A picture picked on another screen is never uploaded from this one.
     globals.global_image = "";
-    await useComponents(Actions);
+    await useComponents(Input, Actions);
   },
-  actions: { btnSignup, choosePicture, clearField, cutToMaxLength },
+  actions: { btnSignup, choosePicture, cutToMaxLength },
 };

@@ -1,7 +1,7 @@
+import { type Check, passChecks } from "../core/form";
 import { endpoint, handleReply, webService } from "../providers/api";
 import type { Id } from "../providers/user";
 import { navigate } from "../ui/navigation";
-import { type Check, chars, passesChecks } from "./checks";
 import { showReplyMessage } from "./notice";
 import { accountTypeRoute } from "./sign-in";
 
@@ -16,11 +16,11 @@ export async function btnVerifyNumber(
 ): Promise<void> {
   const checks: Check[] = [
     [phone_number === "", "emptyPhoneNumber"],
-    [chars(phone_number) < 10, "PhoneNumberMinLength"],
-    [chars(phone_number) > 15, "PhoneNumberMaxLength"],
+    [phone_number.length < 10, "PhoneNumberMinLength"],
+    [phone_number.length > 15, "PhoneNumberMaxLength"],
   ];
   // The message comes first: the dialog waits behind it and opens when it is closed.
-  if (!passesChecks(checks)) {
+  if (!passChecks(checks)) {
     reopen();
     return;
   }
