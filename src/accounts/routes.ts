@@ -13,4 +13,9 @@ export const routes: ScreenRoute[] = [
   { path: "/login/", load: () => import("./login").then((m) => m.screen) },
   { path: "/forgot_password/", load: () => import("./forgot_password").then((m) => m.screen) },
   { path: "/register/", load: () => import("./register").then((m) => m.screen) },
+  {
+    path: "/RegisterChoose_date&time/",
+    load: () => import("./register_choose_date_time").then((m) => m.screen),
+  },
+  { path: "/select_date/", load: () => import("./select_date").then((m) => m.screen) },
 ];

@@ -1,0 +1,82 @@
+import { jsUcfirst } from "../core/utils";
+import { error_img_service, pictureUrl, URLAPI_img_main } from "../providers/images";
+import { html, type SafeHtml, setHtml } from "../ui/html";
+import type { CategoryRecord, HomeServiceReply } from "./records";
+import { categoriesOf } from "./records";
+
+/** Rows drawn at first and added by each scroll step, whatever the length of the list. */
+export const PAGE_SIZE = 50;
+
+const emptyRow = html`<li class="list-empty-row">No Service Found!</li>`;
+
+function categoryRow(category: CategoryRecord): SafeHtml {
+  return html`<li>
+    <a href="#" class="item-link item-content" data-action="PageHomeDetails"
+      data-service-id="${category.service_id}">
+      <div class="item-media picture-frame category-picture">
+        <img src="${pictureUrl(URLAPI_img_main, category.service_image, error_img_service)}"
+          data-fallback="${error_img_service}" alt="" loading="lazy" />
+      </div>
+      <div class="item-inner">
+        <div class="item-title">${jsUcfirst(category.service_name)}</div>
+        <div class="item-subtitle">${String(category.total_providers ?? "")} found in your area</div>
+      </div>
+    </a>
+  </li>`;
+}
+
+/** Appends markup after the list's last child without redrawing what is there. */
+function appendHtml(list: HTMLElement, markup: SafeHtml): void {
+  const template = list.ownerDocument.createElement("template");
+  setHtml(template, markup);
+  list.append(template.content);
+}
+
+/** Draws rows for `categories`: mode 0 replaces the list's content, mode 1 appends. */
+export function loadMoreJsonShow(mode: 0 | 1, categories: CategoryRecord[], list: HTMLElement) {
+  const rows = html`${categories.map(categoryRow)}`;
+  if (mode === 0) setHtml(list, rows);
+  else appendHtml(list, rows);
+}
+
+/** The category list of one showing, drawn a page at a time. */
+export class CategoryPages {
+  private drawn = 0;
+
+  constructor(
+    private readonly categories: CategoryRecord[],
+    private readonly list: HTMLElement,
+  ) {}
+
+  first(): void {
+    const page = this.categories.slice(0, PAGE_SIZE);
+    loadMoreJsonShow(0, page, this.list);
+    this.drawn = page.length;
+  }
+
+  /** Appends the next page; false once every category is drawn. */
+  next(): boolean {
+    if (this.drawn >= this.categories.length) return false;
+    loadMoreJsonShow(1, this.categories.slice(this.drawn, this.drawn + PAGE_SIZE), this.list);
+    this.drawn = this.list.children.length;
+    return true;
+  }
+}
+
+/**
+ * Draws the first page of an answer, or the empty row when it lists nothing. Returns the pages
+ * for the scroll step, or null when there is nothing more to draw.
+ */
+export function getHomeServiceCallShow(
+  answer: HomeServiceReply,
+  list: HTMLElement,
+): CategoryPages | null {
+  const categories = categoriesOf(answer);
+  if (categories.length === 0) {
+    setHtml(list, emptyRow);
+    return null;
+  }
+  const pages = new CategoryPages(categories, list);
+  pages.first();
+  return pages;
+}

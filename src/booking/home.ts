@@ -1,0 +1,98 @@
+import "framework7/components/searchbar/css";
+import InfiniteScroll from "framework7/components/infinite-scroll";
+import Searchbar from "framework7/components/searchbar";
+import { globals } from "../core/globals";
+import { isIdentifier } from "../core/ids";
+import layout from "../pages/home.html?raw";
+import { platform } from "../platform";
+import { endpoint, handleReply, webService } from "../providers/api";
+import { userProvider } from "../providers/user";
+import { f7 } from "../ui/app";
+import { useComponents } from "../ui/components";
+import { navigate } from "../ui/navigation";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { type CategoryPages, getHomeServiceCallShow } from "./category-rows";
+import { bindListSearch } from "./list-search";
+import type { HomeServiceReply } from "./records";
+import { storedHomeServices } from "./records";
+import "../styles/booking.css";
+
+/** A scroll step waits this long before it draws, and drops the events that come meanwhile. */
+export const SCROLL_STEP_MS = 1000;
+
+const listOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".home-service-list ul");
+
+/** Attaches the page's scroll step: one more page of rows per step, at most one step at a time. */
+function loadMoreSetup(page: HTMLElement, pages: CategoryPages): void {
+  const area = page.querySelector<HTMLElement & { f7InfiniteScrollHandler?: unknown }>(
+    ".infinite-scroll-content",
+  );
+  if (!area) return;
+  if (!area.f7InfiniteScrollHandler) f7().infiniteScroll.create(area);
+  let pending = false;
+  area.addEventListener("infinite", () => {
+    if (pending) return;
+    pending = true;
+    setTimeout(() => {
+      pending = false;
+      pages.next();
+    }, SCROLL_STEP_MS);
+  });
+}
+
+function drawAnswer(page: HTMLElement, answer: HomeServiceReply): void {
+  const list = listOf(page);
+  if (!list) return;
+  const pages = getHomeServiceCallShow(answer, list);
+  if (pages) loadMoreSetup(page, pages);
+}
+
+/** Asks for the category list; a successful answer is stored for good, then drawn. */
+export function GetHomeServiceCall(page: HTMLElement): Promise<void> {
+  const { store } = platform();
+  const fields = {
+    user_id: userProvider.getMe()?.user_id ?? "",
+    latitude: store.get("latitude") ?? "",
+    longitude: store.get("longitude") ?? "",
+  };
+  return handleReply(
+    webService.get(endpoint("get_all_service.php"), fields) as Promise<HomeServiceReply>,
+    (reply) => {
+      store.set("json_home_service", JSON.stringify(reply));
+      drawAnswer(page, reply);
+    },
+  );
+}
+
+export function PageHomeDetails(serviceId: unknown): void {
+  if (isIdentifier(serviceId)) navigate(`/home_detail/${serviceId}`);
+}
+
+function CreateSearchBar(page: HTMLElement): void {
+  const list = page.querySelector<HTMLElement>(".home-service-list");
+  if (!list) return;
+  bindListSearch(page, {
+    container: list,
+    item: "li",
+    titleIn: ".item-title",
+    notFound: page.querySelector<HTMLElement>(".searchbar-not-found"),
+  });
+}
+
+async function show({ page }: PageContext): Promise<void> {
+  await useComponents(Searchbar, InfiniteScroll);
+  const stored = storedHomeServices();
+  if (stored) drawAnswer(page, stored);
+  else void GetHomeServiceCall(page);
+  CreateSearchBar(page);
+  globals.global_page = "/home/";
+}
+
+export const screen: Screen = {
+  name: "home",
+  layout,
+  show,
+  actions: {
+    PageHomeDetails: ({ target }: ActionContext) => PageHomeDetails(target.dataset.serviceId),
+  },
+};

@@ -1,0 +1,95 @@
+import { sameId } from "../core/ids";
+import { asText, jsUcfirst } from "../core/utils";
+import { isUserOnline } from "../messaging/mirrors";
+import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../providers/images";
+import { html, type SafeHtml, setHtml } from "../ui/html";
+import { telHref } from "./phone";
+import {
+  listedService,
+  listOf,
+  type ProviderRecord,
+  type ProviderService,
+  type ProvidersReply,
+  providersOf,
+} from "./records";
+
+const emptyRow = html`<li class="list-empty-row">No Service Provider Found!</li>`;
+
+/** Whether the provider offers the category: an entry of its services carries that id. */
+export function offers(provider: ProviderRecord, serviceId: unknown): boolean {
+  return listOf<ProviderService>(provider.pro_all_services).some(
+    (s) => s !== null && typeof s === "object" && sameId(s.service_id, serviceId),
+  );
+}
+
+/** The call link, or a control that does nothing when the number holds nothing to dial. */
+export function callButton(phone: unknown, label: SafeHtml): SafeHtml {
+  const href = telHref(phone);
+  return href
+    ? html`<a class="link external call-button" href="${href}" aria-label="Call">${label}</a>`
+    : html`<span class="link call-button disabled" aria-label="Call">${label}</span>`;
+}
+
+export const phoneIcon = html`<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path fill="currentColor" d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z"/></svg>`;
+
+export function avatar(provider: ProviderRecord, size: "small" | "large"): SafeHtml {
+  return html`<div class="provider-avatar provider-avatar-${size}">
+    <div class="picture-frame">
+      <img src="${pictureUrl(URLAPI_img_200X200, provider.image, error_img_user)}"
+        data-fallback="${error_img_user}" alt="" loading="lazy" />
+    </div>
+    ${isUserOnline(provider.user_id) ? html`<span class="online-dot" title="Online"></span>` : ""}
+  </div>`;
+}
+
+export function nameLine(provider: ProviderRecord): SafeHtml {
+  return html`<div class="provider-name-line">
+    <span class="provider-name">${jsUcfirst(provider.name)}</span>
+    <span class="provider-dot" aria-hidden="true">·</span>
+    <span class="provider-service">${jsUcfirst(listedService(provider).service_name)}</span>
+  </div>`;
+}
+
+function providerRow(provider: ProviderRecord): SafeHtml {
+  return html`<li class="provider-row">
+    <a href="#" class="provider-main" data-action="PageHomeDetailProfile"
+      data-provider-id="${provider.user_id}">
+      ${avatar(provider, "small")}
+      ${nameLine(provider)}
+      <span class="rating-badge">★ ${asText(provider.average_rating)}</span>
+    </a>
+    <div class="provider-bar">
+      ${callButton(provider.phone_number, phoneIcon)}
+      <span class="provider-count">Done <b>${asText(provider.appoint_done)}</b></span>
+      <span class="provider-count">Ongoing <b>${asText(provider.appoint_ongoing)}</b></span>
+      <button type="button" class="count-button" data-action="btnHomeBookNow"
+        data-provider-id="${provider.user_id}">${asText(provider.total_sub_service)}</button>
+    </div>
+  </li>`;
+}
+
+/** Draws the rows of the providers that offer the category, in place of the list's content. */
+export function loadMoreJsonShow1(
+  providers: ProviderRecord[],
+  list: HTMLElement,
+  serviceId: unknown,
+): void {
+  setHtml(list, html`${providers.filter((p) => offers(p, serviceId)).map(providerRow)}`);
+}
+
+/** Draws every provider of an answer at once, or the empty row for a list of none. */
+export function getServiceProvidersCallShow(
+  answer: ProvidersReply,
+  list: HTMLElement,
+  serviceId: unknown,
+): void {
+  if (!Array.isArray(answer.provider_arr)) setHtml(list, emptyRow);
+  else loadMoreJsonShow1(providersOf(answer), list, serviceId);
+}
+
+/** The category an answer was fetched for: its last provider's listed service, 0 for none. */
+export function answerCategory(answer: ProvidersReply | null): number {
+  const last = providersOf(answer).at(-1);
+  const id = Number.parseInt(asText(last ? listedService(last).service_id : ""), 10);
+  return Number.isNaN(id) ? 0 : id;
+}

@@ -1,0 +1,11 @@
+import type { ScreenRoute } from "../ui/screen";
+
+export const routes: ScreenRoute[] = [
+  { path: "/home/", load: () => import("./home").then((m) => m.screen) },
+  { path: "/home_detail/:serviceId", load: () => import("./home_detail").then((m) => m.screen) },
+  {
+    path: "/home_detailProfile/:providerId",
+    load: () => import("./home_detailProfile").then((m) => m.screen),
+  },
+  { path: "/services/:providerId", load: () => import("./services").then((m) => m.screen) },
+];

@@ -1,0 +1,43 @@
+import { sameId } from "../core/ids";
+import type { Id } from "../providers/user";
+
+/** A user record of the realtime database's `users` tree. */
+export interface RealtimeUser {
+  user_id?: Id;
+  name?: string;
+  email?: string;
+  images?: string;
+  /** "true" while the user is online. */
+  onlineStatus?: string;
+  player_id?: string;
+  user_type?: string;
+  notification_status?: string;
+  chat_room_id?: string;
+  myInbox?: unknown;
+  [field: string]: unknown;
+}
+
+/** One entry of the signed-in user's inbox: a chat partner and the messages not yet read. */
+export interface InboxEntry {
+  /** The chat partner. */
+  user_id?: Id;
+  count?: number | string;
+  [field: string]: unknown;
+}
+
+// In-memory mirrors of the realtime database for the app's lifetime. Messaging keeps them
+// current (in place); until it does, every user reads as offline and nothing as unread.
+export const FirebaseUserJson: RealtimeUser[] = [];
+export const FirebaseInboxJson: InboxEntry[] = [];
+
+export function isUserOnline(userId: unknown): boolean {
+  const user = FirebaseUserJson.find((u) => sameId(u.user_id, userId));
+  return user?.onlineStatus === "true";
+}
+
+/** The number of unread messages from a chat partner, read as a whole number (0 when none). */
+export function unreadFrom(userId: unknown): number {
+  const entry = FirebaseInboxJson.find((e) => sameId(e.user_id, userId));
+  const count = Number.parseInt(String(entry?.count ?? ""), 10);
+  return Number.isNaN(count) ? 0 : count;
+}

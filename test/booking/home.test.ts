@@ -1,0 +1,132 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { settle, startApp, type TestApp } from "../harness";
+import { answer, fail, ok, useMockService } from "../msw";
+import { categories, customer, homeAnswer, loadBookingScreens, serverDown } from "./fixtures";
+
+useMockService();
+beforeAll(loadBookingScreens);
+afterEach(() => vi.useRealTimers());
+
+const seen = { hide_get_started_slide: "true" };
+const rows = (app: TestApp) => app.page().querySelectorAll(".home-service-list li").length;
+const scroll = (app: TestApp) =>
+  app.page().querySelector(".infinite-scroll-content")?.dispatchEvent(new CustomEvent("infinite"));
+
+describe("home category list", () => {
+  it("draws 50 stored rows, then 50 more a second after each scroll, never past the end", async () => {
+    const app = await startApp({
+      store: { ...seen, json_home_service: homeAnswer(categories(120)) },
+    });
+    expect(rows(app)).toBe(50);
+    vi.useFakeTimers();
+
+    scroll(app);
+    scroll(app);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(rows(app)).toBe(50);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(rows(app)).toBe(100);
+
+    scroll(app);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(rows(app)).toBe(120);
+    scroll(app);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(rows(app)).toBe(120);
+    const titles = [...app.page().querySelectorAll(".item-title")].map((e) => e.textContent);
+    expect(titles.slice(48, 52)).toEqual([
+      "Category 49",
+      "Category 50",
+      "Category 51",
+      "Category 52",
+    ]);
+  });
+
+  it("asks once and stores the answer; the next showing draws from the store", async () => {
+    const requests = answer("get_all_service.php", ok({ service_arr: categories(3) }));
+    const app = await startApp({
+      store: { ...seen, user_arr: customer, latitude: "40.7", longitude: "-74.0" },
+    });
+    expect(rows(app)).toBe(3);
+    expect(requests[0]?.fields).toEqual([
+      ["user_id", "1"],
+      ["latitude", "40.7"],
+      ["longitude", "-74.0"],
+    ]);
+    expect(JSON.parse(app.platform.store.get("json_home_service") ?? "")).toMatchObject({
+      service_arr: categories(3),
+    });
+    const { navigate } = await import("../../src/ui/navigation");
+    navigate("/home/");
+    await settle();
+    expect(rows(app)).toBe(3);
+    expect(requests).toHaveLength(1);
+  });
+
+  it("sends a guest's request with empty user and position fields", async () => {
+    const requests = answer("get_all_service.php", ok({ service_arr: "NA" }));
+    const app = await startApp({ store: seen });
+    expect(requests[0]?.fields).toEqual([
+      ["user_id", ""],
+      ["latitude", ""],
+      ["longitude", ""],
+    ]);
+    expect(app.page().querySelector(".home-service-list")?.textContent?.trim()).toBe(
+      "No Service Found!",
+    );
+  });
+
+  it.each([
+    [
+      "a refused reply",
+      () => answer("get_all_service.php", fail("Try later")),
+      true,
+      ["Information Message", "Try later"],
+    ],
+    [
+      "a server failure",
+      () => serverDown("get_all_service.php"),
+      true,
+      ["Server error", "Server not responding"],
+    ],
+    ["no network", () => [], false, ["Network error", "No network connection, try again"]],
+  ])(
+    "%s shows the reply-rule dialog, stores nothing and draws nothing",
+    async (_case, reply, online, dialog) => {
+      reply();
+      const app = await startApp({ store: seen, online });
+      await settle();
+      expect(app.dialogs()).toEqual([{ title: dialog[0], text: dialog[1], buttons: ["OK"] }]);
+      expect(app.platform.store.get("json_home_service")).toBeNull();
+      expect(rows(app)).toBe(0);
+    },
+  );
+
+  it("draws names and counts as text", async () => {
+    const list = [
+      {
+        service_id: "1",
+        service_name: '<img src=x onerror="alert(1)">',
+        service_image: "",
+        total_providers: "<b>3</b>",
+      },
+    ];
+    const app = await startApp({ store: { ...seen, json_home_service: homeAnswer(list) } });
+    const row = app.page().querySelector(".home-service-list li");
+    expect(row?.querySelector("img[onerror]")).toBeNull();
+    expect(row?.querySelector(".item-title")?.textContent).toBe('<img src=x onerror="alert(1)">');
+    expect(row?.querySelector(".item-subtitle")?.textContent).toBe("<b>3</b> found in your area");
+    expect(row?.querySelector("img")?.getAttribute("src")).toBe("img/phone_tablet.png");
+  });
+
+  it("opens the provider list of a tapped category", async () => {
+    const app = await startApp({
+      store: { ...seen, json_home_service: homeAnswer(categories(2)) },
+    });
+    answer("get_provider_info.php", ok({ provider_arr: "NA" }));
+    answer("get_all_content.php", ok({ default_availability_arr: "NA" }));
+    await app.tap('[data-service-id="2"]');
+    expect(app.path()).toBe("/home_detail/2");
+  });
+});

@@ -1,0 +1,199 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { addressLine } from "../../src/booking/current-address";
+import { FirebaseUserJson } from "../../src/messaging/mirrors";
+import { navigate } from "../../src/ui/navigation";
+import { settle, startApp, type TestApp } from "../harness";
+import { answer, fail, ok, useMockService } from "../msw";
+import {
+  categories,
+  held,
+  homeAnswer,
+  loadBookingScreens,
+  provider,
+  providersAnswer,
+} from "./fixtures";
+
+useMockService();
+beforeAll(loadBookingScreens);
+afterEach(() => FirebaseUserJson.splice(0));
+
+const grid = JSON.stringify("NA");
+const names = (app: TestApp) =>
+  [...app.page().querySelectorAll(".provider-name")].map((e) => e.textContent);
+
+async function open(path: string, store: Record<string, string> = {}): Promise<TestApp> {
+  const app = await startApp({
+    store: {
+      json_home_service: homeAnswer(categories(3)),
+      default_availability_arr: grid,
+      ...store,
+    },
+    ready: false,
+  });
+  navigate(path);
+  await settle();
+  return app;
+}
+
+describe("provider list", () => {
+  it("asks for the category's providers and draws the stored answer under the category header", async () => {
+    const requests = answer(
+      "get_provider_info.php",
+      ok({ provider_arr: [provider(100, 2), provider(101, 2)] }),
+    );
+    const app = await open("/home_detail/2", { latitude: "40.7", longitude: "-74" });
+    expect(requests[0]?.fields).toEqual([
+      ["user_id", ""],
+      ["service_id", "2"],
+      ["latitude", "40.7"],
+      ["longitude", "-74"],
+    ]);
+    expect(names(app)).toEqual(["Provider 100", "Provider 101"]);
+    expect(
+      JSON.parse(app.platform.store.get("json_service_providers") ?? "").provider_arr,
+    ).toHaveLength(2);
+    expect(app.page().querySelector(".category-header-name")?.textContent).toBe("Category 2");
+    expect(app.page().querySelector(".category-header-count")?.textContent).toBe(
+      "1 found in your area",
+    );
+  });
+
+  it.each([
+    ["nothing stored", undefined, true, [], ["Provider 102"]],
+    [
+      "the same category",
+      providersAnswer([provider(100, 2)]),
+      false,
+      ["Provider 100"],
+      ["Provider 100"],
+    ],
+    ["another category", providersAnswer([provider(100, 3)]), true, [], ["Provider 102"]],
+    ["an answer that listed nobody", providersAnswer("NA"), true, [], ["Provider 102"]],
+  ])("with %s stored", async (_case, stored, indicator, before, after) => {
+    const pending = held("get_provider_info.php", ok({ provider_arr: [provider(102, 2)] }));
+    const app = await open("/home_detail/2", stored ? { json_service_providers: stored } : {});
+    expect(app.indicatorOpen()).toBe(indicator);
+    expect(names(app)).toEqual(before);
+    pending.release();
+    await settle();
+    expect(names(app)).toEqual(after);
+    expect(pending.seen).toBe(1);
+    expect(
+      JSON.parse(app.platform.store.get("json_service_providers") ?? "").provider_arr[0].user_id,
+    ).toBe("102");
+  });
+
+  it("leaves out providers that do not offer the category, and shows the empty row for none", async () => {
+    const stranger = provider(103, 2, {
+      pro_all_services: [{ service_id: "3", sub_services: "NA" }],
+    });
+    answer(
+      "get_provider_info.php",
+      ok({
+        provider_arr: [provider(100, 2), stranger, provider(104, 2, { pro_all_services: "NA" })],
+      }),
+    );
+    const app = await open("/home_detail/2");
+    expect(names(app)).toEqual(["Provider 100"]);
+
+    answer("get_provider_info.php", ok({ provider_arr: "NA" }));
+    navigate("/home_detail/3");
+    await settle();
+    expect(app.page().querySelector(".provider-list")?.textContent?.trim()).toBe(
+      "No Service Provider Found!",
+    );
+  });
+
+  it("sends the position only when both halves are stored", async () => {
+    const requests = answer("get_provider_info.php", ok({ provider_arr: "NA" }));
+    await open("/home_detail/2", { latitude: "40.7" });
+    expect(requests[0]?.fields.slice(2)).toEqual([
+      ["latitude", ""],
+      ["longitude", ""],
+    ]);
+  });
+
+  it("reports a refused answer and stores nothing", async () => {
+    answer("get_provider_info.php", fail("No providers here"));
+    const app = await open("/home_detail/2");
+    expect(app.dialogs()).toEqual([
+      { title: "Information Message", text: "No providers here", buttons: ["OK"] },
+    ]);
+    expect(app.platform.store.get("json_service_providers")).toBeNull();
+  });
+
+  it("draws names as text, marks online providers and dials only digits and +", async () => {
+    FirebaseUserJson.push(
+      { user_id: 100, onlineStatus: "true" },
+      { user_id: "101", onlineStatus: "false" },
+    );
+    const sly = provider(100, 2, {
+      name: "<script>x</script>",
+      phone_number: "+1 (555) 01;ext=9&x=<b>",
+    });
+    const stored = providersAnswer([sly, provider(101, 2, { phone_number: "none" })]);
+    answer("get_provider_info.php", ok({ provider_arr: "NA" }));
+    const app = await open("/home_detail/2", { json_service_providers: stored });
+    const rows = app.page().querySelectorAll(".provider-row");
+    expect(rows[0]?.querySelector("script")).toBeNull();
+    expect(rows[0]?.querySelector(".provider-name")?.textContent).toBe("<script>x</script>");
+    expect(rows[0]?.querySelector(".call-button")?.getAttribute("href")).toBe("tel:%2B1555019");
+    expect(rows[1]?.querySelector("a.call-button")).toBeNull();
+    expect([...rows].map((r) => r.querySelector(".online-dot") !== null)).toEqual([true, false]);
+  });
+
+  it.each([
+    ["the profile starts a new booking", ".provider-main", "/home_detailProfile/100", null],
+    ["the count button keeps the earlier choice", ".count-button", "/services/100", '["201"]'],
+  ])("%s", async (_case, control, path, kept) => {
+    answer("get_provider_info.php", ok({ provider_arr: "NA" }));
+    const app = await open("/home_detail/2", {
+      json_service_providers: providersAnswer([provider(100, 2)]),
+      chosen_sub_services: '["201"]',
+      chosen_provider_id: "100",
+      chosen_address_id: "7",
+      chosen_appontment_time: '{"get_date":"2030-01-02","get_time":"9am - 10am"}',
+      total_amount: "40.00",
+    });
+    await app.tap(control);
+    expect(app.path()).toBe(path);
+    expect(app.platform.store.get("chosen_sub_services")).toBe(kept);
+    expect(app.platform.store.get("chosen_address_id") === null).toBe(kept === null);
+    expect(app.platform.store.get("total_amount")).toBe("40.00");
+  });
+
+  it("fetches the default grid silently when none is stored", async () => {
+    answer("get_provider_info.php", ok({ provider_arr: "NA" }));
+    const content = answer("get_all_content.php", ok({ default_availability_arr: "NA" }));
+    const app = await startApp({ ready: false });
+    navigate("/home_detail/2");
+    await settle();
+    expect(content[0]?.fields).toEqual([["content", "default_availability_arr"]]);
+    expect(app.platform.store.get("default_availability_arr")).toBe('"NA"');
+    expect(app.page().querySelector(".category-header-count")?.textContent).toBe(
+      "0 found in your area",
+    );
+  });
+});
+
+describe("current address line", () => {
+  const part = (short_name: string, ...types: string[]) => ({
+    long_name: short_name,
+    short_name,
+    types,
+  });
+  it.each([
+    [
+      "all parts",
+      [part("10001", "postal_code"), part("NYC", "locality", "political"), part("US", "country")],
+      "10001 NYC, US",
+    ],
+    ["no postal code", [part("NYC", "locality"), part("US", "country")], " NYC, US"],
+    ["no locality", [part("10001", "postal_code"), part("US", "country")], "10001, US"],
+    ["the last of two localities", [part("A", "locality"), part("B", "locality")], " B"],
+    ["nothing stored", null, ""],
+  ])("%s", (_case, components, line) => {
+    expect(addressLine(components)).toBe(line);
+  });
+});
