@@ -1,17 +1,11 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { navigate } from "../../src/ui/navigation";
 import { held } from "../booking/fixtures";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, ok, useMockService } from "../msw";
 
 useMockService();
-beforeAll(() =>
-  Promise.all([
-    import("../../src/accounts/register_choose_date_time"),
-    import("../../src/accounts/select_date"),
-  ]),
-);
 
 const NAMES = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 const grid = NAMES.map((avail_day, id) => ({

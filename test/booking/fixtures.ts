@@ -95,15 +95,3 @@ export function held(file: string, reply: JsonBodyType): { release(): void; seen
   );
   return state;
 }
-
-/**
- * Loads the booking screens up front: a screen's first load takes longer than the harness waits
- * for a page to show.
- */
-export const loadBookingScreens = () =>
-  Promise.all([
-    import("../../src/booking/home"),
-    import("../../src/booking/home_detail"),
-    import("../../src/booking/home_detailProfile"),
-    import("../../src/booking/services"),
-  ]);

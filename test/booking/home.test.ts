@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
-import { categories, customer, homeAnswer, loadBookingScreens, serverDown } from "./fixtures";
+import { categories, customer, homeAnswer, serverDown } from "./fixtures";
 
 useMockService();
-beforeAll(loadBookingScreens);
 afterEach(() => vi.useRealTimers());
 
 const seen = { hide_get_started_slide: "true" };

@@ -1,21 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { addressLine } from "../../src/booking/current-address";
 import { FirebaseUserJson } from "../../src/messaging/mirrors";
 import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
-import {
-  categories,
-  held,
-  homeAnswer,
-  loadBookingScreens,
-  provider,
-  providersAnswer,
-} from "./fixtures";
+import { categories, held, homeAnswer, provider, providersAnswer } from "./fixtures";
 
 useMockService();
-beforeAll(loadBookingScreens);
 afterEach(() => FirebaseUserJson.splice(0));
 
 const grid = JSON.stringify("NA");

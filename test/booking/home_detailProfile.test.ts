@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import type { ProviderDay } from "../../src/booking/records";
 import { FirebaseInboxJson, FirebaseUserJson } from "../../src/messaging/mirrors";
 import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { useMockService } from "../msw";
-import { customer, loadBookingScreens, provider, providersAnswer } from "./fixtures";
+import { customer, provider, providersAnswer } from "./fixtures";
 
 useMockService();
-beforeAll(loadBookingScreens);
 afterEach(() => {
   FirebaseUserJson.splice(0);
   FirebaseInboxJson.splice(0);
@@ -40,7 +40,7 @@ describe("provider profile", () => {
       review("ann", 3, "<i>quick</i>"),
       ...Array.from({ length: 11 }, (_, i) => review(`r${i}`, 5)),
     ];
-    const hours = [
+    const hours: ProviderDay[] = [
       {
         avail_time_id: "1",
         chosen_avail_day: "Monday",

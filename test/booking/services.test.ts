@@ -1,25 +1,18 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import type { ProviderService } from "../../src/booking/records";
 import { globals } from "../../src/core/globals";
 import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, ok, useMockService } from "../msw";
-import {
-  categories,
-  customer,
-  homeAnswer,
-  loadBookingScreens,
-  provider,
-  providersAnswer,
-} from "./fixtures";
+import { categories, customer, homeAnswer, provider, providersAnswer } from "./fixtures";
 
 useMockService();
-beforeAll(loadBookingScreens);
 
 /** Provider 100, listed under category 2, also offering category 3 with two groups. */
 const offering = provider(100, 2, {
   pro_all_services: [
-    ...(provider(100, 2).pro_all_services as object[]),
+    ...(provider(100, 2).pro_all_services as ProviderService[]),
     {
       service_id: "3",
       sub_services: [
@@ -42,7 +35,7 @@ const offering = provider(100, 2, {
     },
     { service_id: "99", sub_services: "NA" },
   ],
-}) as ReturnType<typeof provider>;
+});
 
 async function open(
   store: Record<string, string> = {},

@@ -161,6 +161,7 @@ describe("reply rule", () => {
     expect(app.platform.secure.snapshot()).toEqual({});
     expect(app.platform.device.reloads).toBe(1);
 
+    answer("get_all_service.php", ok({ service_arr: "NA" }));
     const reloaded = await startApp({ store: { hide_get_started_slide: "true" } });
     expect(reloaded.path()).toBe("/home/");
   });

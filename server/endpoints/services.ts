@@ -1,0 +1,85 @@
+import type { Api } from "../api";
+import { contentKind } from "../content";
+import { deactivated, fail, ok, orNA, type Reply } from "../envelope";
+import { records, text } from "../fields";
+import {
+  accountOf,
+  categories,
+  DAY_NAMES,
+  defaultGrid,
+  offersCategory,
+  profiles,
+  providerRecord,
+  SLOTS,
+  weekEntries,
+} from "../marketplace";
+
+// Service categories, the providers of a category, and providers' weekly availability.
+
+/** A request on behalf of a deactivated account is refused; guests and others are served. */
+function refusal(api: Api, userId: string): Reply | undefined {
+  return accountOf(api, userId)?.account_active_status === "deactivate" ? deactivated() : undefined;
+}
+
+export default function register(api: Api): void {
+  api.endpoint("get_all_service.php", ({ fields }) => {
+    const refused = refusal(api, text(fields, "user_id"));
+    if (refused) return refused;
+    const all = profiles(api);
+    const service_arr = categories(api).map((category) => ({
+      service_id: category.service_id,
+      service_name: category.service_name,
+      service_image: category.service_image,
+      total_providers: String(all.filter((p) => offersCategory(api, p, category)).length),
+    }));
+    return ok({ service_arr: orNA(service_arr) });
+  });
+
+  api.endpoint("get_provider_info.php", ({ fields }) => {
+    const refused = refusal(api, text(fields, "user_id"));
+    if (refused) return refused;
+    const category = categories(api).find((c) => c.service_id === text(fields, "service_id"));
+    if (!category) return ok({ provider_arr: orNA([]) });
+    const today = new Date();
+    const providers = profiles(api)
+      .filter((p) => offersCategory(api, p, category))
+      .map((p) => providerRecord(api, p, category, today));
+    return ok({ provider_arr: orNA(providers) });
+  });
+
+  contentKind(api, "default_availability_arr", () =>
+    ok({ default_availability_arr: defaultGrid() }),
+  );
+
+  contentKind(api, "provider_availability", ({ fields }) => {
+    const userId = text(fields, "user_id");
+    return refusal(api, userId) ?? ok({ pro_availability_arr: orNA(weekEntries(api, userId)) });
+  });
+
+  api.endpoint("provider_availability_time.php", ({ fields }) => {
+    const account = accountOf(api, text(fields, "user_id"));
+    if (!account) return fail("User not found");
+    if (account.account_active_status === "deactivate") return deactivated();
+    if (account.user_type !== "provider") return fail("Only service providers can do this");
+    const days: Record<string, string[]> = {};
+    for (const day of records(fields, "all_date_time")) {
+      const dayId = text(day, "day_id");
+      const slots = Array.isArray(day.time_arr) ? day.time_arr : [];
+      const known = slots.filter(
+        (s): s is string =>
+          typeof s === "string" && SLOTS[Number(s)] !== undefined && /^\d+$/.test(s),
+      );
+      if (DAY_NAMES[Number(dayId)] && /^\d$/.test(dayId) && known.length > 0)
+        days[dayId] = [...new Set(known)];
+    }
+    if (Object.keys(days).length === 0) return fail("Please select time");
+    const weeks = api.state.table<{ user_id: string; days: Record<string, string[]> }>(
+      "provider_availability",
+    );
+    const saved = weeks.find((w) => w.user_id === account.user_id);
+    if (saved) saved.days = days;
+    else weeks.push({ user_id: account.user_id, days });
+    const { password: _password, ...user_details } = account;
+    return ok({ user_details }, "Availability saved");
+  });
+}

@@ -1,0 +1,242 @@
+import type { Api } from "./api";
+import { orNA } from "./envelope";
+import { FIRST_GENERATED_ID, generatedProviders } from "./provider-generator";
+
+// The service catalogue and the providers who offer it, as the booking screens read them.
+
+export interface CatalogueSub {
+  sub_service_id: string;
+  sub_service_name: string;
+  /** The title of the group the sub-service is listed under. */
+  group: string;
+  /** The usual price in dollars; a provider may ask another. */
+  price: string;
+  image: string;
+  description: string;
+}
+
+export interface Category {
+  service_id: string;
+  service_name: string;
+  service_image: string;
+  sub_service_data: CatalogueSub[];
+}
+
+/** An appointment of the seed data, `day` days from today in the slot with that id. */
+export interface SeedAppointment {
+  day: number;
+  slot: number;
+  appointment_status: string;
+}
+
+export interface ProviderProfile {
+  user_id: string;
+  name: string;
+  email: string;
+  phone_number: string;
+  image: string;
+  completed_jobs: number;
+  /** Sub-service id to the provider's price. */
+  offers: Record<string, string>;
+  /** Weekday id (0 Sunday) to the ids of the slots the provider works. */
+  availability: Record<string, string[]>;
+  reviews: Array<{ user_name: string; review_rating: string; review_text: string }>;
+  appointments: SeedAppointment[];
+}
+
+/** An appointment as the booking endpoints keep it. */
+export interface Appointment {
+  provider_id?: string;
+  appointment_date?: string;
+  appointment_time?: string;
+  appointment_status?: string;
+}
+
+interface Account {
+  user_id: string;
+  user_type?: string | null;
+  approved_unapproved?: string;
+  account_active_status?: string;
+  name?: string;
+  email?: string;
+  phone_number?: string;
+  image?: string;
+  [field: string]: unknown;
+}
+
+export const DAY_NAMES = [
+  "Sunday",
+  "Monday",
+  "Tuesday",
+  "Wednesday",
+  "Thursday",
+  "Friday",
+  "Saturday",
+];
+
+/** The hour slots of every day, 8am to 8pm; a slot's id is its position. */
+export const SLOTS = Array.from({ length: 12 }, (_, i) => {
+  const hour = (h: number) => `${((h + 11) % 12) + 1}${h < 12 ? "am" : "pm"}`;
+  return `${hour(8 + i)}-${hour(9 + i)}`;
+});
+
+const slotRecord = (ids: readonly string[]) =>
+  Object.fromEntries(ids.flatMap((id) => (SLOTS[Number(id)] ? [[id, SLOTS[Number(id)]]] : [])));
+
+export function defaultGrid() {
+  return DAY_NAMES.map((avail_day, id) => ({
+    avail_day,
+    avail_time_id: String(id),
+    avail_time: slotRecord(SLOTS.map((_, i) => String(i))),
+  }));
+}
+
+export const categories = (api: Api) => api.state.table<Category>("services");
+export const accountOf = (api: Api, userId: string): Account | undefined =>
+  userId ? api.state.table<Account>("users").find((a) => String(a.user_id) === userId) : undefined;
+
+/** Every provider profile: the seeded ones, the generated crowd, and onboarded providers. */
+export function profiles(api: Api): ProviderProfile[] {
+  const table = api.state.table<ProviderProfile>("providers");
+  // The state drops them with every reset, so they are made again on the first read after.
+  if (!table.some((p) => p.user_id === String(FIRST_GENERATED_ID)))
+    table.push(...generatedProviders());
+  const onboarded = api.state
+    .table<{ user_id: string }>("provider_services")
+    .filter((c) => !table.some((p) => p.user_id === String(c.user_id)))
+    .filter((c) => accountOf(api, String(c.user_id))?.approved_unapproved === "approved")
+    .map((c) => emptyProfile(String(c.user_id)));
+  return [...table, ...onboarded];
+}
+
+function emptyProfile(user_id: string): ProviderProfile {
+  return {
+    user_id,
+    name: "",
+    email: "",
+    phone_number: "",
+    image: "",
+    completed_jobs: 0,
+    offers: {},
+    availability: {},
+    reviews: [],
+    appointments: [],
+  };
+}
+
+/** The sub-services a provider offers, with the provider's prices. */
+export function offersOf(api: Api, profile: ProviderProfile): Map<string, string> {
+  const chosen = api.state
+    .table<{ user_id: string; sub_service_ids?: string[] }>("provider_services")
+    .find((c) => String(c.user_id) === profile.user_id)?.sub_service_ids;
+  const usual = new Map(
+    categories(api).flatMap((c) => c.sub_service_data.map((s) => [s.sub_service_id, s.price])),
+  );
+  const ids = chosen ?? Object.keys(profile.offers);
+  return new Map(
+    ids.flatMap((id) => (usual.has(id) ? [[id, profile.offers[id] ?? usual.get(id) ?? ""]] : [])),
+  );
+}
+
+/** The provider's weekly slots as listed: a saved week, else the profile's. */
+export function weekEntries(api: Api, userId: string, profile?: ProviderProfile) {
+  const saved = api.state
+    .table<{ user_id: string; days: Record<string, string[]> }>("provider_availability")
+    .find((w) => w.user_id === userId);
+  const seeded = profile ?? profiles(api).find((p) => p.user_id === userId);
+  return Object.entries(saved?.days ?? seeded?.availability ?? {})
+    .filter(([day, slots]) => DAY_NAMES[Number(day)] && slots.length > 0)
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([day, slots]) => ({
+      avail_time_id: day,
+      chosen_avail_day: DAY_NAMES[Number(day)] ?? "",
+      all_chosen_time: slotRecord(slots),
+    }));
+}
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** "05 Oct 2019", the way appointment dates are written. */
+export function dayLabel(date: Date): string {
+  return `${String(date.getDate()).padStart(2, "0")} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** The slot as the booking screens label it: "9am - 10am". */
+export const slotLabel = (slot: string) => slot.toLowerCase().replace("-", " - ");
+
+function appointmentsOf(api: Api, profile: ProviderProfile, today: Date): Appointment[] {
+  const seeded = profile.appointments.map((a) => {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + a.day);
+    return {
+      appointment_date: dayLabel(date),
+      appointment_time: slotLabel(SLOTS[a.slot] ?? ""),
+      appointment_status: a.appointment_status,
+    };
+  });
+  const booked = api.state
+    .table<Appointment>("appointments")
+    .filter((a) => String(a.provider_id) === profile.user_id)
+    .map(({ appointment_date, appointment_time, appointment_status }) => ({
+      appointment_date,
+      appointment_time,
+      appointment_status,
+    }));
+  return [...seeded, ...booked];
+}
+
+/** The provider's services: the catalogue's categories and groups, with the provider's prices. */
+function servicesOf(api: Api, offers: Map<string, string>) {
+  return categories(api).flatMap((category) => {
+    const offered = category.sub_service_data.filter((s) => offers.has(s.sub_service_id));
+    if (offered.length === 0) return [];
+    const groups = [...new Set(offered.map((s) => s.group))].map((group) => ({
+      service_id: category.service_id,
+      sub_service_name: group,
+      sub_service_array: offered
+        .filter((s) => s.group === group)
+        .map((s) => ({
+          sub_service_id: s.sub_service_id,
+          sub_service_name: s.sub_service_name,
+          price: offers.get(s.sub_service_id) ?? s.price,
+          image: s.image,
+          description: s.description,
+        })),
+    }));
+    return [{ service_id: category.service_id, sub_services: groups }];
+  });
+}
+
+export const offersCategory = (api: Api, profile: ProviderProfile, category: Category) =>
+  category.sub_service_data.some((s) => offersOf(api, profile).has(s.sub_service_id));
+
+/** The provider as `get_provider_info.php` lists it under a category. */
+export function providerRecord(
+  api: Api,
+  profile: ProviderProfile,
+  category: Category,
+  today: Date,
+) {
+  const account = accountOf(api, profile.user_id);
+  const offers = offersOf(api, profile);
+  const appointments = appointmentsOf(api, profile, today);
+  const count = (statuses: string[]) =>
+    appointments.filter((a) => statuses.includes(a.appointment_status ?? "")).length;
+  const ratings = profile.reviews.map((r) => Number(r.review_rating)).filter(Number.isFinite);
+  const average = ratings.length ? ratings.reduce((a, b) => a + b, 0) / ratings.length : 0;
+  return {
+    user_id: profile.user_id,
+    name: account?.name ?? profile.name,
+    email: account?.email ?? profile.email,
+    phone_number: account?.phone_number ?? profile.phone_number,
+    image: account?.image ?? profile.image,
+    appoint_done: String(profile.completed_jobs + count(["completed"])),
+    appoint_ongoing: String(count(["pending", "accepted"])),
+    total_sub_service: String(offers.size),
+    average_rating: average.toFixed(1),
+    pro_service_arr: { service_id: category.service_id, service_name: category.service_name },
+    pro_all_services: orNA(servicesOf(api, offers)),
+    pro_availability_arr: orNA(weekEntries(api, profile.user_id, profile)),
+    pro_appoint_arr: orNA(appointments),
+    pro_rating_details: orNA(profile.reviews),
+  };
+}
