@@ -10,14 +10,11 @@ it("a fresh start shows slide 1; SKIP opens home; a reload opens home at once", 
   expect(await page.locator(".swiper-pagination-bullet").count()).toBe(2);
 
   await page.getByText("SKIP", { exact: true }).click();
-  await page.waitForFunction(
-    () => document.querySelector(".page-current")?.getAttribute("data-name") !== "login",
-  );
+  const home = page.locator('.page-current[data-name="home"]');
+  await home.getByText("Tv repair & mounting").waitFor();
+  expect(await home.locator(".home-service-list li").count()).toBeGreaterThanOrEqual(12);
 
   await page.reload();
-  await page.waitForFunction(() => {
-    const name = document.querySelector(".page-current")?.getAttribute("data-name");
-    return name !== undefined && name !== null && name !== "login";
-  });
+  await home.locator(".home-service-list li").first().waitFor();
   expect(await page.evaluate(() => localStorage.getItem("hide_get_started_slide"))).toBe("true");
 });
