@@ -1,5 +1,6 @@
 import type { Api } from "./api";
 import { orNA } from "./envelope";
+import { findAccount } from "./onboarding";
 import { FIRST_GENERATED_ID, generatedProviders } from "./provider-generator";
 
 // The service catalogue and the providers who offer it, as the booking screens read them.
@@ -52,18 +53,6 @@ export interface Appointment {
   appointment_status?: string;
 }
 
-interface Account {
-  user_id: string;
-  user_type?: string | null;
-  approved_unapproved?: string;
-  account_active_status?: string;
-  name?: string;
-  email?: string;
-  phone_number?: string;
-  image?: string;
-  [field: string]: unknown;
-}
-
 export const DAY_NAMES = [
   "Sunday",
   "Monday",
@@ -92,8 +81,6 @@ export function defaultGrid() {
 }
 
 export const categories = (api: Api) => api.state.table<Category>("services");
-export const accountOf = (api: Api, userId: string): Account | undefined =>
-  userId ? api.state.table<Account>("users").find((a) => String(a.user_id) === userId) : undefined;
 
 /** Every provider profile: the seeded ones, the generated crowd, and onboarded providers. */
 export function profiles(api: Api): ProviderProfile[] {
@@ -104,7 +91,7 @@ export function profiles(api: Api): ProviderProfile[] {
   const onboarded = api.state
     .table<{ user_id: string }>("provider_services")
     .filter((c) => !table.some((p) => p.user_id === String(c.user_id)))
-    .filter((c) => accountOf(api, String(c.user_id))?.approved_unapproved === "approved")
+    .filter((c) => findAccount(api, String(c.user_id))?.approved_unapproved === "approved")
     .map((c) => emptyProfile(String(c.user_id)));
   return [...table, ...onboarded];
 }
@@ -216,7 +203,7 @@ export function providerRecord(
   category: Category,
   today: Date,
 ) {
-  const account = accountOf(api, profile.user_id);
+  const account = findAccount(api, profile.user_id);
   const offers = offersOf(api, profile);
   const appointments = appointmentsOf(api, profile, today);
   const count = (statuses: string[]) =>

@@ -3,7 +3,6 @@ import { contentKind } from "../content";
 import { deactivated, fail, ok, orNA, type Reply } from "../envelope";
 import { records, text } from "../fields";
 import {
-  accountOf,
   categories,
   DAY_NAMES,
   defaultGrid,
@@ -13,12 +12,15 @@ import {
   SLOTS,
   weekEntries,
 } from "../marketplace";
+import { accountOf, advanceOnboarding, findAccount, isReply, userDetails } from "../onboarding";
 
 // Service categories, the providers of a category, and providers' weekly availability.
 
 /** A request on behalf of a deactivated account is refused; guests and others are served. */
 function refusal(api: Api, userId: string): Reply | undefined {
-  return accountOf(api, userId)?.account_active_status === "deactivate" ? deactivated() : undefined;
+  return findAccount(api, userId)?.account_active_status === "deactivate"
+    ? deactivated()
+    : undefined;
 }
 
 export default function register(api: Api): void {
@@ -56,11 +58,11 @@ export default function register(api: Api): void {
     return refusal(api, userId) ?? ok({ pro_availability_arr: orNA(weekEntries(api, userId)) });
   });
 
-  api.endpoint("provider_availability_time.php", ({ fields }) => {
-    const account = accountOf(api, text(fields, "user_id"));
-    if (!account) return fail("User not found");
-    if (account.account_active_status === "deactivate") return deactivated();
+  api.endpoint("provider_availability_time.php", (request) => {
+    const account = accountOf(api, request);
+    if (isReply(account)) return account;
     if (account.user_type !== "provider") return fail("Only service providers can do this");
+    const { fields } = request;
     const days: Record<string, string[]> = {};
     for (const day of records(fields, "all_date_time")) {
       const dayId = text(day, "day_id");
@@ -79,7 +81,7 @@ export default function register(api: Api): void {
     const saved = weeks.find((w) => w.user_id === account.user_id);
     if (saved) saved.days = days;
     else weeks.push({ user_id: account.user_id, days });
-    const { password: _password, ...user_details } = account;
-    return ok({ user_details }, "Availability saved");
+    advanceOnboarding(account, "RegisterChoose_date&time");
+    return ok({ user_details: userDetails(account) }, "Availability saved");
   });
 }

@@ -20,6 +20,13 @@ const accounts = [
     image: "avatar-2.png",
     password: "secret2",
   },
+  {
+    user_id: "3",
+    user_type: "provider",
+    approved_unapproved: "unapproved",
+    profile_complete: "no",
+    page_name: "RegisterChoose_date&time",
+  },
   { user_id: "5", user_type: "user", account_active_status: "deactivate" },
 ];
 
@@ -153,6 +160,16 @@ describe("weekly availability", () => {
     expect(
       provider_arr.find((p: { user_id: string }) => p.user_id === "2").pro_availability_arr,
     ).toEqual(week);
+  });
+
+  it("moves a provider in the middle of sign-up on to the identity step", async () => {
+    const app = await service();
+    const reply = await call(app, "provider_availability_time.php", {
+      user_id: "3",
+      "all_date_time[0][day_id]": "2",
+      "all_date_time[0][time_arr][]": "1",
+    });
+    expect(reply.user_details.page_name).toBe("registerMore_aboutu");
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import "framework7/components/input/css";
 import "framework7/components/searchbar/css";
 import InfiniteScroll from "framework7/components/infinite-scroll";
 import Searchbar from "framework7/components/searchbar";

@@ -1,5 +1,6 @@
 import "framework7/components/checkbox/css";
 import "framework7/components/popup/css";
+import "framework7/components/input/css";
 import "framework7/components/searchbar/css";
 import Popup from "framework7/components/popup";
 import Searchbar from "framework7/components/searchbar";
