@@ -7,7 +7,7 @@ import { categoriesOf } from "./records";
 /** Rows drawn at first and added by each scroll step, whatever the length of the list. */
 export const PAGE_SIZE = 50;
 
-const emptyRow = html`<li class="list-empty-row">No Service Found!</li>`;
+const emptyRow = html`<ul><li class="list-empty-row">No Service Found!</li></ul>`;
 
 function categoryRow(category: CategoryRecord): SafeHtml {
   return html`<li>
@@ -32,11 +32,15 @@ function appendHtml(list: HTMLElement, markup: SafeHtml): void {
   list.append(template.content);
 }
 
-/** Draws rows for `categories`: mode 0 replaces the list's content, mode 1 appends. */
+/**
+ * Rows for `categories` as one block of the list: mode 0 replaces the list's content, mode 1
+ * appends. Each block is laid out on its own, so a block added to a long list costs no more than
+ * the first one.
+ */
 export function loadMoreJsonShow(mode: 0 | 1, categories: CategoryRecord[], list: HTMLElement) {
-  const rows = html`${categories.map(categoryRow)}`;
-  if (mode === 0) setHtml(list, rows);
-  else appendHtml(list, rows);
+  const block = html`<ul class="list-block">${categories.map(categoryRow)}</ul>`;
+  if (mode === 0) setHtml(list, block);
+  else appendHtml(list, block);
 }
 
 /** The category list of one showing, drawn a page at a time. */
@@ -57,8 +61,9 @@ export class CategoryPages {
   /** Appends the next page; false once every category is drawn. */
   next(): boolean {
     if (this.drawn >= this.categories.length) return false;
-    loadMoreJsonShow(1, this.categories.slice(this.drawn, this.drawn + PAGE_SIZE), this.list);
-    this.drawn = this.list.children.length;
+    const page = this.categories.slice(this.drawn, this.drawn + PAGE_SIZE);
+    loadMoreJsonShow(1, page, this.list);
+    this.drawn += page.length;
     return true;
   }
 }

@@ -13,7 +13,7 @@ import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { type CategoryPages, getHomeServiceCallShow } from "./category-rows";
-import { bindListSearch } from "./list-search";
+import { bindListSearch, searchAgain } from "./list-search";
 import type { HomeServiceReply } from "./records";
 import { storedHomeServices } from "./records";
 import "../styles/booking.css";
@@ -21,7 +21,7 @@ import "../styles/booking.css";
 /** A scroll step waits this long before it draws, and drops the events that come meanwhile. */
 export const SCROLL_STEP_MS = 1000;
 
-const listOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".home-service-list ul");
+const listOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".home-service-list");
 
 /** Attaches the page's scroll step: one more page of rows per step, at most one step at a time. */
 function loadMoreSetup(page: HTMLElement, pages: CategoryPages): void {
@@ -36,7 +36,7 @@ function loadMoreSetup(page: HTMLElement, pages: CategoryPages): void {
     pending = true;
     setTimeout(() => {
       pending = false;
-      pages.next();
+      if (pages.next()) searchAgain(page);
     }, SCROLL_STEP_MS);
   });
 }
@@ -70,7 +70,7 @@ export function PageHomeDetails(serviceId: unknown): void {
 }
 
 function CreateSearchBar(page: HTMLElement): void {
-  const list = page.querySelector<HTMLElement>(".home-service-list");
+  const list = listOf(page);
   if (!list) return;
   bindListSearch(page, {
     container: list,

@@ -16,7 +16,7 @@ import { answerCategory, getServiceProvidersCallShow } from "./provider-rows";
 import { findCategory, type ProvidersReply, storedProviders } from "./records";
 import "../styles/booking.css";
 
-const providerList = (page: HTMLElement) => page.querySelector<HTMLElement>(".provider-list ul");
+const providerList = (page: HTMLElement) => page.querySelector<HTMLElement>(".provider-list");
 
 /**
  * Fetches the providers of a category and stores the answer. Mode 0 shows the loading indicator

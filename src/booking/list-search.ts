@@ -36,3 +36,14 @@ export function bindListSearch(
   page.addEventListener("page:beforeremove", () => searchbar.destroy(), { once: true });
   return searchbar;
 }
+
+/** Runs the page's current search again, over rows drawn since it last ran. */
+export function searchAgain(page: HTMLElement): void {
+  const el = page.querySelector<HTMLElement & { f7Searchbar?: Searchbar.Searchbar }>(".searchbar");
+  const searchbar = el?.f7Searchbar;
+  const query = searchbar?.query ?? "";
+  if (!searchbar || query === "") return;
+  // The search skips a query equal to the last one.
+  searchbar.query = "";
+  searchbar.search(query);
+}

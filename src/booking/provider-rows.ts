@@ -13,7 +13,10 @@ import {
   providersOf,
 } from "./records";
 
-const emptyRow = html`<li class="list-empty-row">No Service Provider Found!</li>`;
+const emptyRow = html`<ul><li class="list-empty-row">No Service Provider Found!</li></ul>`;
+
+/** Rows go in blocks of this many, each laid out on its own. */
+const BLOCK_SIZE = 50;
 
 /** Whether the provider offers the category: an entry of its services carries that id. */
 export function offers(provider: ProviderRecord, serviceId: unknown): boolean {
@@ -74,7 +77,11 @@ export function loadMoreJsonShow1(
   list: HTMLElement,
   serviceId: unknown,
 ): void {
-  setHtml(list, html`${providers.filter((p) => offers(p, serviceId)).map(providerRow)}`);
+  const rows = providers.filter((p) => offers(p, serviceId)).map(providerRow);
+  const blocks = Array.from({ length: Math.ceil(rows.length / BLOCK_SIZE) }, (_, i) =>
+    rows.slice(i * BLOCK_SIZE, (i + 1) * BLOCK_SIZE),
+  );
+  setHtml(list, html`${blocks.map((block) => html`<ul class="list-block">${block}</ul>`)}`);
 }
 
 /** Draws every provider of an answer at once, or the empty row for a list of none. */

@@ -42,6 +42,38 @@ describe("home category list", () => {
     ]);
   });
 
+  it("searches only the rows drawn so far, ignoring case", async () => {
+    const app = await startApp({
+      store: { ...seen, json_home_service: homeAnswer(categories(120)) },
+    });
+    const search = (query: string) => {
+      const bar = app
+        .page()
+        .querySelector<HTMLElement & { f7Searchbar?: { search(q: string): void } }>(".searchbar");
+      bar?.f7Searchbar?.search(query);
+    };
+    const shown = () =>
+      [
+        ...app
+          .page()
+          .querySelectorAll(".home-service-list li:not(.hidden-by-searchbar) .item-title"),
+      ].map((e) => e.textContent);
+    const notFoundShown = () =>
+      app.page().querySelector<HTMLElement>(".searchbar-not-found")?.style.display !== "none";
+    search("CATEGORY 10");
+    expect(shown()).toEqual(["Category 10"]);
+    search("category 101");
+    expect(shown()).toEqual([]);
+    expect(notFoundShown()).toBe(true);
+    vi.useFakeTimers();
+    scroll(app);
+    await vi.advanceTimersByTimeAsync(1000);
+    scroll(app);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown()).toEqual(["Category 101"]);
+    expect(notFoundShown()).toBe(false);
+  });
+
   it("asks once and stores the answer; the next showing draws from the store", async () => {
     const requests = answer("get_all_service.php", ok({ service_arr: categories(3) }));
     const app = await startApp({
