@@ -9,6 +9,7 @@ import { expectPath, fieldOf, openRoute, typeInto } from "../screens";
 
 useMockService();
 
+const NO_CATEGORIES = JSON.stringify({ success: "true", service_arr: "NA" });
 const USER = JSON.stringify({ user_id: "1", user_type: "user", email: "ana@orvanto.test" });
 const card = {
   card_holder_name: "Ana Maria-Lee",
@@ -23,7 +24,11 @@ const SCREENS = {
 type Variant = keyof typeof SCREENS;
 
 async function openCard(variant: Variant, cards: JsonBodyType = "NA") {
-  const app = await startApp({ store: { user_arr: USER }, ready: false });
+  // With its category list stored, the home screen that a save opens asks for nothing.
+  const app = await startApp({
+    store: { user_arr: USER, json_home_service: NO_CATEGORIES },
+    ready: false,
+  });
   const read = answer("get_all_content.php", ok({ user_card_details: cards }));
   await openRoute(app, SCREENS[variant].path);
   return { app, read };

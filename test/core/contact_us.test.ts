@@ -6,10 +6,14 @@ import { dialogsShown, expectPath, openRoute, typeInto } from "../screens";
 
 useMockService();
 
+const NO_CATEGORIES = JSON.stringify({ success: "true", service_arr: "NA" });
 const USER = { user_id: "1", user_type: "user", name: "ana", email: "ana@orvanto.test" };
 
 async function openForm(store: Record<string, string> = {}) {
-  const app = await startApp({ store: { user_arr: JSON.stringify(USER), ...store } });
+  // With its category list stored, the home screen a customer starts on asks for nothing.
+  const app = await startApp({
+    store: { user_arr: JSON.stringify(USER), json_home_service: NO_CATEGORIES, ...store },
+  });
   await openRoute(app, "/contact_us/");
   return app;
 }
