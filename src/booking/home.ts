@@ -7,6 +7,7 @@ import { isIdentifier } from "../core/ids";
 import layout from "../pages/home.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
+import { GetUserLocationDetails } from "../providers/location";
 import { userProvider } from "../providers/user";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
@@ -86,6 +87,7 @@ async function show({ page }: PageContext): Promise<void> {
   if (stored) drawAnswer(page, stored);
   else void GetHomeServiceCall(page);
   CreateSearchBar(page);
+  void GetUserLocationDetails();
   globals.global_page = "/home/";
 }
 

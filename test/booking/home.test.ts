@@ -95,6 +95,20 @@ describe("home category list", () => {
     expect(requests).toHaveLength(1);
   });
 
+  it("looks up the current address of a signed-in user's own position, not a guest's", async () => {
+    const stored = { ...seen, json_home_service: homeAnswer(categories(1)) };
+    const guest = await startApp({ store: stored });
+    expect(guest.platform.geocoder.requests).toEqual([]);
+    const user = JSON.stringify({
+      user_id: "1",
+      user_type: "user",
+      latitude: "40.7",
+      longitude: "-74",
+    });
+    const app = await startApp({ store: { ...stored, user_arr: user } });
+    expect(app.platform.geocoder.requests).toContainEqual({ latitude: 40.7, longitude: -74 });
+  });
+
   it("sends a guest's request with empty user and position fields", async () => {
     const requests = answer("get_all_service.php", ok({ service_arr: "NA" }));
     const app = await startApp({ store: seen });
