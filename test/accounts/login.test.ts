@@ -80,6 +80,7 @@ describe("login reply routing", () => {
   ])("%s sees the message and lands on the role's home", async (_who, details, path) => {
     const app = await startApp({ secure });
     answer("login.php", ok({ user_details: details, msg: ["Please complete your profile", ""] }));
+    answer("get_all_service.php", ok({ service_arr: "NA" }));
     await logIn(app, "ann@example.com", "secret12");
     expect(app.dialogs()).toEqual([
       { title: "Information Message", text: "Please complete your profile", buttons: ["OK"] },
@@ -99,6 +100,7 @@ describe("login reply routing", () => {
       const app = await startApp({ secure });
       const details = user({ user_type: type_, profile_complete: "no", page_name: page });
       answer("login.php", ok({ user_details: details }));
+      answer("get_all_service.php", ok({ service_arr: "NA" }));
       await logIn(app, "ann@example.com", "secret12");
       expect(app.dialogs()).toEqual([]);
       expect(app.path()).toBe(path);
@@ -115,6 +117,7 @@ describe("login reply routing", () => {
         user_details: user({ user_type: "user", page_name: "home", password: "secret12" }),
       }),
     );
+    answer("get_all_service.php", ok({ service_arr: "NA" }));
     await logIn(app, "ann@example.com", "secret12");
     expect(app.dialogs()).toEqual([]);
     expect(app.path()).toBe("/home/");

@@ -80,9 +80,11 @@ describe("address look-up", () => {
       [{ latitude: 32.7767, longitude: -96.797 }],
     ],
   ])("for %s follows the user record's position only", async (_case, user, requests) => {
+    // Before device ready, so that no first screen (home looks the address up too) opens.
     const app = await startApp({
       store: user ? { user_arr: JSON.stringify(user) } : {},
       geocode: answerOf("Street", "Dallas"),
+      ready: false,
     });
     await GetUserLocationDetails();
     expect(app.platform.geocoder.requests).toEqual(requests);
