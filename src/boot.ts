@@ -2,6 +2,7 @@ import Swiper from "framework7/components/swiper";
 import Framework7 from "framework7/lite";
 import { loadDeviceGlobals } from "./core/globals";
 import { watchKeyboard } from "./core/keyboard";
+import { registerBackButton, routeOpenedPushes, showCatchAll } from "./core/shell";
 import { appReady } from "./core/startup";
 import { plugStartupHooks } from "./core/startup-hooks";
 import { installPlatform, type Platform } from "./platform";
@@ -17,7 +18,9 @@ export function boot(platformImpl: Platform, root: HTMLElement): void {
   loadDeviceGlobals(platformImpl.store);
   installPictureFallback(root.ownerDocument);
   watchKeyboard(platformImpl.viewport, root.ownerDocument);
-  bindPageEvents(createApp({ root, routes: buildRouteTable(collectRoutes()) }));
+  registerBackButton(platformImpl.device);
+  routeOpenedPushes();
+  bindPageEvents(createApp({ root, routes: buildRouteTable(collectRoutes(), showCatchAll) }));
   createMainView("/index/");
   plugStartupHooks();
   appReady.initialize();

@@ -12,7 +12,12 @@ export interface DialogButton {
   bold?: boolean;
 }
 
-export function openDialog(title: string, text: string, buttons: DialogButton[]): Dialog.Dialog {
+export function openDialog(
+  title: string,
+  text: string,
+  buttons: DialogButton[],
+  { animate = true }: { animate?: boolean } = {},
+): Dialog.Dialog {
   const dialog = f7().dialog.create({
     title: escapeHtml(title),
     text: escapeHtml(text),
@@ -23,7 +28,7 @@ export function openDialog(title: string, text: string, buttons: DialogButton[])
     })),
     destroyOnClose: true,
   });
-  dialog.open();
+  dialog.open(animate);
   return dialog;
 }
 
@@ -78,32 +83,23 @@ function openModal(selector: string): HTMLElement | null {
 }
 
 export const isPanelOpen = (): boolean => openModal(".panel.panel-in") !== null;
-export const isDialogOpen = (): boolean =>
-  openModal(".dialog.modal-in, .actions-modal.modal-in") !== null;
-export const isPopupOpen = (): boolean => openModal(".popup.modal-in") !== null;
-export const isSheetOpen = (): boolean => openModal(".sheet-modal.modal-in") !== null;
 
-/** Closes the open side panel, dialog or popup (what the back button closes first). */
+/**
+ * What the back button closes first: an open side panel; otherwise, while any modal layer is
+ * open, the open dialogs (the loading indicator among them) and popups. Sheets, action sheets
+ * and pickers stay open. Tells whether a layer took the press.
+ */
 export function closeOpenModal(): boolean {
   const app = f7();
   if (isPanelOpen()) {
     app.panel?.close?.();
     return true;
   }
-  if (isDialogOpen()) {
-    const el = openModal(".dialog.modal-in, .actions-modal.modal-in");
-    if (el?.classList.contains("loading-indicator")) {
-      indicator?.close(false);
-    } else if (el?.classList.contains("actions-modal")) {
-      app.actions?.close?.(el, false);
-    } else {
-      app.dialog.close(el ?? undefined, false);
-    }
-    return true;
-  }
-  if (isPopupOpen()) {
-    app.popup?.close?.(openModal(".popup.modal-in") ?? undefined, false);
-    return true;
-  }
-  return false;
+  if (!openModal(".modal-in")) return false;
+  const doc = app.el.ownerDocument;
+  for (const el of doc.querySelectorAll<HTMLElement>(".dialog.modal-in"))
+    app.dialog.close(el, false);
+  for (const el of doc.querySelectorAll<HTMLElement>(".popup.modal-in"))
+    app.popup?.close?.(el, false);
+  return true;
 }

@@ -10,6 +10,11 @@ export function navigateKeepingHistory(path: string): void {
   view().router.navigate(path, { ignoreCache: true, animate: false });
 }
 
+/** Whether the router's history holds an earlier page. */
+export function canGoBack(): boolean {
+  return view().router.history.length > 1;
+}
+
 /** One step back in the router's history. */
 export function goBack(): void {
   view().router.back(undefined, { animate: false });

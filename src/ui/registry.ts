@@ -13,13 +13,26 @@ export function collectRoutes(): ScreenRoute[] {
 const loaded = new Map<string, Screen>();
 
 export const NOT_AVAILABLE_PAGE = html`<div class="page" data-name="not-available">
-  <div class="page-content"><div class="block block-strong inset not-available">
-    <p>This screen is not available yet.</p>
-  </div></div>
+  <div class="toolbar tabbar toolbar-bottom common-footer"></div>
+  <div class="page-content">
+    <div class="block block-strong inset not-available">
+      <p>This screen is not available yet.</p>
+    </div>
+    <div class="common-my-profile"></div>
+  </div>
 </div>`.value;
 
-/** The Framework7 route table built from the registry; a catch-all page comes last. */
-export function buildRouteTable(routes: ScreenRoute[]): Router.RouteParameters[] {
+/** The route pattern of the catch-all page. */
+export const CATCH_ALL = "(.*)";
+
+/**
+ * The Framework7 route table built from the registry; a catch-all page comes last, shown with
+ * `showCatchAll`.
+ */
+export function buildRouteTable(
+  routes: ScreenRoute[],
+  showCatchAll?: Screen["show"],
+): Router.RouteParameters[] {
   const table: Router.RouteParameters[] = routes.map((route) => ({
     path: route.path,
     async: ({ resolve, reject }) => {
@@ -35,7 +48,8 @@ export function buildRouteTable(routes: ScreenRoute[]): Router.RouteParameters[]
       );
     },
   }));
-  table.push({ path: "(.*)", content: NOT_AVAILABLE_PAGE });
+  loaded.set(CATCH_ALL, { name: "not-available", layout: NOT_AVAILABLE_PAGE, show: showCatchAll });
+  table.push({ path: CATCH_ALL, content: NOT_AVAILABLE_PAGE });
   return table;
 }
 
