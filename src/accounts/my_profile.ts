@@ -1,5 +1,6 @@
 import "../styles/account.css";
 import { globals } from "../core/globals";
+import { CommonFooter, CommonMyProfile } from "../core/tab-bar";
 import { asText, jsUcfirst } from "../core/utils";
 import layout from "../pages/my_profile.html?raw";
 import { platform } from "../platform";
@@ -9,10 +10,6 @@ import { type UserRecord, userProvider } from "../providers/user";
 import { html, setHtml } from "../ui/html";
 import { navigate } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
-
-// Drawn by the navigation shell once it lands.
-const CommonMyProfile = (): void => {};
-const CommonFooter = (): void => {};
 
 const RATING_KEY = "user_average_rating";
 

@@ -1,7 +1,6 @@
 import type { Device } from "../platform/device";
 import { consoleProvider } from "../providers/console";
 import { onOpenedPush } from "../providers/push";
-import type { PageContext } from "../ui/screen";
 
 // The navigation shell is wired at start-up, but its modules load on first use so that they stay
 // out of the first load.
@@ -33,7 +32,7 @@ export function routeOpenedPushes(): void {
   );
 }
 
-/** What the catch-all page shows beside its text: the tab bar, and the menu on My Profile. */
-export function showCatchAll(ctx: PageContext): Promise<void> {
-  return loaded(import("./tab-bar"), (m) => m.showShellOnCatchAll(ctx));
+/** What the catch-all page shows beside its text: the tab bar. */
+export function showCatchAll(): Promise<void> {
+  return loaded(import("./tab-bar"), (m) => m.showShellOnCatchAll());
 }

@@ -4,7 +4,6 @@ import { isRecord } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { html, type SafeHtml, setHtml } from "../ui/html";
 import { currentPage, currentRoutePattern } from "../ui/navigation";
-import type { PageContext } from "../ui/screen";
 import { logoutAlert } from "./logout";
 import { type MenuIcon, menuIcon } from "./menu-icons";
 import { btnBackToMyProfilePage, btnGoToInboxPage } from "./navigation";
@@ -194,11 +193,7 @@ export function CommonMyProfile(): void {
   );
 }
 
-/**
- * The catch-all page stands in for the screens not built yet; it carries the tab bar, and the
- * profile menu at the My Profile address, so the app can be walked through meanwhile.
- */
-export function showShellOnCatchAll({ path }: PageContext): void {
-  if (path === "/my_profile/") CommonMyProfile();
+/** The catch-all page stands in for the screens not built yet and carries the tab bar. */
+export function showShellOnCatchAll(): void {
   CommonFooter();
 }

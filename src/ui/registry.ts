@@ -18,7 +18,6 @@ export const NOT_AVAILABLE_PAGE = html`<div class="page" data-name="not-availabl
     <div class="block block-strong inset not-available">
       <p>This screen is not available yet.</p>
     </div>
-    <div class="common-my-profile"></div>
   </div>
 </div>`.value;
 

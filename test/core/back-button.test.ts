@@ -317,6 +317,7 @@ async function standOn(app: TestApp, c: Case): Promise<void> {
 
 async function pressBack(app: TestApp): Promise<void> {
   app.platform.device.fire("backbutton");
+  await vi.dynamicImportSettled();
   await settle();
 }
 

@@ -16,7 +16,9 @@ const stored = (login_type: string) => ({
 });
 
 async function signedIn(platformName: string, login_type: string): Promise<TestApp> {
-  const app = await startWith(stored(login_type), { platformName, secure: SECURE });
+  // Stored after start-up, which would otherwise log in with the saved credentials.
+  const app = await startWith(stored(login_type), { platformName });
+  for (const [name, value] of Object.entries(SECURE)) await app.platform.secure.set(name, value);
   navigate("/somewhere/");
   await settle();
   return app;
