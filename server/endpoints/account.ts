@@ -3,6 +3,7 @@ import { contentKind } from "../content";
 import { fail, NA, ok } from "../envelope";
 import { text } from "../fields";
 import { accountOf, isReply, userDetails } from "../onboarding";
+import { hashPassword, passwordMatches } from "../passwords";
 
 /** A card as the service keeps it: never the security code, and the number only masked. */
 interface CardRecord {
@@ -40,11 +41,11 @@ export default function register(api: Api): void {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const next = text(request.fields, "new_password");
-    if (account.password !== text(request.fields, "old_password"))
+    if (!passwordMatches(account.password, text(request.fields, "old_password")))
       return fail("Old password is incorrect");
     if (!PASSWORD.test(next)) return fail("New password must be of 6 to 16 characters");
     if (next !== text(request.fields, "confirm_password")) return fail("Password does not match");
-    account.password = next;
+    account.password = hashPassword(next);
     return ok({}, "Password changed successfully");
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { hashPassword } from "../passwords";
 import { post, serviceWith } from "./account-screens";
 import { authorization, multipart, png } from "./harness";
 
@@ -7,7 +8,7 @@ const account = {
   user_type: "user",
   name: "Ana",
   email: "ana@orvanto.test",
-  password: "secret1",
+  password: hashPassword("secret1"),
   phone_number: "5550100100",
   image: "avatar-1.png",
 };

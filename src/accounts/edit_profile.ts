@@ -14,6 +14,7 @@ import { endpoint, handleReply, msgProvider, webService } from "../providers/api
 import { multipartBody } from "../providers/fields";
 import { error_img_user, pictureUrl, URLAPI_img_400X400 } from "../providers/images";
 import { msgTitle, t } from "../providers/language";
+import { ImageCamera, ImageGallery, pictureFile } from "../providers/media";
 import { isRecord, replyMessage } from "../providers/reply";
 import { type UserRecord, userProvider } from "../providers/user";
 import { maxLengthCheck } from "../providers/validation";
@@ -21,15 +22,6 @@ import { settings } from "../settings";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-
-// Picture capture lands with sign-in; until then nothing is picked.
-let global_image: Blob | "" = "";
-const ImageCamera = async (_picture: HTMLImageElement | null): Promise<void> => {
-  global_image = "";
-};
-const ImageGallery = ImageCamera;
-const pictureFile = (picture: Blob | ""): Record<string, { blob: Blob; filename: string }> =>
-  picture ? { image: { blob: picture, filename: "image.png" } } : {};
 
 /** Where edit profile returns, by the route's `action`: 0 My Profile, 1 Settings, else the hub. */
 function returnTo(action: string): void {
@@ -73,10 +65,10 @@ export function btnEditProfile({ page, params }: ActionContext): Promise<void> {
     return Promise.resolve();
   const body = multipartBody(
     { name, phone_number, user_id: userProvider.getMe()?.user_id ?? "" },
-    pictureFile(global_image),
+    pictureFile(globals.global_image),
   );
   return handleReply(webService.ajaxPost(endpoint("edit_profile.php"), body), (reply) => {
-    global_image = "";
+    globals.global_image = "";
     msgProvider.alert(t(msgTitle, "msgTitleDefualt"), replyMessage(reply, settings.language));
     if (isRecord(reply.user_details)) userProvider.setMe(reply.user_details as UserRecord);
     returnTo(params.action ?? "");

@@ -4,7 +4,7 @@ import { globals } from "../../src/core/globals";
 import { webService } from "../../src/providers/api";
 import type { ApiReply } from "../../src/providers/reply";
 import { settings } from "../../src/settings";
-import { startApp, type TestApp } from "../harness";
+import { settle, startApp, type TestApp } from "../harness";
 import { fail, ok } from "../msw";
 import { expectPath, fieldOf, openRoute, typeInto } from "../screens";
 
@@ -104,13 +104,37 @@ describe("edit profile", () => {
     },
   );
 
-  it("a refused save keeps the record and the screen", async () => {
+  it("a picture taken in the browser shows at once and is sent as image.png; a save lets it go", async () => {
+    globals.device_type = "browser";
     const app = await openEdit("1");
+    await app.tap('[data-action="choosePicture"]');
+    const buttons = [
+      ...document.querySelectorAll<HTMLElement>(".actions-modal.modal-in .actions-button"),
+    ];
+    expect(buttons.map((b) => b.textContent?.trim())).toEqual(["Camera", "Gallery", "Cancel"]);
+    buttons[0]?.click();
+    await settle();
+    expect(app.page().querySelector<HTMLImageElement>("#edit_profile_image")?.src).toMatch(
+      /^data:image\//,
+    );
+    const sent = answerSave(ok({ user_details: USER }));
+    await save(app);
+    const picture = sent[0]?.find(([name]) => name === "image")?.[1];
+    expect(picture).toBeInstanceOf(Blob);
+    expect((picture as File).name).toBe("image.png");
+    expect(globals.global_image).toBe("");
+  });
+
+  it("a refused save keeps the record, the screen and the picked picture", async () => {
+    const app = await openEdit("1");
+    const picked = new Blob(["png"], { type: "image/png" });
+    globals.global_image = picked;
     answerSave(fail("Phone number taken"));
     await save(app);
     expect(app.path()).toBe("/edit_profile/1/");
     expect(JSON.parse(app.platform.store.get("user_arr") ?? "{}")).toEqual(USER);
     expect(app.dialogs().map((d) => d.text)).toEqual(["Phone number taken"]);
+    expect(globals.global_image).toBe(picked);
   });
 
   it.each([
