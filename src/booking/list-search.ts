@@ -17,12 +17,9 @@ export interface ListSearchOptions {
  * Binds a page's search bar to a drawn list: the screen framework's list search, ignoring case,
  * over the items drawn so far. The bar goes with its page.
  */
-export function bindListSearch(
-  page: HTMLElement,
-  options: ListSearchOptions,
-): Searchbar.Searchbar | null {
+export function bindListSearch(page: HTMLElement, options: ListSearchOptions): void {
   const el = page.querySelector<HTMLElement>(".searchbar");
-  if (!el) return null;
+  if (!el) return;
   const searchbar = f7().searchbar.create({
     el,
     searchContainer: options.container,
@@ -34,13 +31,17 @@ export function bindListSearch(
     on: { search: (_sb, query) => options.onSearch?.(query) },
   });
   page.addEventListener("page:beforeremove", () => searchbar.destroy(), { once: true });
-  return searchbar;
+}
+
+/** The search bar bound on the page, if any. */
+export function searchbarOf(page: HTMLElement): Searchbar.Searchbar | undefined {
+  return page.querySelector<HTMLElement & { f7Searchbar?: Searchbar.Searchbar }>(".searchbar")
+    ?.f7Searchbar;
 }
 
 /** Runs the page's current search again, over rows drawn since it last ran. */
 export function searchAgain(page: HTMLElement): void {
-  const el = page.querySelector<HTMLElement & { f7Searchbar?: Searchbar.Searchbar }>(".searchbar");
-  const searchbar = el?.f7Searchbar;
+  const searchbar = searchbarOf(page);
   const query = searchbar?.query ?? "";
   if (!searchbar || query === "") return;
   // The search skips a query equal to the last one.

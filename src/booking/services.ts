@@ -4,7 +4,6 @@ import "framework7/components/input/css";
 import "framework7/components/searchbar/css";
 import Popup from "framework7/components/popup";
 import Searchbar from "framework7/components/searchbar";
-import type { Searchbar as F7Searchbar } from "framework7/types";
 import { globals } from "../core/globals";
 import { isIdentifier } from "../core/ids";
 import {
@@ -22,12 +21,11 @@ import { html, setHtml } from "../ui/html";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { chosenSubServices, storeChosenSubServices } from "./context";
-import { bindListSearch } from "./list-search";
+import { bindListSearch, searchbarOf } from "./list-search";
 import { categoriesOf, findProvider, listOf, storedHomeServices } from "./records";
 import { accordion, showSearching, toggleCategory, toggleGroup } from "./services-accordion";
 import "../styles/booking.css";
 
-const searchbars = new WeakMap<HTMLElement, F7Searchbar.Searchbar>();
 const accordionOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".svc-accordion");
 
 export function open_service_description(description: string): void {
@@ -60,7 +58,7 @@ function clear_subservice_search(page: HTMLElement): void {
 
 function search_subservice_open(page: HTMLElement): void {
   const bar = page.querySelector<HTMLElement>(".services-searchbar");
-  const searchbar = searchbars.get(page);
+  const searchbar = searchbarOf(page);
   if (!bar) return;
   if (bar.hidden) {
     bar.hidden = false;
@@ -75,13 +73,12 @@ function search_subservice_open(page: HTMLElement): void {
 function CreateSearchBarSubservices(page: HTMLElement): void {
   const root = accordionOf(page);
   if (!root) return;
-  const searchbar = bindListSearch(page, {
+  bindListSearch(page, {
     container: root,
     item: "li.svc-row",
     titleIn: ".item-title",
     onSearch: (query) => search_subservice(page, query),
   });
-  if (searchbar) searchbars.set(page, searchbar);
 }
 
 export function btnSaveUserAppointmentServices(page: HTMLElement, providerId: string): void {
