@@ -4,6 +4,8 @@ import InfiniteScroll from "framework7/components/infinite-scroll";
 import Searchbar from "framework7/components/searchbar";
 import { globals } from "../core/globals";
 import { isIdentifier } from "../core/ids";
+import { CommonFooter } from "../core/tab-bar";
+import { update_app } from "../core/update-check";
 import layout from "../pages/home.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
@@ -81,7 +83,12 @@ function CreateSearchBar(page: HTMLElement): void {
   });
 }
 
+/** The store-version check waits this long after the home screen is shown. */
+export const UPDATE_CHECK_DELAY_MS = 2000;
+
 async function show({ page }: PageContext): Promise<void> {
+  setTimeout(update_app, UPDATE_CHECK_DELAY_MS);
+  CommonFooter();
   await useComponents(Searchbar, InfiniteScroll);
   const stored = storedHomeServices();
   if (stored) drawAnswer(page, stored);

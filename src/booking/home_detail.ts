@@ -2,6 +2,7 @@ import { DEFAULT_GRID, GetDefaultAvailabilityCall } from "../accounts/availabili
 import { globals } from "../core/globals";
 import { isIdentifier } from "../core/ids";
 import { btnBackToHomePage } from "../core/navigation";
+import { CommonFooter } from "../core/tab-bar";
 import { jsUcfirst } from "../core/utils";
 import layout from "../pages/home_detail.html?raw";
 import { platform } from "../platform";
@@ -88,6 +89,7 @@ function showProviders(page: HTMLElement, serviceId: string): void {
 
 function show({ page, params }: PageContext): void {
   const serviceId = params.serviceId ?? "";
+  CommonFooter();
   globals.global_page = "/home_detail/:serviceId";
   drawHeader(page, serviceId);
   if (isIdentifier(serviceId)) showProviders(page, serviceId);

@@ -109,6 +109,22 @@ describe("home category list", () => {
     expect(app.platform.geocoder.requests).toContainEqual({ latitude: 40.7, longitude: -74 });
   });
 
+  it("carries the tab bar and runs the store-version check two seconds after it shows", async () => {
+    const user = JSON.stringify({
+      user_id: "1",
+      user_type: "user",
+      version_arr: { browser_status: "1", browser_version: "9.9" },
+    });
+    const app = await startApp({
+      store: { ...seen, user_arr: user, json_home_service: homeAnswer(categories(1)) },
+    });
+    expect(app.page().querySelector(".common-footer .tab-link-active")?.getAttribute("href")).toBe(
+      "/home/",
+    );
+    expect(app.dialogs()).toEqual([]);
+    await vi.waitFor(() => expect(app.dialogs()[0]?.title).toBe("UPDATE APP"), { timeout: 3000 });
+  });
+
   it("sends a guest's request with empty user and position fields", async () => {
     const requests = answer("get_all_service.php", ok({ service_arr: "NA" }));
     const app = await startApp({ store: seen });

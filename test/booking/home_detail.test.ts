@@ -46,6 +46,7 @@ describe("provider list", () => {
       JSON.parse(app.platform.store.get("json_service_providers") ?? "").provider_arr,
     ).toHaveLength(2);
     expect(app.page().querySelector(".category-header-name")?.textContent).toBe("Category 2");
+    expect(app.page().querySelectorAll(".common-footer .tab-link")).toHaveLength(5);
     expect(app.page().querySelector(".category-header-count")?.textContent).toBe(
       "1 found in your area",
     );
