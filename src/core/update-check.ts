@@ -3,7 +3,6 @@ import { isRecord } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { settings } from "../settings";
 import { openDialog } from "../ui/dialogs";
-import { btnRateApp } from "./content";
 import { appVersionFor } from "./first-screen";
 import { globals } from "./globals";
 
@@ -31,7 +30,8 @@ export function update_app(): true | undefined {
   openDialog(
     "UPDATE APP",
     `Update ${settings.AppName} app for latest version ${published} for new updates`,
-    [{ text: "OK", onClick: () => void btnRateApp() }],
+    // The store links come with the info pages' content, which loads only when asked for.
+    [{ text: "OK", onClick: () => void import("./content").then((m) => m.btnRateApp()) }],
     { animate: false },
   );
   return true;

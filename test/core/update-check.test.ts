@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/core/globals";
 import { update_app } from "../../src/core/update-check";
 import { settle, startApp } from "../harness";
@@ -97,6 +97,7 @@ describe("the store-version check", () => {
       );
       update_app();
       await app.tapDialogButton("OK");
+      await vi.dynamicImportSettled();
       await settle();
       expect(app.dialogs()).toEqual([]);
       expect(app.platform.system.opened).toEqual([address]);
