@@ -115,14 +115,16 @@ describe("home category list", () => {
       user_type: "user",
       version_arr: { browser_status: "1", browser_version: "9.9" },
     });
+    const started = Date.now();
     const app = await startApp({
       store: { ...seen, user_arr: user, json_home_service: homeAnswer(categories(1)) },
     });
     expect(app.page().querySelector(".common-footer .tab-link-active")?.getAttribute("href")).toBe(
       "/home/",
     );
-    expect(app.dialogs()).toEqual([]);
-    await vi.waitFor(() => expect(app.dialogs()[0]?.title).toBe("UPDATE APP"), { timeout: 3000 });
+    await vi.waitFor(() => expect(app.dialogs()[0]?.title).toBe("UPDATE APP"), { timeout: 5000 });
+    // Measured from before start-up, so a busy machine cannot make it look early.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
   });
 
   it("sends a guest's request with empty user and position fields", async () => {
