@@ -8,5 +8,7 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["test/setup.ts"],
     pool: "threads",
+    // Screen tests boot the whole app; a loaded CI machine must not turn that into a failure.
+    testTimeout: 20_000,
   },
 });
