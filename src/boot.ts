@@ -7,6 +7,7 @@ import { appReady } from "./core/startup";
 import { plugStartupHooks } from "./core/startup-hooks";
 import { installPlatform, type Platform } from "./platform";
 import { installPictureFallback } from "./providers/images";
+import { lookUpPublicAddress } from "./providers/public-address";
 import { createApp, createMainView } from "./ui/app";
 import { bindPageEvents, buildRouteTable, collectRoutes } from "./ui/registry";
 
@@ -24,4 +25,5 @@ export function boot(platformImpl: Platform, root: HTMLElement): void {
   createMainView("/index/");
   plugStartupHooks();
   appReady.initialize();
+  void lookUpPublicAddress();
 }

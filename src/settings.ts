@@ -30,6 +30,14 @@ export interface Settings {
   mapsKey: string;
   /** The address from which the hosted maps client is loaded. */
   mapsClientUrl: string;
+  /** The public IP-echo service (plain GET, JSON answer with `ip`). */
+  ipEchoUrl: string;
+  /** Facebook's Graph API, for the profile picture look-up. */
+  facebookGraphUrl: string;
+  /** The domain of the address made up for a Facebook profile without e-mail. */
+  facebookEmailDomain: string;
+  /** Social sign-in on the "browser" platform signs in a test identity (development only). */
+  socialTestIdentity: boolean;
   language: number;
 }
 
@@ -57,10 +65,11 @@ function parseFirebaseConfig(raw: string): FirebaseConfig | null {
 }
 
 export function loadSettings(env: SettingsEnv, pageAddress: string): Settings {
-  const base = new URL(text(env, "ORVANTO_URLAPI", "api/"), pageAddress).href;
+  const href = new URL(text(env, "ORVANTO_URLAPI", "api/"), pageAddress).href;
+  const base = href.endsWith("/") ? href : `${href}/`;
   return {
     AppName: "Orvanto",
-    URLAPI: base.endsWith("/") ? base : `${base}/`,
+    URLAPI: base,
     APIHeaderUsername: base64(text(env, "ORVANTO_API_USER", "orvan")),
     APIHeaderPassword: base64(text(env, "ORVANTO_API_PASSWORD", "devsecret")),
     firebaseConfig: parseFirebaseConfig(text(env, "ORVANTO_FIREBASE_CONFIG")),
@@ -71,6 +80,12 @@ export function loadSettings(env: SettingsEnv, pageAddress: string): Settings {
     pushApiUrl: text(env, "ORVANTO_PUSH_API_URL", "https://onesignal.com/api/v1/notifications"),
     mapsKey: text(env, "ORVANTO_MAPS_KEY"),
     mapsClientUrl: text(env, "ORVANTO_MAPS_URL", "https://maps.googleapis.com/maps/api/js"),
+    ipEchoUrl: text(env, "ORVANTO_IP_ECHO_URL", `${base}ip`),
+    facebookGraphUrl: text(env, "ORVANTO_FACEBOOK_GRAPH_URL", "https://graph.facebook.com"),
+    facebookEmailDomain: text(env, "ORVANTO_FACEBOOK_EMAIL_DOMAIN", "facebook.com"),
+    // On by default only on the development server, never in a build unless asked for.
+    socialTestIdentity:
+      text(env, "ORVANTO_SOCIAL_TEST_IDENTITY", env.DEV === true ? "on" : "") === "on",
     language: 0,
   };
 }

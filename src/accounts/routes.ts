@@ -18,4 +18,9 @@ export const routes: ScreenRoute[] = [
     load: () => import("./register_choose_date_time").then((m) => m.screen),
   },
   { path: "/select_date/", load: () => import("./select_date").then((m) => m.screen) },
+  {
+    path: "/register_BankDetail/",
+    load: () => import("./register_BankDetail").then((m) => m.screen),
+  },
+  { path: "/bank_detail/:action", load: () => import("./bank_detail").then((m) => m.screen) },
 ];

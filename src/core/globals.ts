@@ -23,6 +23,10 @@ export const globals = {
   global_json_content: "" as "" | ContentList,
   /** The last single picture taken or picked, for the next save that uploads one; "" when none. */
   global_image: "" as Blob | "",
+  /** The device's public IP address; "" until the IP echo has answered. */
+  global_ip_address: "",
+  /** The social profile picture being sent, as a data address; "" when none. */
+  global_social_image_blob: "",
 };
 
 /** Device globals as the store holds them when the app loads, before the device is ready. */

@@ -5,12 +5,14 @@ import { browserDevice } from "./device";
 import { gazetteerGeocoder, hostedGeocoder } from "./geocoding";
 import { browserGeolocation } from "./geolocation";
 import { fetchHttpClient } from "./http";
+import { httpIpEcho } from "./ip-echo";
 import { browserKeyValueStore } from "./kv";
 import { mapsClientLoader } from "./maps-client";
 import { browserNetwork } from "./network";
 import { hostedPushService, localPushRecorder } from "./push";
 import { memoryRealtimeDatabase } from "./realtime-memory";
 import { indexedDbSecureStore } from "./secure-store";
+import { browserSocialSignIn } from "./social";
 import { browserSystem } from "./system";
 import { browserViewport } from "./viewport";
 
@@ -50,5 +52,12 @@ export function browserPlatform(settings: Settings): Platform {
     geocoder: settings.mapsKey
       ? hostedGeocoder(mapsClientLoader(settings.mapsClientUrl, settings.mapsKey))
       : gazetteerGeocoder(() => import("./gazetteer").then((m) => m.places)),
+    social: browserSocialSignIn({
+      facebookAppId: settings.appIdFB,
+      googleClientId: settings.client_id_google,
+      testIdentity: settings.socialTestIdentity,
+      testPictureUrl: `${settings.URLAPI}images/200X200/avatar-1.png`,
+    }),
+    ipEcho: httpIpEcho(http, settings.ipEchoUrl),
   };
 }

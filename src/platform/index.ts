@@ -3,11 +3,13 @@ import type { Device } from "./device";
 import type { Geocoder } from "./geocoding";
 import type { Geolocation } from "./geolocation";
 import type { HttpClient } from "./http";
+import type { IpEcho } from "./ip-echo";
 import type { KeyValueStore } from "./kv";
 import type { Network } from "./network";
 import type { PushService } from "./push";
 import type { RealtimeDatabase } from "./realtime";
 import type { SecureStore } from "./secure-store";
+import type { SocialSignIn } from "./social";
 import type { SystemPort } from "./system";
 import type { Viewport } from "./viewport";
 
@@ -25,6 +27,8 @@ export interface Platform {
   camera: Camera;
   geolocation: Geolocation;
   geocoder: Geocoder;
+  social: SocialSignIn;
+  ipEcho: IpEcho;
 }
 
 let current: Platform | undefined;

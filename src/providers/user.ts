@@ -41,8 +41,18 @@ export interface UserRecord {
   [field: string]: unknown;
 }
 
-/** Entries of the secure credential store that every clearing of the whole store removes. */
-export const SECURE_ENTRIES = ["email", "password", "strip_card_json"] as const;
+/**
+ * Entries of the secure credential store that every clearing of the whole store removes: the
+ * credentials, the saved card, and the personal records kept out of the plain store (bank
+ * details, identity number).
+ */
+export const SECURE_ENTRIES = [
+  "email",
+  "password",
+  "strip_card_json",
+  "json_bank_details",
+  "id_number",
+] as const;
 
 export const userProvider = {
   getMe(): UserRecord | null {

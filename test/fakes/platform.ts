@@ -4,10 +4,12 @@ import type { Device, DeviceEvent } from "../../src/platform/device";
 import type { GeocodeAnswer, Geocoder } from "../../src/platform/geocoding";
 import type { Geolocation, Position, PositionOptions } from "../../src/platform/geolocation";
 import { fetchHttpClient } from "../../src/platform/http";
+import { fixedIpEcho } from "../../src/platform/ip-echo";
 import { memoryKeyValueStore } from "../../src/platform/kv";
 import type { OutgoingPush, PushService, PushStartOptions } from "../../src/platform/push";
 import { memoryRealtimeDatabase } from "../../src/platform/realtime-memory";
 import { memorySecureStore } from "../../src/platform/secure-store";
+import { type SocialSignIn, testIdentities } from "../../src/platform/social";
 import { type SystemPort, webAddress } from "../../src/platform/system";
 import type { Viewport } from "../../src/platform/viewport";
 
@@ -168,6 +170,36 @@ export function fakeGeocoder(
   };
   return geocoder;
 }
+export const TEST_PICTURE_URL = "http://pictures.test/avatar.jpg";
+
+export interface FakeSocial extends SocialSignIn {
+  /** Whether the stand-in has a test identity (as the development setting). */
+  identityOn: boolean;
+  /** Pictures that download, by address, as data addresses; any other address fails. */
+  pictures: Record<string, string>;
+  downloads: string[];
+}
+
+export function fakeSocial(): FakeSocial {
+  const social: FakeSocial = {
+    facebook: null,
+    google: null,
+    identityOn: true,
+    testIdentity: (network) => testIdentities(social.identityOn, TEST_PICTURE_URL)(network),
+    pictures: {},
+    downloads: [],
+    async pictureAsDataUrl(url) {
+      social.downloads.push(url);
+      const picture = social.pictures[url];
+      if (picture === undefined) throw new Error(`404 ${url}`);
+      return picture;
+    },
+  };
+  return social;
+}
+
+/** The public address the fake IP echo answers. */
+export const FAKE_PUBLIC_ADDRESS = "203.0.113.7";
 
 export interface FakePlatformOptions {
   store?: Record<string, string>;
@@ -194,6 +226,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     camera: fakeCamera(),
     geolocation: fakeGeolocation(options.position),
     geocoder: fakeGeocoder(options.geocode),
+    social: fakeSocial(),
+    ipEcho: fixedIpEcho(FAKE_PUBLIC_ADDRESS),
   } satisfies Platform;
 }
 

@@ -1,0 +1,38 @@
+import { platform } from "../platform";
+import { msgProvider } from "../providers/api";
+import { type MsgTitleKey, msgText, msgTitle, t } from "../providers/language";
+import { userProvider } from "../providers/user";
+import { navigate } from "../ui/navigation";
+
+// The end of a provider's onboarding. An account still waiting for approval is signed out of
+// the device: the notice stays over the login screen until OK.
+
+async function signOutPending(title: MsgTitleKey, writeOnboardingFlag: boolean): Promise<void> {
+  msgProvider.alert(t(msgTitle, title), t(msgText, "msgLoginAfterApproveProfile"));
+  await userProvider.clearMe();
+  if (writeOnboardingFlag) platform().store.set("hide_get_started_slide", "true");
+  navigate("/login/");
+}
+
+/**
+ * After the bank details of sign-up were saved. CONTINUE does not write the onboarding flag
+ * again, so the next start shows the slides.
+ */
+export async function approvalGateAfterSave(appointmentArr: unknown): Promise<void> {
+  const user = userProvider.getMe();
+  if (user?.approved_unapproved === "unapproved") await signOutPending("msgTitleDefualt", false);
+  else if (user?.user_type === "user") navigate("/home/");
+  else if (Array.isArray(appointmentArr) && appointmentArr.length > 0)
+    navigate("/today_appointments/");
+  else navigate("/noappointmentYet/");
+}
+
+/** ADD LATER: nothing is sent; an unfinished sign-up resumes at the next login. */
+export async function approvalGateLater(): Promise<void> {
+  const user = userProvider.getMe();
+  if (user?.profile_complete === "no") navigate("/login/");
+  else if (user?.approved_unapproved === "unapproved")
+    await signOutPending("msgTitleProfileComplete", true);
+  else if (user?.user_type === "user") navigate("/home/");
+  else navigate("/today_appointments/");
+}

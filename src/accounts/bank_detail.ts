@@ -1,0 +1,63 @@
+import "framework7/components/calendar/css";
+import "./accounts.css";
+import "./onboarding.css";
+import { globals } from "../core/globals";
+import { asText } from "../core/utils";
+import layout from "../pages/bank_detail.html?raw";
+import { handleReply } from "../providers/api";
+import { replyMessage } from "../providers/reply";
+import { settings } from "../settings";
+import { setHtml } from "../ui/html";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import {
+  attachBirthdayCalendar,
+  bankDetailsChecks,
+  bankDetailsReturn,
+  bankFormMarkup,
+  GetUserBankDetails,
+  holdAlertMessage,
+  postBankDetails,
+  readBankForm,
+  ShowUserBankDetails,
+  shownBankRecord,
+  storeBankDetails,
+  storedBankDetails,
+} from "./bank-details";
+import { passesChecks } from "./checks";
+import { cutToMaxLength } from "./form";
+
+const action = (ctx: PageContext) => ctx.params.action ?? "";
+
+async function show({ page, pattern }: PageContext): Promise<void> {
+  globals.global_page = pattern;
+  const form = page.querySelector(".bank-form");
+  if (form && !form.hasChildNodes()) setHtml(form, bankFormMarkup(false));
+  await attachBirthdayCalendar(page);
+  const stored = await storedBankDetails();
+  if (stored) ShowUserBankDetails(stored, page);
+  else await GetUserBankDetails();
+}
+
+/** UPDATE: saves the form; the answer is shown, and OK returns to the caller's screen. */
+export async function btnUpdateBankDetails(ctx: ActionContext): Promise<void> {
+  const form = readBankForm(ctx.page);
+  if (!passesChecks(bankDetailsChecks(form, "screen"))) return;
+  // The screen asks no SSN digits: the ones on file go back unchanged.
+  const onFile = shownBankRecord(ctx.page) ?? (await storedBankDetails())?.[0];
+  await handleReply(postBankDetails(form, asText(onFile?.ssn_number)), async (reply) => {
+    const saved = reply.bank_details_arr;
+    if (Array.isArray(saved) && saved.length > 0) await storeBankDetails(saved);
+    holdAlertMessage(replyMessage(reply, settings.language), action(ctx));
+  });
+}
+
+export const screen: Screen = {
+  name: "bank_detail",
+  layout,
+  show,
+  actions: {
+    btnBankDetailsBack: (ctx) => bankDetailsReturn(action(ctx))(),
+    btnUpdateBankDetails,
+    cutToMaxLength,
+  },
+};

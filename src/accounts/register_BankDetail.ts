@@ -1,0 +1,45 @@
+import "framework7/components/calendar/css";
+import "./accounts.css";
+import "./onboarding.css";
+import { signUpbackHandle } from "../core/navigation";
+import layout from "../pages/register_BankDetail.html?raw";
+import { handleReply } from "../providers/api";
+import { setHtml } from "../ui/html";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { approvalGateAfterSave, approvalGateLater } from "./approval-gate";
+import {
+  attachBirthdayCalendar,
+  bankDetailsChecks,
+  bankFormMarkup,
+  postBankDetails,
+  readBankForm,
+} from "./bank-details";
+import { passesChecks } from "./checks";
+import { cutToMaxLength } from "./form";
+
+async function show({ page }: PageContext): Promise<void> {
+  const form = page.querySelector(".bank-form");
+  if (form && !form.hasChildNodes()) setHtml(form, bankFormMarkup(true));
+  await attachBirthdayCalendar(page);
+}
+
+/** CONTINUE: saves the typed bank details, then the approval gate ends the onboarding. */
+export async function btnAddBankDetails({ page }: ActionContext): Promise<void> {
+  const form = readBankForm(page);
+  if (!passesChecks(bankDetailsChecks(form, "signup"))) return;
+  await handleReply(postBankDetails(form, form.ssn_number ?? ""), (reply) =>
+    approvalGateAfterSave(reply.appointment_arr),
+  );
+}
+
+export const screen: Screen = {
+  name: "register_BankDetail",
+  layout,
+  show,
+  actions: {
+    signUpbackHandle: () => signUpbackHandle(),
+    btnAddBankDetails,
+    btnAddLaterBankDetails: () => approvalGateLater(),
+    cutToMaxLength,
+  },
+};
