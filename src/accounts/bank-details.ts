@@ -124,7 +124,7 @@ export function ShowUserBankDetails(list: unknown, page: Element | null = curren
 export const shownBankRecord = (page: Element): BankRecord | undefined => shownRecords.get(page);
 
 /** Loads the user's bank details quietly, keeps them and fills the page's bank fields. */
-export async function GetUserBankDetails(): Promise<void> {
+export async function GetUserBankDetails(page: Element | null = currentPage()): Promise<void> {
   await handleReply(
     webService.postNoLoading(endpoint("get_all_content.php"), {
       content: "user_bank_details",
@@ -134,7 +134,7 @@ export async function GetUserBankDetails(): Promise<void> {
       const list = reply.user_bank_details;
       if (!Array.isArray(list) || list.length === 0) return;
       await storeBankDetails(list);
-      ShowUserBankDetails(list);
+      ShowUserBankDetails(list, page);
     },
   );
 }

@@ -35,7 +35,7 @@ async function show({ page, pattern }: PageContext): Promise<void> {
   await attachBirthdayCalendar(page);
   const stored = await storedBankDetails();
   if (stored) ShowUserBankDetails(stored, page);
-  else await GetUserBankDetails();
+  else await GetUserBankDetails(page);
 }
 
 /** UPDATE: saves the form; the answer is shown, and OK returns to the caller's screen. */

@@ -13,6 +13,12 @@ export const routes: ScreenRoute[] = [
   { path: "/login/", load: () => import("./login").then((m) => m.screen) },
   { path: "/forgot_password/", load: () => import("./forgot_password").then((m) => m.screen) },
   { path: "/register/", load: () => import("./register").then((m) => m.screen) },
+  { path: "/Userpro_page/:userId", load: () => import("./Userpro_page").then((m) => m.screen) },
+  { path: "/pro_services/", load: () => import("./pro_services").then((m) => m.screen) },
+  { path: "/profile_services/", load: () => import("./profile_services").then((m) => m.screen) },
+  { path: "/registerDescirbe/", load: () => import("./registerDescirbe").then((m) => m.screen) },
+  { path: "/describe/", load: () => import("./describe").then((m) => m.screen) },
+  { path: "/service_area/", load: () => import("./service_area").then((m) => m.screen) },
   {
     path: "/RegisterChoose_date&time/",
     load: () => import("./register_choose_date_time").then((m) => m.screen),

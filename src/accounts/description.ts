@@ -1,0 +1,47 @@
+import { platform } from "../platform";
+import { endpoint, handleReply, webService } from "../providers/api";
+import { userProvider } from "../providers/user";
+import { navigate } from "../ui/navigation";
+import { type Check, chars, passesChecks } from "./checks";
+import { type ProfileReply, storeProfileInfo } from "./provider-profile";
+
+const MAX_LENGTH = 250;
+
+/** The description checks, in order; nothing is trimmed. */
+export function describeChecks(description: string, experience: string): Check[] {
+  return [
+    [description === "", "emptyDescription"],
+    [chars(description) > MAX_LENGTH, "validDescriptionMaxLength"],
+    [experience === "", "emptyExperience"],
+    [chars(experience) > MAX_LENGTH, "validExperienceMaxLength"],
+  ];
+}
+
+const text = (page: ParentNode, name: string) =>
+  page.querySelector<HTMLTextAreaElement>(`textarea[name="${name}"]`)?.value ?? "";
+
+/**
+ * Saves description and experience: "add" at sign-up goes on to the weekly availability,
+ * "update" returns to the profile hub.
+ */
+export async function btnUserDescribe(action: "add" | "update", page: ParentNode): Promise<void> {
+  const description = text(page, "description");
+  const experience = text(page, "experience");
+  if (!passesChecks(describeChecks(description, experience))) return;
+  await handleReply(
+    webService.post(endpoint("describe.php"), {
+      description,
+      experience,
+      user_id: userProvider.getMe()?.user_id ?? "",
+    }) as Promise<ProfileReply>,
+    async (reply) => {
+      if (reply.default_availability_arr !== undefined)
+        platform().store.set(
+          "default_availability_arr",
+          JSON.stringify(reply.default_availability_arr),
+        );
+      await storeProfileInfo(reply.provider_profile_info);
+      navigate(action === "add" ? "/RegisterChoose_date&time/" : "/profilepersonal-info/");
+    },
+  );
+}

@@ -1,0 +1,118 @@
+import { asText } from "../core/utils";
+import { platform } from "../platform";
+import { endpoint, handleReply, webService } from "../providers/api";
+import { consoleProvider } from "../providers/console";
+import { pictureUrl, URLAPI_img_200X200 } from "../providers/images";
+import type { ApiReply, NA } from "../providers/reply";
+import { userProvider } from "../providers/user";
+import { currentPage } from "../ui/navigation";
+import { showReplyMessage } from "./notice";
+
+/** The provider's own profile data beside services, availability and bank details. */
+export interface ProviderProfileInfo {
+  description?: string;
+  your_experience?: string;
+  id_number?: string;
+  id_image?: string;
+  service_area?: string | number;
+  [field: string]: unknown;
+}
+
+export interface ProfileReply extends ApiReply {
+  provider_profile_info?: NA | ProviderProfileInfo;
+}
+
+export const PROVIDER_PROFILE = "json_provider_profile_info";
+// The identity number is personal data: it is kept in the secure store, not with the rest.
+const ID_NUMBER = "id_number";
+
+const isProfile = (value: unknown): value is ProviderProfileInfo =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** Keeps the reply's profile record; anything but a record is kept as "NA". */
+export async function storeProfileInfo(info: unknown): Promise<void> {
+  const { store, secure } = platform();
+  if (!isProfile(info)) {
+    store.set(PROVIDER_PROFILE, JSON.stringify("NA"));
+    await secure.remove(ID_NUMBER).catch(() => undefined);
+    return;
+  }
+  const { id_number, ...rest } = info;
+  store.set(PROVIDER_PROFILE, JSON.stringify(rest));
+  try {
+    await secure.set(ID_NUMBER, asText(id_number));
+  } catch {
+    consoleProvider.log("the identity number could not be kept");
+  }
+}
+
+/** The stored profile record, "NA", or undefined while none is stored. */
+export async function storedProfileInfo(): Promise<ProviderProfileInfo | NA | undefined> {
+  const raw = platform().store.get(PROVIDER_PROFILE);
+  if (raw === null) return undefined;
+  let info: unknown;
+  try {
+    info = JSON.parse(raw);
+  } catch {
+    return "NA";
+  }
+  if (!isProfile(info)) return "NA";
+  const idNumber = await platform()
+    .secure.get(ID_NUMBER)
+    .catch(() => null);
+  return idNumber ? { ...info, id_number: idNumber } : info;
+}
+
+/** A profile value as a field shows it: "NA" and missing values leave the field empty. */
+const shown = (value: unknown): string => {
+  const text = asText(value);
+  return text === "NA" ? "" : text;
+};
+
+function setValue(page: ParentNode, name: string, value: unknown): void {
+  const el = page.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`);
+  if (el) el.value = shown(value);
+}
+
+/**
+ * Fills those profile fields that the page holds; the identity picture from the image folder
+ * given (a picture that fails to load falls back to the upload picture).
+ */
+export function fillProfileFields(
+  page: ParentNode,
+  info: ProviderProfileInfo | NA | undefined,
+  pictureFolder = URLAPI_img_200X200,
+): void {
+  if (!isProfile(info)) return;
+  setValue(page, "description", info.description);
+  setValue(page, "experience", info.your_experience);
+  setValue(page, "id_number", info.id_number);
+  setValue(page, "service_area", info.service_area);
+  const picture = page.querySelector<HTMLImageElement>("img.identity-picture");
+  const image = shown(info.id_image);
+  if (picture && image) picture.src = pictureUrl(pictureFolder, image, picture.src);
+}
+
+/** Loads the profile record, keeps it and fills the screen's profile fields. */
+export async function GetProviderProfileInfo(
+  page: ParentNode | null = currentPage(),
+): Promise<void> {
+  await handleReply(
+    webService.post(endpoint("get_all_content.php"), {
+      content: "provider_profile_info",
+      provider_id: userProvider.getMe()?.user_id ?? "",
+    }) as Promise<ProfileReply>,
+    async (reply) => {
+      await storeProfileInfo(reply.provider_profile_info);
+      if (page) fillProfileFields(page, await storedProfileInfo());
+    },
+    showReplyMessage,
+  );
+}
+
+/** Fills an edit screen from the stored record, or asks the web service when none is stored. */
+export async function showStoredProfile(page: ParentNode, pictureFolder?: string): Promise<void> {
+  const stored = await storedProfileInfo();
+  if (stored === undefined) await GetProviderProfileInfo(page);
+  else fillProfileFields(page, stored, pictureFolder);
+}

@@ -1,0 +1,305 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from "vitest";
+import { navigate } from "../../src/ui/navigation";
+import { settle, startApp, type TestApp } from "../harness";
+import { answer, fail, ok, useMockService } from "../msw";
+
+useMockService();
+
+const catalogue = [
+  {
+    service_id: 10,
+    service_name: "repair",
+    sub_service_data: [
+      { sub_service_id: 12, sub_service_name: "screen" },
+      { sub_service_id: 13, sub_service_name: "battery" },
+      { sub_service_id: 14, sub_service_name: "charging port" },
+    ],
+  },
+  { service_id: 11, service_name: "install", sub_service_data: "NA" },
+  {
+    service_id: 15,
+    service_name: "audio",
+    sub_service_data: [{ sub_service_id: 16, sub_service_name: "speaker" }],
+  },
+];
+
+const provider = JSON.stringify({
+  user_id: "31",
+  user_type: "provider",
+  approved_unapproved: "unapproved",
+  profile_complete: "no",
+});
+
+async function open(
+  path: string,
+  store: Record<string, string> = {},
+  secure: Record<string, string> = {},
+) {
+  const app = await startApp({ store, secure });
+  navigate(path);
+  await settle();
+  return app;
+}
+
+const titles = (app: TestApp) =>
+  [...app.page().querySelectorAll(".accordion-item > .item-link .item-title")].map((el) =>
+    el.firstChild?.textContent?.trim(),
+  );
+const tick = (app: TestApp, id: string) => {
+  const box = app
+    .page()
+    .querySelector<HTMLInputElement>(`input[name="sub_service"][value="${id}"]`);
+  if (!box) throw new Error(`no sub-service ${id}`);
+  box.checked = !box.checked;
+};
+
+describe("the account type choice", () => {
+  it("stores a provider's first record and caches, and goes on to the services", async () => {
+    const seen = answer(
+      "user_type.php",
+      ok({
+        user_details: { user_id: "31", user_type: "provider", email: "p@example.com" },
+        service_arr: catalogue,
+        default_availability_arr: "NA",
+      }),
+    );
+    const app = await open("/Userpro_page/31", {}, { password: "secret1" });
+    answer("get_all_content.php", ok({ service_arr: catalogue }));
+    // The reply's record decides, not the tap.
+    await app.tap('[data-user-type="user"]');
+    expect(seen[0]?.fields).toEqual([
+      ["user_type", "user"],
+      ["user_id", "31"],
+    ]);
+    expect(app.path()).toBe("/pro_services/");
+    expect(JSON.parse(app.platform.store.get("user_arr") ?? "")).toMatchObject({
+      user_type: "provider",
+    });
+    expect(JSON.parse(app.platform.store.get("service_arr") ?? "")).toEqual(catalogue);
+    expect(app.platform.store.get("default_availability_arr")).toBe('"NA"');
+    expect(app.platform.secure.snapshot()).toEqual({ password: "secret1" });
+  });
+
+  it("completes a customer's saved credentials, sends the reply's pushes and goes home", async () => {
+    const push = {
+      player_id: "p-1",
+      title: "Welcome",
+      message: "Hi",
+      action_json: { action: "registration_successfully" },
+    };
+    answer(
+      "user_type.php",
+      ok({
+        user_details: { user_id: "31", user_type: "user", email: "c@example.com" },
+        notification_arr: [push],
+      }),
+    );
+    const app = await open("/Userpro_page/31", {}, { password: "secret1" });
+    await app.tap('[data-user-type="provider"]');
+    expect(app.path()).toBe("/home/");
+    expect(app.platform.secure.snapshot()).toEqual({ password: "secret1", email: "c@example.com" });
+    expect(app.platform.push.sent).toEqual([
+      expect.objectContaining({ title: "Welcome", playerIds: ["p-1"] }),
+    ]);
+  });
+
+  it("stays on the choice when it is refused", async () => {
+    answer("user_type.php", fail("Please verify your phone number first"));
+    const app = await open("/Userpro_page/31");
+    await app.tap('[data-user-type="user"]');
+    expect(app.path()).toBe("/Userpro_page/31");
+    expect(app.dialogs()[0]?.text).toBe("Please verify your phone number first");
+    expect(app.platform.store.get("user_arr")).toBeNull();
+  });
+});
+
+describe("the sign-up services", () => {
+  it("draws the cached catalogue at once, refreshes it quietly and saves the ticks in screen order", async () => {
+    const refreshed = [{ service_id: 20, service_name: "new", sub_service_data: "NA" }];
+    const loads = answer("get_all_content.php", ok({ service_arr: refreshed }));
+    const app = await open("/pro_services/", {
+      user_arr: provider,
+      service_arr: JSON.stringify(catalogue),
+    });
+    expect(titles(app)).toEqual(["Repair(3)", "Install(0)", "Audio(1)"]);
+    expect(app.page().textContent).toContain("No Sub Service Available!");
+    expect(app.page().querySelectorAll("input:checked")).toHaveLength(0);
+    expect(loads).toHaveLength(1);
+    expect(JSON.parse(app.platform.store.get("service_arr") ?? "")).toEqual(refreshed);
+
+    await app.tap('[data-action="btnProviderServices"]');
+    expect(app.dialogs()[0]?.text).toBe("Please select service");
+
+    await app.tapDialogButton("OK");
+    const saves = answer("provider_service.php", ok({ pro_sub_service_arr: ["16", "12"] }));
+    tick(app, "16");
+    tick(app, "12");
+    await app.tap('[data-action="btnProviderServices"]');
+    expect(saves[0]?.fields).toEqual([
+      ["pro_sub_services[]", "12"],
+      ["pro_sub_services[]", "16"],
+      ["user_id", "31"],
+    ]);
+    expect(app.path()).toBe("/registerDescirbe/");
+    expect(app.platform.store.get("pro_sub_service_arr")).toBeNull();
+  });
+
+  it("fetches the catalogue when none is cached; an empty one is a single row", async () => {
+    answer("get_all_content.php", ok({ service_arr: "NA" }));
+    const app = await open("/pro_services/", { user_arr: provider });
+    expect(app.page().querySelector(".service-list")?.textContent?.trim()).toBe(
+      "No Service Available!",
+    );
+    expect(app.platform.store.get("service_arr")).toBe('"NA"');
+  });
+});
+
+describe("the services edit screen", () => {
+  it("ticks the stored choice by id text, opens the services that hold a tick, and saves an empty choice", async () => {
+    const app = await open("/profile_services/", {
+      user_arr: provider,
+      service_arr: JSON.stringify(catalogue),
+      pro_sub_service_arr: JSON.stringify(["12"]),
+    });
+    expect(
+      [...app.page().querySelectorAll<HTMLInputElement>("input:checked")].map((i) => i.value),
+    ).toEqual(["12"]);
+    expect(
+      [...app.page().querySelectorAll(".accordion-item")].map((li) =>
+        li.classList.contains("accordion-item-opened"),
+      ),
+    ).toEqual([true, false, false]);
+
+    const saves = answer("provider_service.php", ok({ pro_sub_service_arr: "NA" }));
+    tick(app, "12");
+    await app.tap('[data-action="btnUpdateProviderServices"]');
+    expect(saves[0]?.fields).toEqual([["user_id", "31"]]);
+    expect(app.path()).toBe("/profilepersonal-info/");
+    expect(app.platform.store.get("pro_sub_service_arr")).toBe('"NA"');
+  });
+
+  it("loads catalogue and choice together when nothing is cached", async () => {
+    const seen = answer(
+      "get_all_content.php",
+      ok({ service_arr: catalogue, pro_sub_service_arr: [13] }),
+    );
+    const app = await open("/profile_services/", { user_arr: provider });
+    expect(seen[0]?.fields).toEqual([
+      ["content", "service_arr"],
+      ["provider_id", "31"],
+    ]);
+    expect(
+      [...app.page().querySelectorAll<HTMLInputElement>("input:checked")].map((i) => i.value),
+    ).toEqual(["13"]);
+  });
+});
+
+describe("description and service area", () => {
+  const type = (app: TestApp, name: string, value: string) => {
+    const el = app.page().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`);
+    if (!el) throw new Error(`no field ${name}`);
+    el.value = value;
+  };
+
+  it.each([
+    ["an empty description", "", "ok", "Please enter description"],
+    [
+      "a description of 251 characters",
+      "d".repeat(251),
+      "ok",
+      "Description cannot be more than 250 characters",
+    ],
+    ["an empty experience", "ok", "", "Please enter your experience"],
+    [
+      "an experience of 251 characters",
+      "ok",
+      "e".repeat(251),
+      "Experience cannot be more than 250 characters",
+    ],
+  ])("refuse %s", async (_case, description, experience, message) => {
+    const app = await open("/registerDescirbe/", { user_arr: provider });
+    type(app, "description", description);
+    type(app, "experience", experience);
+    await app.tap('[data-action="btnUserDescribe"]');
+    expect(app.dialogs()[0]?.text).toBe(message);
+  });
+
+  it("at sign-up keeps the grid and the profile, the identity number apart, and goes on to the availability", async () => {
+    const grid = [{ avail_day: "Sunday", avail_time_id: 0, avail_time: ["9am-10am"] }];
+    const seen = answer(
+      "describe.php",
+      ok({
+        default_availability_arr: grid,
+        provider_profile_info: {
+          description: " ",
+          your_experience: "x",
+          id_number: "D-77",
+          id_image: "NA",
+          service_area: "NA",
+        },
+      }),
+    );
+    const app = await open("/registerDescirbe/", { user_arr: provider });
+    type(app, "description", " ");
+    type(app, "experience", "x");
+    await app.tap('[data-action="btnUserDescribe"]');
+    expect(seen[0]?.fields).toEqual([
+      ["description", " "],
+      ["experience", "x"],
+      ["user_id", "31"],
+    ]);
+    expect(app.path()).toBe("/RegisterChoose_date&time/");
+    expect(JSON.parse(app.platform.store.get("default_availability_arr") ?? "")).toEqual(grid);
+    expect(app.platform.store.get("json_provider_profile_info")).not.toContain("D-77");
+    expect(app.platform.secure.snapshot().id_number).toBe("D-77");
+  });
+
+  it("the edit screens fill from the stored record and ask only when none is stored", async () => {
+    const stored = {
+      json_provider_profile_info: JSON.stringify({
+        description: "Fast",
+        your_experience: "NA",
+        service_area: 25,
+      }),
+    };
+    const bio = await open("/describe/", { user_arr: provider, ...stored });
+    expect(bio.page().querySelector<HTMLTextAreaElement>('[name="description"]')?.value).toBe(
+      "Fast",
+    );
+    expect(bio.page().querySelector<HTMLTextAreaElement>('[name="experience"]')?.value).toBe("");
+
+    const seen = answer(
+      "get_all_content.php",
+      ok({ provider_profile_info: { service_area: "40" } }),
+    );
+    const area = await open("/service_area/", { user_arr: provider });
+    expect(seen[0]?.fields).toEqual([
+      ["content", "provider_profile_info"],
+      ["provider_id", "31"],
+    ]);
+    expect(area.page().querySelector<HTMLInputElement>('[name="service_area"]')?.value).toBe("40");
+  });
+
+  it("saving the service area ends on My Profile, the description edit on the hub", async () => {
+    answer("update_service_area.php", ok({ provider_profile_info: { service_area: "ten" } }));
+    const area = await open("/service_area/", {
+      user_arr: provider,
+      json_provider_profile_info: '"NA"',
+    });
+    type(area, "service_area", "ten");
+    await area.tap('[data-action="btnUpdateServiceArea"]');
+    expect(area.path()).toBe("/my_profile/");
+
+    answer("describe.php", ok({ provider_profile_info: "NA" }));
+    const bio = await open("/describe/", {
+      user_arr: provider,
+      json_provider_profile_info: '"NA"',
+    });
+    type(bio, "description", "a");
+    type(bio, "experience", "b");
+    await bio.tap('[data-action="btnUserDescribe"]');
+    expect(bio.path()).toBe("/profilepersonal-info/");
+    expect(bio.platform.store.get("json_provider_profile_info")).toBe('"NA"');
+  });
+});
