@@ -1,4 +1,5 @@
 import Calendar from "framework7/components/calendar";
+import type { Check } from "../core/form";
 import { globals } from "../core/globals";
 import {
   btnBackToAcceptRejectPage,
@@ -17,7 +18,6 @@ import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { html } from "../ui/html";
 import { currentPage } from "../ui/navigation";
-import { type Check, chars } from "./checks";
 import { showInfo } from "./notice";
 
 /** The user's bank record as the web service keeps it. */
@@ -168,14 +168,14 @@ export function bankDetailsChecks(form: BankForm, step: "signup" | "screen"): Ch
   const screen = step === "screen";
   const checks: Array<Check | false> = [
     [form.firstname === "", "emptyFName"],
-    screen && [chars(form.firstname) > 50, "validFNameMaxLength"],
+    screen && [form.firstname.length > 50, "validFNameMaxLength"],
     [!validInputName(form.firstname), "validFName"],
     [form.lastname === "", "emptyLName"],
-    screen && [chars(form.lastname) > 50, "validLNameMaxLength"],
+    screen && [form.lastname.length > 50, "validLNameMaxLength"],
     [!validInputName(form.lastname), "validLName"],
     [form.dateofbirth === "", "emptyDateofbirth"],
     [form.bank_name === "", "emptyBankName"],
-    screen && [chars(form.bank_name) > 50, "validBankNameMaxLength"],
+    screen && [form.bank_name.length > 50, "validBankNameMaxLength"],
     [!validInputName(form.bank_name), "validBankName"],
     [form.user_account === "", "emptyUserAccount"],
     [!validRoutingAndAccountNumber(form.user_account), "validUserAccount"],
@@ -224,7 +224,7 @@ export function bankFormMarkup(withSsn: boolean) {
     <label class="form-field">
       <span class="form-field-label">${label}</span>
       <span class="form-field-input">
-        <input name="${name}" type="text" placeholder="${placeholder}" ${extra} data-input="cutToMaxLength" />
+        <input name="${name}" type="text" placeholder="${placeholder}" ${extra} />
       </span>
     </label>`;
   const numeric = (max: number) => html`inputmode="numeric" maxlength="${max}" autocomplete="off"`;

@@ -1,6 +1,7 @@
 import "framework7/components/calendar/css";
 import "./accounts.css";
 import "./onboarding.css";
+import { passChecks } from "../core/form";
 import { globals } from "../core/globals";
 import { asText } from "../core/utils";
 import layout from "../pages/bank_detail.html?raw";
@@ -23,8 +24,6 @@ import {
   storeBankDetails,
   storedBankDetails,
 } from "./bank-details";
-import { passesChecks } from "./checks";
-import { cutToMaxLength } from "./form";
 
 const action = (ctx: PageContext) => ctx.params.action ?? "";
 
@@ -41,7 +40,7 @@ async function show({ page, pattern }: PageContext): Promise<void> {
 /** UPDATE: saves the form; the answer is shown, and OK returns to the caller's screen. */
 export async function btnUpdateBankDetails(ctx: ActionContext): Promise<void> {
   const form = readBankForm(ctx.page);
-  if (!passesChecks(bankDetailsChecks(form, "screen"))) return;
+  if (!passChecks(bankDetailsChecks(form, "screen"))) return;
   // The screen asks no SSN digits: the ones on file go back unchanged.
   const onFile = shownBankRecord(ctx.page) ?? (await storedBankDetails())?.[0];
   await handleReply(postBankDetails(form, asText(onFile?.ssn_number)), async (reply) => {
@@ -58,6 +57,5 @@ export const screen: Screen = {
   actions: {
     btnBankDetailsBack: (ctx) => bankDetailsReturn(action(ctx))(),
     btnUpdateBankDetails,
-    cutToMaxLength,
   },
 };

@@ -1,8 +1,8 @@
+import { type Check, passChecks } from "../core/form";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { userProvider } from "../providers/user";
 import { navigate } from "../ui/navigation";
-import { type Check, chars, passesChecks } from "./checks";
 import { type ProfileReply, storeProfileInfo } from "./provider-profile";
 
 const MAX_LENGTH = 250;
@@ -11,9 +11,9 @@ const MAX_LENGTH = 250;
 export function describeChecks(description: string, experience: string): Check[] {
   return [
     [description === "", "emptyDescription"],
-    [chars(description) > MAX_LENGTH, "validDescriptionMaxLength"],
+    [description.length > MAX_LENGTH, "validDescriptionMaxLength"],
     [experience === "", "emptyExperience"],
-    [chars(experience) > MAX_LENGTH, "validExperienceMaxLength"],
+    [experience.length > MAX_LENGTH, "validExperienceMaxLength"],
   ];
 }
 
@@ -27,7 +27,7 @@ const text = (page: ParentNode, name: string) =>
 export async function btnUserDescribe(action: "add" | "update", page: ParentNode): Promise<void> {
   const description = text(page, "description");
   const experience = text(page, "experience");
-  if (!passesChecks(describeChecks(description, experience))) return;
+  if (!passChecks(describeChecks(description, experience))) return;
   await handleReply(
     webService.post(endpoint("describe.php"), {
       description,

@@ -1,6 +1,7 @@
 import "framework7/components/calendar/css";
 import "./accounts.css";
 import "./onboarding.css";
+import { passChecks } from "../core/form";
 import { signUpbackHandle } from "../core/navigation";
 import layout from "../pages/register_BankDetail.html?raw";
 import { handleReply } from "../providers/api";
@@ -14,8 +15,6 @@ import {
   postBankDetails,
   readBankForm,
 } from "./bank-details";
-import { passesChecks } from "./checks";
-import { cutToMaxLength } from "./form";
 
 async function show({ page }: PageContext): Promise<void> {
   const form = page.querySelector(".bank-form");
@@ -26,7 +25,7 @@ async function show({ page }: PageContext): Promise<void> {
 /** CONTINUE: saves the typed bank details, then the approval gate ends the onboarding. */
 export async function btnAddBankDetails({ page }: ActionContext): Promise<void> {
   const form = readBankForm(page);
-  if (!passesChecks(bankDetailsChecks(form, "signup"))) return;
+  if (!passChecks(bankDetailsChecks(form, "signup"))) return;
   await handleReply(postBankDetails(form, form.ssn_number ?? ""), (reply) =>
     approvalGateAfterSave(reply.appointment_arr),
   );
@@ -40,6 +39,5 @@ export const screen: Screen = {
     signUpbackHandle: () => signUpbackHandle(),
     btnAddBankDetails,
     btnAddLaterBankDetails: () => approvalGateLater(),
-    cutToMaxLength,
   },
 };

@@ -1,19 +1,18 @@
 import "./accounts.css";
 import "./onboarding.css";
+import { fieldValue, passChecks } from "../core/form";
 import { btnBackPersonalInfoPage } from "../core/navigation";
 import layout from "../pages/service_area.html?raw";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { userProvider } from "../providers/user";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import { passesChecks } from "./checks";
-import { cutToMaxLength, fieldValue } from "./form";
 import { type ProfileReply, showStoredProfile, storeProfileInfo } from "./provider-profile";
 
 /** UPDATE: any text of up to 50 characters is a service area; it ends on My Profile. */
 export async function btnUpdateServiceArea({ page }: ActionContext): Promise<void> {
   const serviceArea = fieldValue(page, "service_area");
-  if (!passesChecks([[serviceArea === "", "emptyServiceArea"]])) return;
+  if (!passChecks([[serviceArea === "", "emptyServiceArea"]])) return;
   await handleReply(
     webService.post(endpoint("update_service_area.php"), {
       user_id: userProvider.getMe()?.user_id ?? "",
@@ -33,6 +32,5 @@ export const screen: Screen = {
   actions: {
     btnBackPersonalInfoPage: () => btnBackPersonalInfoPage(),
     btnUpdateServiceArea,
-    cutToMaxLength,
   },
 };
