@@ -17,6 +17,10 @@ export const routes: ScreenRoute[] = [
   { path: "/pro_services/", load: () => import("./pro_services").then((m) => m.screen) },
   { path: "/profile_services/", load: () => import("./profile_services").then((m) => m.screen) },
   { path: "/registerDescirbe/", load: () => import("./registerDescirbe").then((m) => m.screen) },
+  {
+    path: "/profilepersonal-info/",
+    load: () => import("./profilepersonal_info").then((m) => m.screen),
+  },
   { path: "/describe/", load: () => import("./describe").then((m) => m.screen) },
   { path: "/service_area/", load: () => import("./service_area").then((m) => m.screen) },
   {

@@ -1,0 +1,39 @@
+import "./onboarding.css";
+import { globals } from "../core/globals";
+import { btnBackToMyProfilePage } from "../core/navigation";
+import { jsUcfirst } from "../core/utils";
+import layout from "../pages/profilepersonal_info.html?raw";
+import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../providers/images";
+import { userProvider } from "../providers/user";
+import { html, setHtml } from "../ui/html";
+import type { PageContext, Screen } from "../ui/screen";
+import { btnMyProfileEditPage } from "./my_profile";
+
+// The provider's profile hub: the edit screens of the profile open from here and return here.
+
+function show({ page, pattern }: PageContext): void {
+  globals.global_page = pattern;
+  const user = userProvider.getMe();
+  const head = page.querySelector(".profile-head");
+  if (head)
+    setHtml(
+      head,
+      html`<img src="${pictureUrl(URLAPI_img_200X200, user?.image, error_img_user)}"
+          data-fallback="${error_img_user}" alt="" width="72" height="72" />
+        <div>
+          <div class="profile-head-name">${jsUcfirst(user?.name)}</div>
+          <div class="profile-head-email">${user?.email ?? ""}</div>
+          <a href="#" class="link" data-action="btnMyProfileEditPage">Edit Profile</a>
+        </div>`,
+    );
+}
+
+export const screen: Screen = {
+  name: "profilepersonal-info",
+  layout,
+  show,
+  actions: {
+    btnBackToMyProfilePage: () => btnBackToMyProfilePage(),
+    btnMyProfileEditPage: () => btnMyProfileEditPage(2),
+  },
+};
