@@ -1,3 +1,4 @@
+import "../styles/account.css";
 import "./onboarding.css";
 import { signUpbackHandle } from "../core/navigation";
 import { oneSignalNotificationSendCall } from "../core/pushes";

@@ -1,5 +1,7 @@
 import Calendar from "framework7/components/calendar";
+import Input from "framework7/components/input";
 import type { Check } from "../core/form";
+import { setFieldValue } from "../core/form";
 import { globals } from "../core/globals";
 import {
   btnBackToAcceptRejectPage,
@@ -16,7 +18,7 @@ import { userProvider } from "../providers/user";
 import { validNumber, validRoutingAndAccountNumber } from "../providers/validation";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
-import { html } from "../ui/html";
+import { html, type SafeHtml } from "../ui/html";
 import { currentPage } from "../ui/navigation";
 import { showInfo } from "./notice";
 
@@ -110,14 +112,9 @@ export function ShowUserBankDetails(list: unknown, page: Element | null = curren
     user_account: maskAccount(asText(bank.user_account)),
     user_routing: asText(bank.user_routing),
   };
-  let filled = false;
-  for (const [name, value] of Object.entries(values)) {
-    const input = field(page, name);
-    if (!input) continue;
-    input.value = value;
-    filled = true;
-  }
-  if (filled) shownRecords.set(page, bank);
+  if (!field(page, "firstname")) return;
+  for (const [name, value] of Object.entries(values)) setFieldValue(page, name, value);
+  shownRecords.set(page, bank);
 }
 
 /** The bank record the page was filled from, if any. */
@@ -219,33 +216,37 @@ export function holdAlertMessage(text: string, action: string): void {
 }
 
 /** The form's fields, the SSN digits only where asked. */
-export function bankFormMarkup(withSsn: boolean) {
-  const text = (name: string, label: string, placeholder: string, extra = html``) => html`
-    <label class="form-field">
-      <span class="form-field-label">${label}</span>
-      <span class="form-field-input">
-        <input name="${name}" type="text" placeholder="${placeholder}" ${extra} />
-      </span>
-    </label>`;
-  const numeric = (max: number) => html`inputmode="numeric" maxlength="${max}" autocomplete="off"`;
-  return html`
-    ${text("firstname", "First Name", "Your First Name", html`maxlength="50"`)}
-    ${text("lastname", "Last Name", "Your Last Name", html`maxlength="50"`)}
-    <label class="form-field">
-      <span class="form-field-label">Date of Birth</span>
-      <span class="form-field-input">
-        <input name="dateofbirth" type="text" readonly placeholder="Your DOB" />
-      </span>
-    </label>
-    ${text("bank_name", "Bank Name", "Bank Name", html`maxlength="50"`)}
-    ${text("user_account", "Account Number", "Account Number", numeric(16))}
-    ${text("user_routing", "Routing Number", "Routing Number", numeric(16))}
-    ${withSsn ? text("ssn_number", "SSN Number", "SSN Number", numeric(4)) : ""}`;
+export function bankFormMarkup(withSsn: boolean): SafeHtml {
+  const row = (label: string, input: SafeHtml) => html`<li class="item-content item-input">
+    <div class="item-inner">
+      <div class="item-title item-label">${label}</div>
+      <div class="item-input-wrap">${input}</div>
+    </div>
+  </li>`;
+  const text = (name: string, label: string, placeholder: string) =>
+    row(
+      label,
+      html`<input type="text" name="${name}" placeholder="${placeholder}" maxlength="50" />`,
+    );
+  const digits = (name: string, label: string, max: number) =>
+    row(
+      label,
+      html`<input type="text" name="${name}" placeholder="${label}" inputmode="numeric" maxlength="${max}" autocomplete="off" />`,
+    );
+  return html`<div class="list form-list"><ul>
+    ${text("firstname", "First Name", "Your First Name")}
+    ${text("lastname", "Last Name", "Your Last Name")}
+    ${row("Date of Birth", html`<input type="text" name="dateofbirth" placeholder="Your DOB" readonly />`)}
+    ${text("bank_name", "Bank Name", "Bank Name")}
+    ${digits("user_account", "Account Number", 16)}
+    ${digits("user_routing", "Routing Number", 16)}
+    ${withSsn ? digits("ssn_number", "SSN Number", 4) : ""}
+  </ul></div>`;
 }
 
-/** Opens a calendar with header and footer on the date field; the picked day fills it. */
+/** The form's inputs, and a calendar with header and footer that fills the date field. */
 export async function attachBirthdayCalendar(page: Element): Promise<void> {
-  await useComponents(Calendar);
+  await useComponents(Input, Calendar);
   const input = field(page, "dateofbirth");
   if (!input || input.dataset.calendar === "on") return;
   input.dataset.calendar = "on";

@@ -1,5 +1,6 @@
 import "framework7/components/calendar/css";
-import "./accounts.css";
+import "framework7/components/input/css";
+import "../styles/account.css";
 import "./onboarding.css";
 import { passChecks } from "../core/form";
 import { globals } from "../core/globals";

@@ -1,4 +1,5 @@
-import "./accounts.css";
+import "../styles/account.css";
+import "framework7/components/input/css";
 import "./onboarding.css";
 import { btnBackPersonalInfoPage } from "../core/navigation";
 import layout from "../pages/describe.html?raw";

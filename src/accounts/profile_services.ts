@@ -1,6 +1,6 @@
 import "framework7/components/accordion/css";
 import "framework7/components/checkbox/css";
-import "./accounts.css";
+import "../styles/account.css";
 import "./onboarding.css";
 import { globals } from "../core/globals";
 import { btnBackPersonalInfoPage } from "../core/navigation";

@@ -1,3 +1,4 @@
+import "../styles/account.css";
 import "./onboarding.css";
 import { globals } from "../core/globals";
 import { btnBackToMyProfilePage } from "../core/navigation";

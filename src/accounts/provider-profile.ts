@@ -1,3 +1,5 @@
+import Input from "framework7/components/input";
+import { setFieldValue } from "../core/form";
 import { asText } from "../core/utils";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
@@ -5,6 +7,7 @@ import { consoleProvider } from "../providers/console";
 import { pictureUrl, URLAPI_img_200X200 } from "../providers/images";
 import type { ApiReply, NA } from "../providers/reply";
 import { userProvider } from "../providers/user";
+import { useComponents } from "../ui/components";
 import { currentPage } from "../ui/navigation";
 import { showReplyMessage } from "./notice";
 
@@ -69,10 +72,8 @@ const shown = (value: unknown): string => {
   return text === "NA" ? "" : text;
 };
 
-function setValue(page: ParentNode, name: string, value: unknown): void {
-  const el = page.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`);
-  if (el) el.value = shown(value);
-}
+const setValue = (page: ParentNode, name: string, value: unknown) =>
+  setFieldValue(page, name, shown(value));
 
 /**
  * Fills those profile fields that the page holds; the identity picture from the image folder
@@ -112,6 +113,7 @@ export async function GetProviderProfileInfo(
 
 /** Fills an edit screen from the stored record, or asks the web service when none is stored. */
 export async function showStoredProfile(page: ParentNode, pictureFolder?: string): Promise<void> {
+  await useComponents(Input);
   const stored = await storedProfileInfo();
   if (stored === undefined) await GetProviderProfileInfo(page);
   else fillProfileFields(page, stored, pictureFolder);
