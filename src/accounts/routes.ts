@@ -22,6 +22,11 @@ export const routes: ScreenRoute[] = [
     load: () => import("./profilepersonal_info").then((m) => m.screen),
   },
   { path: "/describe/", load: () => import("./describe").then((m) => m.screen) },
+  {
+    path: "/registerMore_aboutu/",
+    load: () => import("./registerMore_aboutu").then((m) => m.screen),
+  },
+  { path: "/moreAbout_you/", load: () => import("./moreAbout_you").then((m) => m.screen) },
   { path: "/service_area/", load: () => import("./service_area").then((m) => m.screen) },
   {
     path: "/RegisterChoose_date&time/",

@@ -1,0 +1,90 @@
+import Actions from "framework7/components/actions";
+import Input from "framework7/components/input";
+import { fieldValue, passChecks } from "../core/form";
+import { globals } from "../core/globals";
+import { endpoint, handleReply, webService } from "../providers/api";
+import { multipartBody } from "../providers/fields";
+import { ImageCamera, ImageGallery, pictureFile } from "../providers/media";
+import { userProvider } from "../providers/user";
+import { f7 } from "../ui/app";
+import { useComponents } from "../ui/components";
+import { navigate } from "../ui/navigation";
+import { type ProfileReply, storeProfileInfo } from "./provider-profile";
+import { saveCredentials, userDetails } from "./sign-in";
+
+// The identity number and the picture of the identity document, at sign-up and from the hub.
+
+export const prepareIdentityForm = (): Promise<void> => useComponents(Input, Actions);
+
+/** The tile's action sheet: the picked picture shows in the tile and waits for the upload. */
+export function chooseIdentityPicture(page: ParentNode, title: string): void {
+  const tile = page.querySelector<HTMLImageElement>("img.identity-picture");
+  f7()
+    .actions.create({
+      buttons: [
+        [
+          { text: title, label: true },
+          { text: "Camera", strong: true, onClick: () => void ImageCamera(tile) },
+          { text: "Gallery", onClick: () => void ImageGallery(tile) },
+        ],
+        [{ text: "Cancel", color: "red" }],
+      ],
+    })
+    .open();
+}
+
+function identityBody(idNumber: string, extra: Record<string, string> = {}): FormData {
+  return multipartBody(
+    { id_number: idNumber, user_id: userProvider.getMe()?.user_id ?? "", ...extra },
+    pictureFile(globals.global_image),
+  );
+}
+
+/**
+ * CONTINUE at sign-up: number and picture are both needed. The reply's record becomes the
+ * signed-in user, whose e-mail completes the saved credentials for automatic login.
+ */
+export async function btnMoreInfo(page: ParentNode): Promise<void> {
+  const idNumber = fieldValue(page, "id_number");
+  if (
+    !passChecks([
+      [idNumber === "", "emptyIdNumber"],
+      [globals.global_image === "", "emptyImage"],
+    ])
+  )
+    return;
+  await handleReply(
+    webService.ajaxPost(endpoint("more_info.php"), identityBody(idNumber)),
+    async (reply) => {
+      globals.global_image = "";
+      const user = userDetails(reply);
+      if (user) {
+        userProvider.setMe({ ...user });
+        // The password saved at sign-up stays unless the record brings one.
+        const password =
+          typeof user.password === "string" && user.password !== "" ? user.password : undefined;
+        await saveCredentials(
+          password ? { email: user.email ?? "", password } : { email: user.email ?? "" },
+        );
+      }
+      navigate("/register_BankDetail/");
+    },
+  );
+}
+
+/** UPDATE from the hub: a new picture is optional; without one the stored picture stays. */
+export async function btnUpdateMoreInfo(page: ParentNode): Promise<void> {
+  const idNumber = fieldValue(page, "id_number");
+  if (!passChecks([[idNumber === "", "emptyIdNumber"]])) return;
+  await handleReply(
+    webService.ajaxPost(
+      endpoint("more_info.php"),
+      identityBody(idNumber, { action: "update" }),
+    ) as Promise<ProfileReply>,
+    async (reply) => {
+      globals.global_image = "";
+      await storeProfileInfo(reply.provider_profile_info);
+      navigate("/profilepersonal-info/");
+    },
+  );
+}
