@@ -14,7 +14,7 @@ const NAME = /^[A-Za-z -]{1,50}$/;
 const FIRST_SIGN_UP_ID = 10;
 
 /** What the service publishes with every account: the tax percentage and the store versions. */
-const SERVICE_WIDE = {
+export const SERVICE_WIDE = {
   commission_details: { tax_commission: "5" },
   version_arr: {
     browser_status: "1",

@@ -2,6 +2,7 @@ import type { Api } from "../api";
 import { deactivated, fail, NA, ok } from "../envelope";
 import { text } from "../fields";
 import { type Account, accounts, userDetails } from "../onboarding";
+import { SERVICE_WIDE } from "./accounts";
 
 // Facebook and Google sign-in: the account of the social identity, created at its first visit.
 
@@ -48,8 +49,8 @@ export default function register(api: Api): void {
       notification_status: "on",
       latitude: NA,
       longitude: NA,
-      commission_details: NA,
-      version_arr: NA,
+      account_active_status: "activate",
+      ...SERVICE_WIDE,
       ...device,
     };
     table.push(account);

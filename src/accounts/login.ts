@@ -7,6 +7,7 @@ import { globals } from "../core/globals";
 import layout from "../pages/login.html?raw";
 import { endpoint, handleReply, webService } from "../providers/api";
 import type { ApiReply } from "../providers/reply";
+import { btnSocialLoginFacebook, btnSocialLoginGoogle } from "../providers/social-login";
 import { userProvider } from "../providers/user";
 import { validateEmail } from "../providers/validation";
 import { useComponents } from "../ui/components";
@@ -89,5 +90,5 @@ export const screen: Screen = {
   name: "login",
   layout,
   show: () => useComponents(Input),
-  actions: { btnLogin },
+  actions: { btnLogin, btnSocialLoginFacebook, btnSocialLoginGoogle },
 };

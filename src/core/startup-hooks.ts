@@ -10,6 +10,10 @@ export function plugStartupHooks(): void {
     void import("../accounts/login")
       .then((m) => m.btnLoginCall(email, password, "auto_login"))
       .catch(failed("automatic login"));
+  startupHooks.socialLogin = (user) =>
+    void import("../providers/social-login")
+      .then((m) => m.socialReSignIn(user))
+      .catch(failed("social re-sign-in"));
   startupHooks.locate = () =>
     void import("../providers/location")
       .then((m) => m.GetLocationDetails())

@@ -115,7 +115,8 @@ const typed = {
 async function signUpBankStep(user: Record<string, string>, secure: Record<string, string> = {}) {
   const app = await startApp({
     store: { user_arr: provider(user), hide_get_started_slide: "true", service_arr: "[]" },
-    secure: { email: "p@example.com", password: "secret1", strip_card_json: "{}", ...secure },
+    // Only the sign-up's password is saved, so start-up does not log in automatically here.
+    secure: { password: "secret1", strip_card_json: "{}", ...secure },
   });
   navigate("/register_BankDetail/");
   await settle();
@@ -170,10 +171,7 @@ describe("the approval gate", () => {
     expect(app.path()).toBe("/login/");
     expect(app.dialogs()).toEqual([]);
     expect(app.platform.store.get("user_arr")).not.toBeNull();
-    expect(app.platform.secure.snapshot()).toMatchObject({
-      email: "p@example.com",
-      password: "secret1",
-    });
+    expect(app.platform.secure.snapshot()).toMatchObject({ password: "secret1" });
   });
 
   it.each([

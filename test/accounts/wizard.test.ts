@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { globals } from "../../src/core/globals";
+import { webService } from "../../src/providers/api";
 import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
@@ -195,13 +197,13 @@ describe("the services edit screen", () => {
   });
 });
 
-describe("description and service area", () => {
-  const type = (app: TestApp, name: string, value: string) => {
-    const el = app.page().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`);
-    if (!el) throw new Error(`no field ${name}`);
-    el.value = value;
-  };
+const type = (app: TestApp, name: string, value: string) => {
+  const el = app.page().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`);
+  if (!el) throw new Error(`no field ${name}`);
+  el.value = value;
+};
 
+describe("description and service area", () => {
   it.each([
     ["an empty description", "", "ok", "Please enter description"],
     [
@@ -283,6 +285,7 @@ describe("description and service area", () => {
 
   it("saving the service area ends on My Profile, the description edit on the hub", async () => {
     answer("update_service_area.php", ok({ provider_profile_info: { service_area: "ten" } }));
+    answer("get_all_content.php", ok({ user_average_rating: "4" }));
     const area = await open("/service_area/", {
       user_arr: provider,
       json_provider_profile_info: '"NA"',
@@ -301,5 +304,97 @@ describe("description and service area", () => {
     await bio.tap('[data-action="btnUserDescribe"]');
     expect(bio.path()).toBe("/profilepersonal-info/");
     expect(bio.platform.store.get("json_provider_profile_info")).toBe('"NA"');
+  });
+});
+
+describe("the identity step", () => {
+  const bodies: FormData[] = [];
+  function identityService(reply: unknown) {
+    bodies.length = 0;
+    vi.spyOn(webService, "ajaxPost").mockImplementation(async (url, body) => {
+      expect(url).toMatch(/more_info\.php$/);
+      bodies.push(body);
+      return reply as never;
+    });
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  async function pickPicture(app: TestApp): Promise<void> {
+    await app.tap('[data-action="chooseIdentityPicture"]');
+    const camera = [
+      ...document.querySelectorAll<HTMLElement>(".actions-modal .actions-button"),
+    ].find((b) => b.textContent?.trim() === "Camera");
+    camera?.click();
+    await settle();
+  }
+
+  it("needs a number and a picture; its record completes the saved credentials for automatic login", async () => {
+    identityService(
+      ok({
+        user_details: {
+          user_id: "31",
+          user_type: "provider",
+          email: "p@example.com",
+          approved_unapproved: "unapproved",
+        },
+      }),
+    );
+    const app = await open(
+      "/registerMore_aboutu/",
+      { user_arr: provider },
+      { password: "secret1" },
+    );
+    await app.tap('[data-action="btnMoreInfo"]');
+    expect(app.dialogs()[0]?.text).toBe("Please enter id number");
+    await app.tapDialogButton("OK");
+
+    type(app, "id_number", "D-1234");
+    await app.tap('[data-action="btnMoreInfo"]');
+    expect(app.dialogs()[0]?.text).toBe("Please select image");
+    await app.tapDialogButton("OK");
+
+    await pickPicture(app);
+    expect(app.page().querySelector<HTMLImageElement>("img.identity-picture")?.src).toMatch(
+      /^data:image\//,
+    );
+    await app.tap('[data-action="btnMoreInfo"]');
+    expect(
+      [...(bodies[0]?.entries() ?? [])].map(([name, value]) => [
+        name,
+        typeof value === "string" ? value : (value as File).name,
+      ]),
+    ).toEqual([
+      ["id_number", "D-1234"],
+      ["user_id", "31"],
+      ["image", "image.png"],
+    ]);
+    expect(app.path()).toBe("/register_BankDetail/");
+    expect(JSON.parse(app.platform.store.get("user_arr") ?? "")).toMatchObject({
+      approved_unapproved: "unapproved",
+    });
+    expect(app.platform.secure.snapshot()).toEqual({ email: "p@example.com", password: "secret1" });
+    expect(globals.global_image).toBe("");
+  });
+
+  it("the edit screen shows the number on file and saves without a new picture", async () => {
+    identityService(ok({ provider_profile_info: { id_number: "D-9", id_image: "id.png" } }));
+    const app = await open(
+      "/moreAbout_you/",
+      { user_arr: provider, json_provider_profile_info: JSON.stringify({ id_image: "id.png" }) },
+      { id_number: "D-1234" },
+    );
+    expect(app.page().querySelector<HTMLInputElement>('[name="id_number"]')?.value).toBe("D-1234");
+    expect(app.page().querySelector<HTMLImageElement>("img.identity-picture")?.src).toMatch(
+      /images\/700X700\/id\.png$/,
+    );
+    type(app, "id_number", "D-9");
+    await app.tap('[data-action="btnUpdateMoreInfo"]');
+    expect([...(bodies[0]?.entries() ?? [])]).toEqual([
+      ["id_number", "D-9"],
+      ["user_id", "31"],
+      ["action", "update"],
+    ]);
+    expect(app.path()).toBe("/profilepersonal-info/");
+    expect(app.platform.secure.snapshot().id_number).toBe("D-9");
   });
 });

@@ -39,11 +39,14 @@ const user = (fields: Record<string, string>) => ({
   user_details: { user_id: "40", phone_number: "5550001111", profile_complete: "yes", ...fields },
 });
 
+/** Signs in with the Facebook button; `saved` credentials are saved after start-up. */
 async function signedInWith(
   reply: unknown,
   options: Parameters<typeof startApp>[0] = {},
+  saved: Record<string, string> = {},
 ): Promise<{ app: TestApp; bodies: FormData[] }> {
   const app = await startApp(options);
+  for (const [name, value] of Object.entries(saved)) await app.platform.secure.set(name, value);
   app.platform.social.pictures[TEST_PICTURE_URL] = JPEG;
   const bodies = socialService(reply);
   await btnSocialLoginFacebook();
@@ -55,7 +58,8 @@ describe("social sign-in in a browser", () => {
   it("signs the test identity in with its picture and routes a complete account", async () => {
     const { app, bodies } = await signedInWith(
       ok(user({ user_type: "user", page_name: "home", login_type: "facebook" })),
-      { secure: { email: "old@example.com", password: "secret1" } },
+      {},
+      { email: "old@example.com", password: "secret1" },
     );
     expect(textFields(bodies[0])).toEqual([
       ["social_type", "facebook"],
@@ -77,16 +81,13 @@ describe("social sign-in in a browser", () => {
 
   it("asks for the phone number of an account without one, and stores nothing", async () => {
     const { app } = await signedInWith(ok(user({ phone_number: "NA" })), {
-      secure: { email: "old@example.com", password: "secret1" },
+      secure: { email: "old@example.com" },
     });
     expect(app.dialogs()).toEqual([
       { title: "Verify Your Number", text: "", buttons: ["Close", "Submit"] },
     ]);
     expect(app.platform.store.get("user_arr")).toBeNull();
-    expect(app.platform.secure.snapshot()).toEqual({
-      email: "old@example.com",
-      password: "secret1",
-    });
+    expect(app.platform.secure.snapshot()).toEqual({ email: "old@example.com" });
     await app.tapDialogButton("Close");
     expect(app.dialogs()).toEqual([]);
     expect(app.path()).toBe("/index/");
@@ -291,5 +292,32 @@ describe("Google sign-out", () => {
     await vi.advanceTimersByTimeAsync(11_000);
     expect(failure).toBe("Google sign-out did not answer");
     expect(app.indicatorOpen()).toBe(false);
+  });
+});
+
+describe("start-up with a stored social account", () => {
+  it("signs in again with the record's social id, not its user id, and ends start-up there", async () => {
+    const bodies = socialService(ok(user({ user_type: "user", page_name: "home" })));
+    const stored = {
+      user_id: "5",
+      login_type: "google",
+      google_id: "g-77",
+      facebook_id: "NA",
+      name: "Gee",
+      email: "g@x.com",
+    };
+    const app = await startApp({ store: { user_arr: JSON.stringify(stored) } });
+    await settle();
+    expect(textFields(bodies[0])).toEqual([
+      ["social_type", "google"],
+      ["social_id", "g-77"],
+      ["social_email", "g@x.com"],
+      ["device_type", "browser"],
+      ["player_id", "player-1"],
+      ["social_name", "Gee"],
+    ]);
+    expect(bodies[0]?.get("social_image")).toBeNull();
+    expect(app.platform.geolocation.requests).toEqual([]);
+    expect(app.path()).toBe("/home/");
   });
 });
