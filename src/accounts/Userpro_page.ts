@@ -1,11 +1,11 @@
 import "../styles/account.css";
 import "./onboarding.css";
 import { signUpbackHandle } from "../core/navigation";
+import { oneSignalNotificationSendCall } from "../core/pushes";
 import layout from "../pages/Userpro_page.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
-import { oneSignalProvider } from "../providers/push";
-import { type ApiReply, isRecord, type PushAction } from "../providers/reply";
+import type { ApiReply } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
@@ -13,18 +13,6 @@ import { showReplyMessage } from "./notice";
 import { saveCredentials, userDetails } from "./sign-in";
 
 export type AccountType = "user" | "provider";
-
-// Stand-in for the shared push sender until it is available to this screen.
-function oneSignalNotificationSendCall(notification_arr: unknown): void {
-  if (!Array.isArray(notification_arr)) return;
-  for (const entry of notification_arr.filter(isRecord))
-    oneSignalProvider.oneSignalNotificationSend(
-      String(entry.title ?? ""),
-      String(entry.message ?? ""),
-      isRecord(entry.action_json) ? (entry.action_json as PushAction) : {},
-      [String(entry.player_id ?? "")],
-    );
-}
 
 /**
  * Sends the chosen account type. The reply's record decides the branch, not the tap: a

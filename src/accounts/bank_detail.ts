@@ -12,10 +12,8 @@ import { settings } from "../settings";
 import { setHtml } from "../ui/html";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import {
-  attachBirthdayCalendar,
   bankDetailsChecks,
   bankDetailsReturn,
-  bankFormMarkup,
   GetUserBankDetails,
   holdAlertMessage,
   postBankDetails,
@@ -25,6 +23,7 @@ import {
   storeBankDetails,
   storedBankDetails,
 } from "./bank-details";
+import { attachBirthdayCalendar, bankFormMarkup } from "./bank-form";
 
 const action = (ctx: PageContext) => ctx.params.action ?? "";
 

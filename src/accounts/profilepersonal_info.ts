@@ -8,12 +8,15 @@ import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../providers/ima
 import { userProvider } from "../providers/user";
 import { html, setHtml } from "../ui/html";
 import type { PageContext, Screen } from "../ui/screen";
+import { GetProviderAvailability } from "./availability";
 import { btnMyProfileEditPage } from "./my_profile";
 
 // The provider's profile hub: the edit screens of the profile open from here and return here.
 
 function show({ page, pattern }: PageContext): void {
   globals.global_page = pattern;
+  // Renews the chosen slots that the schedule edit ticks.
+  void GetProviderAvailability();
   const user = userProvider.getMe();
   const head = page.querySelector(".profile-head");
   if (head)

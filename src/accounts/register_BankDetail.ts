@@ -9,13 +9,8 @@ import { handleReply } from "../providers/api";
 import { setHtml } from "../ui/html";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { approvalGateAfterSave, approvalGateLater } from "./approval-gate";
-import {
-  attachBirthdayCalendar,
-  bankDetailsChecks,
-  bankFormMarkup,
-  postBankDetails,
-  readBankForm,
-} from "./bank-details";
+import { bankDetailsChecks, postBankDetails, readBankForm } from "./bank-details";
+import { attachBirthdayCalendar, bankFormMarkup } from "./bank-form";
 
 async function show({ page }: PageContext): Promise<void> {
   const form = page.querySelector(".bank-form");

@@ -95,6 +95,14 @@ async function show({ page }: PageContext): Promise<void> {
   else void GetHomeServiceCall(page);
   CreateSearchBar(page);
   void GetUserLocationDetails();
+  // Later bank-detail gates read what this loads.
+  if (
+    userProvider.getMe()?.user_type === "provider" &&
+    platform().store.get("json_bank_details") === null
+  )
+    void import("../accounts/bank-details")
+      .then((m) => m.GetUserBankDetails())
+      .catch(() => undefined);
   globals.global_page = "/home/";
 }
 

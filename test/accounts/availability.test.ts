@@ -122,6 +122,8 @@ describe("editing availability", () => {
       "provider_availability_time.php",
       ok({ user_details: { user_id: "2", user_type: "provider", name: "renewed" } }),
     );
+    // The hub that UPDATE returns to renews the week.
+    answer("get_all_content.php", ok({ pro_availability_arr: week }));
     const app = await open("/select_date/", {
       default_availability_arr: JSON.stringify(grid),
       json_provider_availability: JSON.stringify(week),

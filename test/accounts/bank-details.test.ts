@@ -189,6 +189,8 @@ describe("the approval gate", () => {
     ],
     ["a customer", { approved_unapproved: "approved", user_type: "user" }, "NA", "/home/"],
   ])("CONTINUE of %s opens %s", async (_case, user, appointments, expected) => {
+    // A customer's start-up opens home, and so does the save.
+    answer("get_all_service.php", ok({ service_arr: "NA" }));
     const app = await signUpBankStep(user);
     answer("pro_bank_details.php", ok({ appointment_arr: appointments }));
     fill(app, { ...typed, ssn_number: "42" });

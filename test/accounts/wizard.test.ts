@@ -98,6 +98,7 @@ describe("the account type choice", () => {
       }),
     );
     const app = await open("/Userpro_page/31", {}, { password: "secret1" });
+    answer("get_all_service.php", ok({ service_arr: "NA" }));
     await app.tap('[data-user-type="provider"]');
     expect(app.path()).toBe("/home/");
     expect(app.platform.secure.snapshot()).toEqual({ password: "secret1", email: "c@example.com" });
@@ -175,6 +176,7 @@ describe("the services edit screen", () => {
 
     const saves = answer("provider_service.php", ok({ pro_sub_service_arr: "NA" }));
     tick(app, "12");
+    answer("get_all_content.php", ok({ pro_availability_arr: "NA" }));
     await app.tap('[data-action="btnUpdateProviderServices"]');
     expect(saves[0]?.fields).toEqual([["user_id", "31"]]);
     expect(app.path()).toBe("/profilepersonal-info/");
@@ -301,6 +303,7 @@ describe("description and service area", () => {
     });
     type(bio, "description", "a");
     type(bio, "experience", "b");
+    answer("get_all_content.php", ok({ pro_availability_arr: "NA" }));
     await bio.tap('[data-action="btnUserDescribe"]');
     expect(bio.path()).toBe("/profilepersonal-info/");
     expect(bio.platform.store.get("json_provider_profile_info")).toBe('"NA"');
@@ -388,6 +391,7 @@ describe("the identity step", () => {
       /images\/700X700\/id\.png$/,
     );
     type(app, "id_number", "D-9");
+    answer("get_all_content.php", ok({ pro_availability_arr: "NA" }));
     await app.tap('[data-action="btnUpdateMoreInfo"]');
     expect([...(bodies[0]?.entries() ?? [])]).toEqual([
       ["id_number", "D-9"],

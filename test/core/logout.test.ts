@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/core/globals";
-import { logoutAlert, logoutHooks } from "../../src/core/logout";
+import { logoutAlert } from "../../src/core/logout";
 import { navigate } from "../../src/ui/navigation";
 import { settle, type TestApp } from "../harness";
 import { startWith } from "./shell";
@@ -15,9 +15,28 @@ const stored = (login_type: string) => ({
   add_to_card_arr: "[]",
 });
 
+const signOuts: string[] = [];
+
 async function signedIn(platformName: string, login_type: string): Promise<TestApp> {
   // Stored after start-up, which would otherwise log in with the saved credentials.
   const app = await startWith(stored(login_type), { platformName });
+  // The sign-in clients of the device: Facebook's sign-out fails, Google's succeeds.
+  app.platform.social.facebook = {
+    login: async () => ({}),
+    api: async () => ({}),
+    logout: async () => {
+      signOuts.push("facebook");
+      throw "Session expired";
+    },
+  };
+  app.platform.social.google = {
+    login: async () => ({}),
+    trySilentLogin: async () => ({}),
+    isAvailable: async () => true,
+    logout: async () => {
+      signOuts.push("google");
+    },
+  };
   for (const [name, value] of Object.entries(SECURE)) await app.platform.secure.set(name, value);
   navigate("/somewhere/");
   await settle();
@@ -35,24 +54,11 @@ function tapButton(label: string): void {
   button.click();
 }
 
-const signOuts: string[] = [];
-const socialLogOut = {
-  facebook: async () => {
-    signOuts.push("facebook");
-    throw "Session expired";
-  },
-  google: async () => {
-    signOuts.push("google");
-  },
-};
-
 beforeEach(() => {
   signOuts.length = 0;
-  logoutHooks.socialLogOut = socialLogOut;
 });
 afterEach(() => {
   vi.useRealTimers();
-  delete logoutHooks.socialLogOut;
 });
 
 describe("log-out", () => {
@@ -109,7 +115,9 @@ describe("log-out", () => {
     const app = await signedIn(platformName, loginType);
     logoutAlert();
     await app.tapDialogButton("YES");
-    expect(signOuts).toEqual(calls);
+    // Google's client is asked from 1.5 s on.
+    await vi.waitFor(() => expect(signOuts).toEqual(calls), { timeout: 3000 });
+    await settle();
     expect(app.platform.store.get("user_arr") === null).toBe(cleared);
     expect((await secureEntries(app))[0] === null).toBe(cleared);
   });
@@ -122,11 +130,14 @@ describe("log-out", () => {
     expect(app.platform.store.get("chosen_provider_id")).toBe("12");
   });
 
-  it("a social account on a device stays signed in until social sign-in plugs in its sign-out", async () => {
-    delete logoutHooks.socialLogOut;
+  it("a social account whose client is not configured on the device stays signed in", async () => {
     const app = await signedIn("Android", "google");
+    app.platform.social.google = null;
     logoutAlert();
     await app.tapDialogButton("YES");
+    expect(app.dialogs()).toEqual([
+      { title: "Error", text: "Social sign-in is not configured", buttons: ["OK"] },
+    ]);
     expect(app.platform.store.get("user_arr")).not.toBeNull();
   });
 });

@@ -45,6 +45,7 @@ async function signedInWith(
   options: Parameters<typeof startApp>[0] = {},
   saved: Record<string, string> = {},
 ): Promise<{ app: TestApp; bodies: FormData[] }> {
+  answer("get_all_service.php", ok({ service_arr: "NA" }));
   const app = await startApp(options);
   for (const [name, value] of Object.entries(saved)) await app.platform.secure.set(name, value);
   app.platform.social.pictures[TEST_PICTURE_URL] = JPEG;
@@ -170,6 +171,7 @@ function facebookClient(
 
 describe("social sign-in on a device", () => {
   it("makes up the Facebook e-mail from the id and looks the picture up without credentials", async () => {
+    answer("get_all_service.php", ok({ service_arr: "NA" }));
     const app = await startApp({ platformName: "Android" });
     const lookups: Request[] = [];
     service.use(
@@ -192,6 +194,7 @@ describe("social sign-in on a device", () => {
   });
 
   it("signs in without a picture when the look-up fails", async () => {
+    answer("get_all_service.php", ok({ service_arr: "NA" }));
     const app = await startApp({ platformName: "Android" });
     service.use(http.get("https://graph.facebook.com/4242/picture", () => HttpResponse.error()));
     app.platform.social.facebook = facebookClient({ id: "4242", name: "Fay", email: "f@x.com" });
@@ -298,6 +301,7 @@ describe("Google sign-out", () => {
 describe("start-up with a stored social account", () => {
   it("signs in again with the record's social id, not its user id, and ends start-up there", async () => {
     const bodies = socialService(ok(user({ user_type: "user", page_name: "home" })));
+    answer("get_all_service.php", ok({ service_arr: "NA" }));
     const stored = {
       user_id: "5",
       login_type: "google",

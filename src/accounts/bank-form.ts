@@ -1,0 +1,51 @@
+import Calendar from "framework7/components/calendar";
+import Input from "framework7/components/input";
+import { f7 } from "../ui/app";
+import { useComponents } from "../ui/components";
+import { html, type SafeHtml } from "../ui/html";
+
+// The bank details form of the sign-up step and of the bank screen.
+
+/** The form's fields, the SSN digits only where asked. */
+export function bankFormMarkup(withSsn: boolean): SafeHtml {
+  const row = (label: string, input: SafeHtml) => html`<li class="item-content item-input">
+    <div class="item-inner">
+      <div class="item-title item-label">${label}</div>
+      <div class="item-input-wrap">${input}</div>
+    </div>
+  </li>`;
+  const text = (name: string, label: string, placeholder: string) =>
+    row(
+      label,
+      html`<input type="text" name="${name}" placeholder="${placeholder}" maxlength="50" />`,
+    );
+  const digits = (name: string, label: string, max: number) =>
+    row(
+      label,
+      html`<input type="text" name="${name}" placeholder="${label}" inputmode="numeric" maxlength="${max}" autocomplete="off" />`,
+    );
+  return html`<div class="list form-list"><ul>
+    ${text("firstname", "First Name", "Your First Name")}
+    ${text("lastname", "Last Name", "Your Last Name")}
+    ${row("Date of Birth", html`<input type="text" name="dateofbirth" placeholder="Your DOB" readonly />`)}
+    ${text("bank_name", "Bank Name", "Bank Name")}
+    ${digits("user_account", "Account Number", 16)}
+    ${digits("user_routing", "Routing Number", 16)}
+    ${withSsn ? digits("ssn_number", "SSN Number", 4) : ""}
+  </ul></div>`;
+}
+
+/** The form's inputs, and a calendar with header and footer that fills the date field. */
+export async function attachBirthdayCalendar(page: Element): Promise<void> {
+  await useComponents(Input, Calendar);
+  const input = page.querySelector<HTMLInputElement>('input[name="dateofbirth"]');
+  if (!input || input.dataset.calendar === "on") return;
+  input.dataset.calendar = "on";
+  f7().calendar.create({
+    inputEl: input,
+    header: true,
+    footer: true,
+    dateFormat: "yyyy-mm-dd",
+    closeOnSelect: true,
+  });
+}
