@@ -87,6 +87,27 @@ describe("My Profile header", () => {
     expect(badge(app)).toBe("0");
   });
 
+  it.each([
+    ["a customer", customer, 8],
+    ["a provider", provider, 10],
+  ])(
+    "draws the profile menu of %s and the tab bar with the profile tab active",
+    async (_case, user, entries) => {
+      const app = await startApp({
+        store: { user_arr: JSON.stringify(user), user_average_rating: "4" },
+        ready: false,
+      });
+      answer("get_all_content.php", ok({ user_average_rating: "4" }));
+      await openRoute(app, "/my_profile/");
+      await expect
+        .poll(() => app.page().querySelectorAll(".common-my-profile li").length)
+        .toBe(entries);
+      expect(
+        app.page().querySelector(".common-footer .tab-link-active")?.getAttribute("aria-label"),
+      ).toBe("Profile");
+    },
+  );
+
   it("tapping the row opens edit profile from the header", async () => {
     const app = await openProfile(customer);
     await app.tap('[data-action="editProfile"]');
