@@ -8,4 +8,8 @@ export const routes: ScreenRoute[] = [
     load: () => import("./home_detailProfile").then((m) => m.screen),
   },
   { path: "/services/:providerId", load: () => import("./services").then((m) => m.screen) },
+  {
+    path: "/service_step2/:providerId",
+    load: () => import("./service_step2").then((m) => m.screen),
+  },
 ];
