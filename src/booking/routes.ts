@@ -12,4 +12,5 @@ export const routes: ScreenRoute[] = [
     path: "/service_step2/:providerId",
     load: () => import("./service_step2").then((m) => m.screen),
   },
+  { path: "/service_address/", load: () => import("./service_address").then((m) => m.screen) },
 ];

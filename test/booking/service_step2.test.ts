@@ -3,9 +3,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { globals } from "../../src/core/globals";
 import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
+import { answer, useMockService } from "../msw";
 import { bookingStore } from "./booking-store";
 
-beforeAll(() => import("../../src/booking/service_step2"));
+useMockService();
+beforeAll(() =>
+  Promise.all([
+    import("../../src/booking/service_step2"),
+    import("../../src/booking/service_address"),
+  ]),
+);
 
 // Wednesday 30 October 2024, 09:30: today's 9am slot has begun, tomorrow's 9am is booked.
 beforeEach(() => {
@@ -67,6 +74,7 @@ describe("the slot picker", () => {
     await app.tap('.slot-list:not([hidden]) .slot[data-time="9am - 10am"]');
     expect(visibleSlots(app)).toEqual(["9am - 10am booked", "10am - 11am"]);
     await app.tap('.slot-list:not([hidden]) .slot[data-time="10am - 11am"]');
+    answer("get_address.php", { success: "true", address_arr: "NA" });
     await app.tap('[data-action="btnSaveUserAppointmentTime"]');
 
     expect(JSON.parse(stored(app, "chosen_appontment_time") ?? "")).toEqual({
@@ -94,6 +102,7 @@ describe("the slot picker", () => {
       "2024-11-04",
     );
     await app.tap('.day-tab[data-day="2"]');
+    answer("get_address.php", { success: "true", address_arr: "NA" });
     await app.tap('[data-action="btnSaveUserAppointmentTime"]');
     expect(stored(app, "chosen_appontment_time")).toBe(chosen);
   });
