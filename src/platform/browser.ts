@@ -7,7 +7,9 @@ import { browserGeolocation } from "./geolocation";
 import { fetchHttpClient } from "./http";
 import { httpIpEcho } from "./ip-echo";
 import { browserKeyValueStore } from "./kv";
+import { hostedMaps } from "./maps";
 import { mapsClientLoader } from "./maps-client";
+import { gazetteerPlaces, localMaps } from "./maps-local";
 import { browserNetwork } from "./network";
 import { hostedPushService, localPushRecorder } from "./push";
 import { memoryRealtimeDatabase } from "./realtime-memory";
@@ -24,6 +26,10 @@ interface PluginWindow {
 /** The platform of the app in a web view or browser, chosen from the settings. */
 export function browserPlatform(settings: Settings): Platform {
   const http = fetchHttpClient();
+  // One hosted maps client, loaded once, serves both the geocoder and the map picker.
+  const loadMaps = settings.mapsKey
+    ? mapsClientLoader(settings.mapsClientUrl, settings.mapsKey)
+    : undefined;
   const win = window as unknown as PluginWindow;
   const push =
     settings.oneSignalAppId && settings.oneSignalAuthorization
@@ -49,8 +55,8 @@ export function browserPlatform(settings: Settings): Platform {
     viewport: browserViewport(),
     camera: fileInputCamera(),
     geolocation: browserGeolocation(),
-    geocoder: settings.mapsKey
-      ? hostedGeocoder(mapsClientLoader(settings.mapsClientUrl, settings.mapsKey))
+    geocoder: loadMaps
+      ? hostedGeocoder(loadMaps)
       : gazetteerGeocoder(() => import("./gazetteer").then((m) => m.places)),
     social: browserSocialSignIn({
       facebookAppId: settings.appIdFB,
@@ -59,5 +65,8 @@ export function browserPlatform(settings: Settings): Platform {
       testPictureUrl: `${settings.URLAPI}images/200X200/avatar-1.png`,
     }),
     ipEcho: httpIpEcho(http, settings.ipEchoUrl),
+    maps: loadMaps
+      ? hostedMaps(loadMaps)
+      : localMaps(() => import("./gazetteer").then((m) => gazetteerPlaces(m.places))),
   };
 }

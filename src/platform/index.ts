@@ -5,6 +5,7 @@ import type { Geolocation } from "./geolocation";
 import type { HttpClient } from "./http";
 import type { IpEcho } from "./ip-echo";
 import type { KeyValueStore } from "./kv";
+import type { Maps } from "./maps";
 import type { Network } from "./network";
 import type { PushService } from "./push";
 import type { RealtimeDatabase } from "./realtime";
@@ -29,6 +30,7 @@ export interface Platform {
   geocoder: Geocoder;
   social: SocialSignIn;
   ipEcho: IpEcho;
+  maps: Maps;
 }
 
 let current: Platform | undefined;

@@ -6,6 +6,8 @@ import type { Geolocation, Position, PositionOptions } from "../../src/platform/
 import { fetchHttpClient } from "../../src/platform/http";
 import { fixedIpEcho } from "../../src/platform/ip-echo";
 import { memoryKeyValueStore } from "../../src/platform/kv";
+import type { FoundPlace } from "../../src/platform/maps";
+import { localMaps } from "../../src/platform/maps-local";
 import type { OutgoingPush, PushService, PushStartOptions } from "../../src/platform/push";
 import { memoryRealtimeDatabase } from "../../src/platform/realtime-memory";
 import { memorySecureStore } from "../../src/platform/secure-store";
@@ -201,6 +203,28 @@ export function fakeSocial(): FakeSocial {
 /** The public address the fake IP echo answers. */
 export const FAKE_PUBLIC_ADDRESS = "203.0.113.7";
 
+/** The gazetteer of the maps stand-in in tests. */
+export const testPlaces: FoundPlace[] = [
+  {
+    name: "Harbor Point",
+    formatted_address: "12 Harbor Point Road, Springfield 12345, USA",
+    geometry: { location: { lat: 40.71, lng: -74.0 } },
+  },
+  {
+    name: "Harbor Market",
+    formatted_address: "3 Market Street, Springfield 12345, USA",
+    geometry: {
+      location: { lat: 40.72, lng: -74.01 },
+      viewport: { south: 40.715, west: -74.02, north: 40.725, east: -74.0 },
+    },
+  },
+  {
+    name: "Old Mill",
+    formatted_address: "Old Mill Lane, Riverton 54321, USA",
+    geometry: { location: { lat: 41.0, lng: -73.5 } },
+  },
+];
+
 export interface FakePlatformOptions {
   store?: Record<string, string>;
   secure?: Record<string, string>;
@@ -209,6 +233,7 @@ export interface FakePlatformOptions {
   /** The device position at start-up; by default the device never answers. */
   position?: Position | "denied";
   geocode?: GeocodeAnswering;
+  places?: FoundPlace[];
 }
 
 export function fakePlatform(options: FakePlatformOptions = {}) {
@@ -228,6 +253,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     geocoder: fakeGeocoder(options.geocode),
     social: fakeSocial(),
     ipEcho: fixedIpEcho(FAKE_PUBLIC_ADDRESS),
+    maps: localMaps(async () => options.places ?? testPlaces),
   } satisfies Platform;
 }
 
