@@ -1,5 +1,6 @@
 import { sameId } from "../core/ids";
 import { platform } from "../platform";
+import { oneSignalProvider } from "../providers/push";
 import { isRecord } from "../providers/reply";
 
 // Stand-in for the booking records and keys of the browse screens until they land on main.
@@ -55,4 +56,25 @@ export function findCategory(serviceId: unknown): { service_name?: string } | un
   return list.find((c) => isRecord(c) && sameId(c.service_id, serviceId)) as
     | { service_name?: string }
     | undefined;
+}
+
+export function oneSignalNotificationSendCall(notification_arr: unknown): void {
+  if (notification_arr === "NA") return;
+  platform().store.remove("json_user_notifications");
+  platform().store.remove("json_post_details");
+  if (!Array.isArray(notification_arr)) return;
+  for (const entry of notification_arr) {
+    if (!isRecord(entry)) continue;
+    oneSignalProvider.oneSignalNotificationSend(
+      String(entry.title ?? ""),
+      String(entry.message ?? ""),
+      isRecord(entry.action_json) ? entry.action_json : {},
+      [String(entry.player_id ?? "")],
+    );
+  }
+}
+
+export function telHref(phone: unknown): string {
+  const dialable = String(phone ?? "").replace(/[^\d+]/g, "");
+  return /\d/.test(dialable) ? `tel:${encodeURIComponent(dialable)}` : "";
 }

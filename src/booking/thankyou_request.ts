@@ -1,0 +1,56 @@
+import { btnBackToHome } from "../core/navigation";
+import { asText, jsUcfirst } from "../core/utils";
+import layout from "../pages/thankyou-request.html?raw";
+import { platform } from "../platform";
+import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../providers/images";
+import { isRecord } from "../providers/reply";
+import { html, setHtml } from "../ui/html";
+import type { PageContext, Screen } from "../ui/screen";
+import { CHOSEN_PROVIDER_ID, findProvider, type ProviderRecord, telHref } from "./local-records";
+import "../styles/booking-steps.css";
+
+function orderNumber(): string {
+  try {
+    const order: unknown = JSON.parse(platform().store.get("order_arr") ?? "null");
+    return isRecord(order) ? asText(order.order_number) : "";
+  } catch {
+    return "";
+  }
+}
+
+function providerCard(provider: ProviderRecord | undefined) {
+  const service = isRecord(provider?.pro_service_arr) ? provider.pro_service_arr.service_name : "";
+  return html`<div class="picture">
+      <img src="${pictureUrl(URLAPI_img_200X200, provider?.image, error_img_user)}"
+        data-fallback="${error_img_user}" alt="" />
+      <span class="presence-dot"></span>
+    </div>
+    <div class="provider-text">
+      <div class="provider-name">${jsUcfirst(provider?.name)}</div>
+      <div class="provider-service">${jsUcfirst(service)}</div>
+    </div>
+    <span class="rating-badge">${asText(provider?.average_rating)}</span>`;
+}
+
+function show({ page }: PageContext): void {
+  const provider = findProvider(platform().store.get(CHOSEN_PROVIDER_ID));
+  const card = page.querySelector(".provider-card");
+  if (card) setHtml(card, providerCard(provider));
+  const number = page.querySelector(".order-number");
+  if (number) number.textContent = `#A${orderNumber()}`;
+  const phone = page.querySelector<HTMLAnchorElement>(".provider-phone");
+  if (phone) {
+    const href = telHref(provider?.phone_number);
+    if (href) phone.href = href;
+    else phone.removeAttribute("href");
+    const bold = phone.querySelector("b");
+    if (bold) bold.textContent = asText(provider?.phone_number);
+  }
+}
+
+export const screen: Screen = {
+  name: "thankyou-request",
+  layout,
+  show,
+  actions: { btnBackToHome },
+};
