@@ -11,6 +11,7 @@ beforeAll(() =>
   Promise.all([
     import("../../src/booking/service_address"),
     import("../../src/booking/service_step2"),
+    import("../../src/accounts/setting"),
   ]),
 );
 
