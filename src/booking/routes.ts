@@ -13,6 +13,7 @@ export const routes: ScreenRoute[] = [
     load: () => import("./service_step2").then((m) => m.screen),
   },
   { path: "/service_address/", load: () => import("./service_address").then((m) => m.screen) },
+  { path: "/enter_addstep3/", load: () => import("./enter_addstep3").then((m) => m.screen) },
   { path: "/review-request/", load: () => import("./review_request").then((m) => m.screen) },
   { path: "/thankyou-request/", load: () => import("./thankyou_request").then((m) => m.screen) },
 ];

@@ -19,6 +19,8 @@ export const globals = {
   upload_id_obj: [] as unknown[],
   global_image_arr: [] as unknown[],
   global_sell_image_arr: [] as unknown[],
+  /** 1 once the map address picker has been built on the current visit of a screen. */
+  global_show_map: 0 as 0 | 1,
   /** The info-page content of this run: empty until the first answer, then its `content_arr`. */
   global_json_content: "" as "" | ContentList,
   /** The last single picture taken or picked, for the next save that uploads one; "" when none. */

@@ -1,5 +1,5 @@
 import { platform } from "../platform";
-import type { PositionOptions } from "../platform/geolocation";
+import type { Position, PositionOptions } from "../platform/geolocation";
 import { msgProvider } from "./api";
 import { msgText, msgTitle, t } from "./language";
 import { userProvider } from "./user";
@@ -11,13 +11,16 @@ export const global_options: Readonly<PositionOptions> = {
   enableHighAccuracy: true,
 };
 
-/** Where the current address is looked up when the device gives no position at start-up. */
-const FALLBACK = { latitude: 23.17, longitude: 75.78 };
+/**
+ * Where the current address is looked up when the device gives no position at start-up, and
+ * where the map picker centres when neither the device nor the user record gives one.
+ */
+export const FALLBACK: Readonly<Position> = { latitude: 23.17, longitude: 75.78 };
 
 const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /** Decimal degrees as a number or its text; null for "NA", empty or anything else. */
-function degrees(value: unknown, limit: number): number | null {
+export function degrees(value: unknown, limit: number): number | null {
   const n =
     typeof value === "number"
       ? value
