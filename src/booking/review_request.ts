@@ -15,12 +15,18 @@ import {
   CHOSEN_APPOINTMENT_TIME,
   CHOSEN_PROVIDER_ID,
   chosenSubServices,
+  TOTAL_AMOUNT,
+} from "./context";
+import { oneSignalNotificationSendCall } from "./local-records";
+import {
   findCategory,
   findProvider,
-  oneSignalNotificationSendCall,
+  listOf,
   type ProviderRecord,
-  TOTAL_AMOUNT,
-} from "./local-records";
+  type ProviderService,
+  type SubService,
+  type SubServiceGroup,
+} from "./records";
 import { readChosenTime } from "./slots";
 import "../styles/booking-steps.css";
 
@@ -36,17 +42,13 @@ interface ServiceLine {
   price: unknown;
 }
 
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
 function findLine(provider: ProviderRecord | undefined, subServiceId: string): ServiceLine {
-  for (const entry of listOf(provider?.pro_all_services)) {
-    if (!isRecord(entry)) continue;
-    for (const group of listOf(entry.sub_services)) {
-      if (!isRecord(group)) continue;
-      const sub = listOf(group.sub_service_array).find(
-        (s) => isRecord(s) && sameId(s.sub_service_id, subServiceId),
+  for (const entry of listOf<ProviderService>(provider?.pro_all_services)) {
+    for (const group of listOf<SubServiceGroup>(entry?.sub_services)) {
+      const sub = listOf<SubService | "NA">(group?.sub_service_array).find(
+        (s): s is SubService => isRecord(s) && sameId(s.sub_service_id, subServiceId),
       );
-      if (isRecord(sub))
+      if (sub)
         return {
           serviceId: asText(group.service_id ?? entry.service_id),
           name: asText(sub.sub_service_name),

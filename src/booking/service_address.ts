@@ -23,7 +23,7 @@ import {
   storedRecentAddress,
   withoutAddress,
 } from "./addresses";
-import { CHOSEN_ADDRESS_ID } from "./local-records";
+import { CHOSEN_ADDRESS_ID } from "./context";
 import "framework7/components/actions/css";
 import "../styles/booking-steps.css";
 

@@ -7,7 +7,8 @@ import { msgText, msgTitle, t } from "../providers/language";
 import { html, setHtml } from "../ui/html";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import { CHOSEN_APPOINTMENT_TIME, CHOSEN_PROVIDER_ID, findProvider } from "./local-records";
+import { CHOSEN_APPOINTMENT_TIME, CHOSEN_PROVIDER_ID } from "./context";
+import { findProvider } from "./records";
 import { buildDays, type DayTab, readChosenTime } from "./slots";
 import "../styles/booking-steps.css";
 

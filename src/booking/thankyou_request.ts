@@ -6,7 +6,9 @@ import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../providers/ima
 import { isRecord } from "../providers/reply";
 import { html, setHtml } from "../ui/html";
 import type { PageContext, Screen } from "../ui/screen";
-import { CHOSEN_PROVIDER_ID, findProvider, type ProviderRecord, telHref } from "./local-records";
+import { CHOSEN_PROVIDER_ID } from "./context";
+import { telHref } from "./phone";
+import { findProvider, listedService, type ProviderRecord } from "./records";
 import "../styles/booking-steps.css";
 
 function orderNumber(): string {
@@ -19,7 +21,7 @@ function orderNumber(): string {
 }
 
 function providerCard(provider: ProviderRecord | undefined) {
-  const service = isRecord(provider?.pro_service_arr) ? provider.pro_service_arr.service_name : "";
+  const service = provider ? listedService(provider).service_name : "";
   return html`<div class="picture">
       <img src="${pictureUrl(URLAPI_img_200X200, provider?.image, error_img_user)}"
         data-fallback="${error_img_user}" alt="" />
