@@ -1,9 +1,22 @@
 import type { Api } from "../api";
-import { fail, ok, orNA, type Reply } from "../envelope";
-import { type Fields, text } from "../fields";
-import { accountOf, isReply } from "../onboarding";
+import { fail, NA, ok, orNA, type Reply } from "../envelope";
+import { type Fields, list, text } from "../fields";
+import {
+  type Appointment,
+  categories,
+  dayLabel,
+  offersCategory,
+  offersOf,
+  type ProviderProfile,
+  profiles,
+  providerRecord,
+  slotLabel,
+  weekEntries,
+} from "../marketplace";
+import { type Account, accountOf, findAccount, isReply } from "../onboarding";
+import { SERVICE_WIDE } from "./accounts";
 
-// The address book and the creation of an appointment.
+// The address book and the creation of an appointment, which holds its provider's slot.
 
 /** An address of the book, as the service keeps it. */
 export interface AddressRow {
@@ -43,6 +56,226 @@ function addressFields(fields: Fields): Omit<AddressRow, "user_address_id" | "us
 
 export const addresses = (api: Api) => api.state.table<AddressRow>("addresses");
 
+/** A booked sub-service as the appointment keeps it. */
+interface ServiceLine {
+  service_id: string;
+  service_name: string;
+  sub_service_name: string;
+  price: string;
+  image: string;
+}
+
+/** An appointment as the service keeps it; the other party is added when it is shown. */
+export interface AppointmentRow extends Appointment {
+  user_appointment_id: string;
+  order_number: string;
+  user_id: string;
+  provider_id: string;
+  appointment_date: string;
+  appointment_time: string;
+  appointment_status: "pending" | "accepted" | "rejected" | "cancelled" | "completed";
+  appointment_createtime: string;
+  payment_status: "no" | "yes" | "refund";
+  bid_accept_status: "no" | "yes";
+  bid_request_arr: typeof NA | unknown[];
+  rating_arr: typeof NA | unknown;
+  appointment_total: string;
+  tax: string;
+  commission: string;
+  full_address: string;
+  usr_addr_details: AddressRow;
+  get_all_appoint_services: ServiceLine[];
+}
+
+export const appointments = (api: Api) => api.state.table<AppointmentRow>("appointments");
+
+/** The operator's commission kept from the provider's service amount, in percent. */
+const COMMISSION_PERCENT = "10";
+
+/** The tax the customer was shown: the account's own, else the service's. */
+function taxPercent(customer: Account): string {
+  const details = customer.commission_details;
+  const own =
+    typeof details === "object" && details !== null
+      ? (details as { tax_commission?: unknown }).tax_commission
+      : undefined;
+  return typeof own === "string" && own !== ""
+    ? own
+    : SERVICE_WIDE.commission_details.tax_commission;
+}
+
+/** Order numbers are shown as "#A" and the number; the first order is 1001. */
+const FIRST_ORDER_NUMBER = 1001;
+/** Days of the slot picker's strip: today and the next 14. */
+const DAYS_OFFERED = 15;
+
+// A slot is the same slot whatever its spacing or letter case.
+const comparable = (time: string) => time.replace(/\s+/g, "").toLowerCase();
+
+/** The local calendar day of a "YYYY-MM-DD" text, or null when it is none. */
+function calendarDay(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return day.getMonth() === Number(match[2]) - 1 ? day : null;
+}
+
+/** Whether the day is one the customer could pick; a day of slack covers other time zones. */
+function bookable(day: Date, now: Date): boolean {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const days = Math.round((day.getTime() - today.getTime()) / 86_400_000);
+  return days >= -1 && days <= DAYS_OFFERED;
+}
+
+/** The provider's slot on that weekday matching the asked time, if the provider works it. */
+function offeredSlot(api: Api, provider: ProviderProfile, day: Date, time: string) {
+  const week = weekEntries(api, provider.user_id, provider);
+  const entry = week.find((d) => d.avail_time_id === String(day.getDay()));
+  const slots: Array<string | undefined> = Object.values(entry?.all_chosen_time ?? {});
+  return slots.find(
+    (slot) => slot !== undefined && comparable(slotLabel(slot)) === comparable(time),
+  );
+}
+
+/** Every appointment that holds one of the provider's slots, as the provider list shows them. */
+function heldSlots(api: Api, provider: ProviderProfile, now: Date): Appointment[] {
+  const category = categories(api).find((c) => offersCategory(api, provider, c));
+  if (!category) return [];
+  const held = providerRecord(api, provider, category, now).pro_appoint_arr;
+  return held === NA ? [] : held;
+}
+
+const FREEING = ["rejected", "cancelled"];
+
+function isTaken(held: Appointment[], date: string, time: string): boolean {
+  return held.some(
+    (a) =>
+      !FREEING.includes(a.appointment_status ?? "") &&
+      a.appointment_date === date &&
+      comparable(a.appointment_time ?? "") === comparable(time),
+  );
+}
+
+function serviceLines(api: Api, provider: ProviderProfile, ids: string[]): ServiceLine[] | null {
+  const offers = offersOf(api, provider);
+  const lines: ServiceLine[] = [];
+  for (const id of ids) {
+    const category = categories(api).find((c) =>
+      c.sub_service_data.some((s) => s.sub_service_id === id),
+    );
+    const sub = category?.sub_service_data.find((s) => s.sub_service_id === id);
+    const price = offers.get(id);
+    if (!category || !sub || price === undefined) return null;
+    lines.push({
+      service_id: category.service_id,
+      service_name: category.service_name,
+      sub_service_name: sub.sub_service_name,
+      price,
+      image: sub.image,
+    });
+  }
+  return lines;
+}
+
+const cents = (price: string) => Math.round(Number(price) * 100);
+const amount = (total: number) => (total / 100).toFixed(2);
+
+function stamp(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+}
+
+/** The provider's device is told, when the provider has signed in on one. */
+function newOrderPush(api: Api, customer: Account, row: AppointmentRow) {
+  const player = findAccount(api, row.provider_id)?.player_id ?? "";
+  if (["", "no", "123456"].includes(player)) return NA;
+  return [
+    {
+      player_id: player,
+      title: "New appointment request",
+      message: `${customer.name ?? "A customer"} asks for ${row.appointment_date}, ${row.appointment_time}`,
+      action_json: {
+        user_id: row.user_id,
+        other_user_id: row.provider_id,
+        action_id: row.user_appointment_id,
+        action: "new_order",
+      },
+    },
+  ];
+}
+
+/** The customer's appointments, newest first, each with the provider as the other party. */
+function customerAppointments(api: Api, userId: string) {
+  return appointments(api)
+    .filter((a) => a.user_id === userId)
+    .reverse()
+    .map((a) => {
+      const provider = findAccount(api, a.provider_id);
+      const profile = profiles(api).find((p) => p.user_id === a.provider_id);
+      return {
+        ...a,
+        user_details: {
+          user_id: a.provider_id,
+          name: provider?.name ?? profile?.name ?? "",
+          email: provider?.email ?? profile?.email ?? "",
+          phone_number: provider?.phone_number ?? profile?.phone_number ?? "",
+          image: provider?.image ?? profile?.image ?? "",
+        },
+      };
+    });
+}
+
+function createOrder(api: Api, customer: Account, fields: Fields, now = new Date()): Reply {
+  const provider = profiles(api).find((p) => p.user_id === text(fields, "provider_id"));
+  if (!provider) return fail("Service provider not found");
+  const userId = String(customer.user_id);
+  const address = addresses(api).find(
+    (a) => a.user_address_id === text(fields, "address_id") && a.user_id === userId,
+  );
+  if (!address) return fail("Please select address");
+  const day = calendarDay(text(fields, "order_date"));
+  if (!day || !bookable(day, now)) return fail("Please select a day from today on");
+  const time = text(fields, "order_time").trim();
+  if (!offeredSlot(api, provider, day, time))
+    return fail("The provider does not work at this time");
+  const lines = serviceLines(api, provider, list(fields, "sub_service_id"));
+  if (!lines || lines.length === 0) return fail("Please select service");
+  const date = dayLabel(day);
+  if (isTaken(heldSlots(api, provider, now), date, time))
+    return fail("This time slot is already booked, please choose another");
+
+  const numbers = appointments(api).map((a) => Number(a.order_number) || 0);
+  const row: AppointmentRow = {
+    user_appointment_id: api.state.nextId("appointments", "user_appointment_id"),
+    order_number: String(Math.max(FIRST_ORDER_NUMBER - 1, ...numbers) + 1),
+    user_id: userId,
+    provider_id: provider.user_id,
+    appointment_date: date,
+    appointment_time: time,
+    appointment_status: "pending",
+    appointment_createtime: stamp(now),
+    payment_status: "no",
+    bid_accept_status: "no",
+    bid_request_arr: NA,
+    rating_arr: NA,
+    appointment_total: amount(lines.reduce((sum, l) => sum + cents(l.price), 0)),
+    tax: taxPercent(customer),
+    commission: COMMISSION_PERCENT,
+    full_address: address.full_address,
+    usr_addr_details: address,
+    get_all_appoint_services: lines,
+  };
+  appointments(api).push(row);
+  return ok(
+    {
+      order_arr: { order_number: row.order_number, user_appointment_id: row.user_appointment_id },
+      appointment_arr: orNA(customerAppointments(api, userId)),
+      notification_arr: newOrderPush(api, customer, row),
+    },
+    "Your appointment request has been sent",
+  );
+}
+
 export default function register(api: Api): void {
   api.endpoint("get_address.php", (request) => {
     const account = accountOf(api, request);
@@ -77,5 +310,10 @@ export default function register(api: Api): void {
     if (at < 0) return fail("Address not found");
     table.splice(at, 1);
     return ok({}, "Address deleted successfully");
+  });
+
+  api.endpoint("order_submit.php", (request) => {
+    const account = accountOf(api, request);
+    return isReply(account) ? account : createOrder(api, account, request.fields);
   });
 }
