@@ -45,7 +45,7 @@ function card(address: AddressRecord, highlighted: boolean) {
   return html`<div class="address-card${highlighted ? " highlighted" : ""}"
     data-action="selectAddress" data-id="${address.user_address_id}">
     <dl>${rows.map(([label, value]) => html`<dt>${label}</dt><dd>${typeof value === "string" ? value : ""}</dd>`)}</dl>
-    <button type="button" class="link address-more" aria-label="more"
+    <button type="button" class="address-more" aria-label="more"
       data-action="openOptions" data-id="${address.user_address_id}">&#8942;</button>
   </div>`;
 }

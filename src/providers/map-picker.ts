@@ -35,7 +35,9 @@ export const myMap = {
         zoom: 13,
       });
       const search = await maps.createSearchBox(searchField);
-      map.placeControl(searchField);
+      // The field goes onto the map together with its own controls (a clear button) when the
+      // form groups them.
+      map.placeControl(searchField.closest<HTMLElement>("[data-map-control]") ?? searchField);
       map.onBoundsChanged(() => {
         const bounds = map.bounds();
         if (bounds) search.setBounds(bounds);

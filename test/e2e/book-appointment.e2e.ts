@@ -1,0 +1,152 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { freshPage, useJourney } from "./journey";
+
+const journey = useJourney();
+
+const current = (page: Page) => page.locator(".page-current");
+const dialogButton = (page: Page, label: string) =>
+  page.locator(".dialog.modal-in .dialog-button", { hasText: label });
+
+/** The route the app shows (the router hangs off the view's element). */
+const routePath = (page: Page) =>
+  page.evaluate(() => {
+    const view = document.querySelector(".view-main") as
+      | (Element & { f7View?: { router: { currentRoute: { path: string } } } })
+      | null;
+    return view?.f7View?.router.currentRoute.path ?? "";
+  });
+
+async function waitForPage(page: Page, name: string): Promise<void> {
+  await page.waitForSelector(`.page-current[data-name="${name}"]`);
+}
+
+/** From home: a category, the provider named `provider`, and on to the sub-service choice. */
+async function openServices(page: Page, provider: string): Promise<void> {
+  await waitForPage(page, "home");
+  await current(page).getByText("Tv repair & mounting").click();
+  await waitForPage(page, "home_detail");
+  await current(page)
+    .locator(".provider-row", { hasText: provider })
+    .locator(".provider-main")
+    .click();
+  await waitForPage(page, "home_detailProfile");
+  await current(page).getByText("BOOK NOW", { exact: true }).click();
+  await waitForPage(page, "services");
+}
+
+/** Ticks the first sub-service of each of the first `count` groups of the first category. */
+async function tickSubServices(page: Page, count: number): Promise<void> {
+  await current(page).locator(".svc-category-title").first().click();
+  const category = current(page).locator(".svc-category").first();
+  for (let i = 0; i < count; i += 1) {
+    await category.locator(".svc-group-title").nth(i).click();
+    const row = category.locator(".svc-list.is-open .svc-row label").first();
+    await row.waitFor({ state: "visible" });
+    await row.click();
+  }
+  await current(page).getByText("CONTINUE", { exact: true }).click();
+}
+
+/** A guest who wants to book is asked to sign in first: that is the way to the login screen. */
+async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.goto(journey.url);
+  await page.getByText("SKIP", { exact: true }).click();
+  await openServices(page, "Theo brandt");
+  await tickSubServices(page, 1);
+  await dialogButton(page, "OK").click();
+  await waitForPage(page, "login-screen");
+  await page.fill('.page-current input[name="email"]', email);
+  await page.fill('.page-current input[name="password"]', password);
+  await current(page).getByText("LOG IN", { exact: true }).click();
+  await page.waitForFunction(
+    () => document.querySelector(".page-current")?.getAttribute("data-name") !== "login-screen",
+  );
+}
+
+/** The next Sunday after today, 08:00 local time: tomorrow is a Monday, when Theo works. */
+function nextSunday(): Date {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 8);
+  while (day.getDay() !== 0) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+interface RecordedPush {
+  data: { action?: string; other_user_id?: string };
+  playerIds: string[];
+}
+
+it("a customer books tomorrow's first free slot at an address picked on the map; the provider is told; the slot is then taken", async () => {
+  // The provider signs in on a phone of their own, so the service knows where to push.
+  const provider = await freshPage(journey);
+  await logIn(provider, "provider@orvanto.test", "provider123");
+  const providerDevice = await provider.evaluate(() => localStorage.getItem("player_id"));
+  expect(providerDevice).toMatch(/^local-/);
+  await provider.context().close();
+
+  const page = await freshPage(journey);
+  await page.clock.setFixedTime(nextSunday());
+  await logIn(page, "customer@orvanto.test", "customer123");
+
+  await openServices(page, "Theo brandt");
+  await tickSubServices(page, 2);
+  await waitForPage(page, "service_step2");
+  await current(page).locator('.day-tab[data-day="1"]').click();
+  const firstFree = current(page).locator(".slot-list:not([hidden]) .slot:not(.booked)").first();
+  const slot = await firstFree.getAttribute("data-time");
+  const day = await firstFree.getAttribute("data-date");
+  expect(slot).toBe("9am - 10am");
+  await firstFree.click();
+  await current(page).getByText("CONTINUE", { exact: true }).click();
+
+  await waitForPage(page, "service_address");
+  await current(page).locator(".add-address").click();
+  await waitForPage(page, "enter_addstep3");
+  await current(page).locator('[data-action="openMapPopup"]').click();
+  await page.locator("#input_search_location").fill("austin");
+  await page.locator(".local-map-suggestion").first().click();
+  await page.locator(".local-map-marker").first().waitFor();
+  const picked = await page.locator("#show_get_search_address").textContent();
+  expect(picked).toContain("Austin");
+  await page.locator('[data-action="closeMapPopup"]').click();
+  await page.fill(".page-current .address-street", "700 Lavaca Street");
+  await page.fill(".page-current .address-zipcode", "78701");
+  await current(page).getByText("CONTINUE", { exact: true }).click();
+
+  await waitForPage(page, "service_address");
+  const lit = current(page).locator(".address-card.highlighted");
+  await expect.poll(() => lit.locator("dd").nth(2).textContent()).toBe("700 Lavaca Street");
+  await current(page).getByText("CONTINUE", { exact: true }).click();
+
+  await waitForPage(page, "review-request");
+  expect(await current(page).locator(".location").textContent()).toBe(picked);
+  expect(await current(page).locator(".appointment-time").textContent()).toMatch(
+    /^[A-Z][a-z]{2} \d{2} \d{4}, 9am - 10am$/,
+  );
+  expect(await current(page).locator(".review-line").count()).toBe(2);
+  await current(page).getByText("CONTINUE", { exact: true }).click();
+
+  await waitForPage(page, "thankyou-request");
+  const reference = await current(page).locator(".order-number").textContent();
+  expect(reference).toMatch(/^#A\d+$/);
+
+  const pushes: RecordedPush[] = await (await fetch(`${journey.url}api/dev/pushes`)).json();
+  expect(pushes).toContainEqual(
+    expect.objectContaining({
+      playerIds: [providerDevice],
+      data: expect.objectContaining({ action: "new_order", other_user_id: "2" }),
+    }),
+  );
+
+  // The same slot, asked for again, is shown taken.
+  await current(page).getByText("BACK TO HOME", { exact: true }).click();
+  await openServices(page, "Theo brandt");
+  await tickSubServices(page, 1);
+  await waitForPage(page, "service_step2");
+  await current(page).locator('.day-tab[data-day="1"]').click();
+  const taken = current(page).locator(`.slot-list[data-date="${day}"] .slot[data-time="${slot}"]`);
+  expect(await taken.getAttribute("class")).toContain("booked");
+  expect(await taken.isDisabled()).toBe(true);
+  expect(await routePath(page)).toBe("/service_step2/2");
+});
