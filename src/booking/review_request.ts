@@ -1,4 +1,5 @@
 import { sameId } from "../core/ids";
+import { oneSignalNotificationSendCall } from "../core/pushes";
 import { asText, jsUcfirst } from "../core/utils";
 import layout from "../pages/review-request.html?raw";
 import { platform } from "../platform";
@@ -17,7 +18,6 @@ import {
   chosenSubServices,
   TOTAL_AMOUNT,
 } from "./context";
-import { oneSignalNotificationSendCall } from "./local-records";
 import {
   findCategory,
   findProvider,
