@@ -10,5 +10,6 @@ export default defineConfig({
     pool: "threads",
     // Screen tests boot the whole app; a loaded CI machine must not turn that into a failure.
     testTimeout: 20_000,
+    expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -4,6 +4,7 @@ import { extname, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
+import { phone } from "../test/e2e/chromium";
 import { type BenchContext, median } from "./context";
 
 const LOADS = 15;
@@ -27,7 +28,7 @@ async function initialSizes(distDir: string): Promise<{ js: number; css: number 
 async function timeToShow(browser: Browser, url: string, selector: string): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+    const context = await browser.newContext(phone);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
     await page.waitForSelector(selector, { state: "visible" });

@@ -1,4 +1,5 @@
 import type { Browser, Page } from "playwright-core";
+import { phone } from "../test/e2e/chromium";
 import { type BenchContext, median } from "./context";
 
 // Drawing the home category list and a provider list from large stored answers. The home list
@@ -37,7 +38,7 @@ const answer = (field: string, list: unknown[]) =>
  * scroll step's drawing (its 1 s wait is skipped), layout included.
  */
 async function device(browser: Browser, store: Record<string, string>) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+  const context = await browser.newContext(phone);
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     const bench = window as unknown as { stepTimes: number[]; firstPage?: number };

@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { type Browser, chromium } from "playwright-core";
+import { type Browser, type BrowserContextOptions, chromium } from "playwright-core";
 
 /** The system Chromium: the CHROMIUM_PATH setting, else the first one found on PATH. */
 export function findChromium(): string {
@@ -35,3 +35,10 @@ const ARGS = [
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: ARGS });
 }
+
+/** A phone that shares its position (in Austin, where seed accounts live) when the app asks. */
+export const phone: BrowserContextOptions = {
+  viewport: { width: 390, height: 800 },
+  geolocation: { latitude: 30.2672, longitude: -97.7431 },
+  permissions: ["geolocation"],
+};

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { buildServer } from "../../server/app";
-import { launchChromium } from "./chromium";
+import { launchChromium, phone } from "./chromium";
 
 export interface Journey {
   /** The address of the app on the local web service. */
@@ -12,13 +12,6 @@ export interface Journey {
   page: Page;
   server: FastifyInstance;
 }
-
-/** A phone that shares its position (in Austin, where seed accounts live) when the app asks. */
-const phone: BrowserContextOptions = {
-  viewport: { width: 390, height: 800 },
-  geolocation: { latitude: 30.2672, longitude: -97.7431 },
-  permissions: ["geolocation"],
-};
 
 /**
  * One local web service (fresh seeded state) and one browser for a journey file; each test may
