@@ -153,3 +153,51 @@ describe("average rating", () => {
     expect(reply).toMatchObject({ success: "true", user_average_rating: rating });
   });
 });
+
+describe("address_update.php", () => {
+  const address = {
+    user_address_id: "3",
+    user_id: "1",
+    address_type: "home",
+    full_address: "1 Main St, Austin",
+    street: "Main St",
+    apartment: "2B",
+    zipcode: "78701",
+  };
+  const edit = (fields: Record<string, string>) => ({
+    address_type: "office",
+    full_address: " 500 Congress Ave ",
+    street: "Congress Ave",
+    apartment: "Suite 4",
+    zipcode: "78702",
+    address_id: "3",
+    user_id: "1",
+    ...fields,
+  });
+
+  it("changes the user's address and answers the changed record", async () => {
+    const app = await serviceWith({ users: users(), addresses: [{ ...address }] });
+    const reply = await post(app, "address_update.php", edit({}));
+    expect(reply.address_arr).toEqual({
+      ...address,
+      address_type: "office",
+      full_address: "500 Congress Ave",
+      street: "Congress Ave",
+      apartment: "Suite 4",
+      zipcode: "78702",
+    });
+    const book = await post(app, "get_address.php", { user_id: "1" });
+    expect(book.address_arr).toEqual([reply.address_arr]);
+  });
+
+  it.each([
+    ["another user's address", { user_id: "2" }],
+    ["an unknown address", { address_id: "99" }],
+    ["no apartment", { apartment: "" }],
+    ["a zip code of 9", { zipcode: "787011234" }],
+    ["another type", { address_type: "castle" }],
+  ])("refuses %s", async (_case, fields) => {
+    const app = await serviceWith({ users: users(), addresses: [{ ...address }] });
+    expect(await post(app, "address_update.php", edit(fields))).toMatchObject({ success: "false" });
+  });
+});

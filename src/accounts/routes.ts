@@ -3,6 +3,7 @@ import type { ScreenRoute } from "../ui/screen";
 export const routes: ScreenRoute[] = [
   { path: "/my_profile/", load: () => import("./my_profile").then((m) => m.screen) },
   { path: "/edit_profile/:action/", load: () => import("./edit_profile").then((m) => m.screen) },
+  { path: "/edit_address/:addressId", load: () => import("./edit_address").then((m) => m.screen) },
   { path: "/setting/", load: () => import("./setting").then((m) => m.screen) },
   { path: "/change_password/", load: () => import("./change_password").then((m) => m.screen) },
   {

@@ -1,28 +1,8 @@
-import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { closeDialog, current, dialog, logIn, onPage } from "./account-steps";
 import { freshPage, useJourney } from "./journey";
 
 const journey = useJourney();
-
-const current = (page: Page, selector: string) => page.locator(`.page-current ${selector}`);
-const dialog = (page: Page) => page.locator(".dialog.modal-in:not(.loading-indicator)");
-
-async function closeDialog(page: Page, text: string): Promise<void> {
-  await dialog(page).filter({ hasText: text }).waitFor();
-  await dialog(page).locator(".dialog-button", { hasText: "OK" }).click();
-  await dialog(page).waitFor({ state: "detached" });
-}
-
-async function onPage(page: Page, name: string): Promise<void> {
-  await page.locator(`.page-current[data-name="${name}"]`).waitFor();
-}
-
-async function logIn(page: Page, password: string): Promise<void> {
-  await onPage(page, "login-screen");
-  await current(page, '[name="email"]').fill("customer@orvanto.test");
-  await current(page, '[name="password"]').fill(password);
-  await current(page, '[data-action="btnLogin"]').click();
-}
 
 it("a customer edits name and picture, changes the password, logs out and logs in with it", async () => {
   const page = await freshPage(journey);
