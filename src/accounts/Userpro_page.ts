@@ -7,7 +7,7 @@ import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import type { ApiReply } from "../providers/reply";
 import { userProvider } from "../providers/user";
-import { navigate } from "../ui/navigation";
+import { currentRouteParams, navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
 import { showReplyMessage } from "./notice";
 import { saveCredentials, userDetails } from "./sign-in";
@@ -18,9 +18,12 @@ export type AccountType = "user" | "provider";
  * Sends the chosen account type. The reply's record decides the branch, not the tap: a
  * customer goes home, anyone else on to the provider's services.
  */
-export async function btnUpdateUserType(user_type: AccountType, userId: string): Promise<void> {
+export async function btnUpdateUserType(user_type: AccountType): Promise<void> {
   await handleReply(
-    webService.post(endpoint("user_type.php"), { user_type, user_id: userId }),
+    webService.post(endpoint("user_type.php"), {
+      user_type,
+      user_id: currentRouteParams().userId ?? "",
+    }),
     async (reply: ApiReply) => {
       const user = userDetails(reply);
       if (!user) {
@@ -47,10 +50,7 @@ export const screen: Screen = {
   layout,
   actions: {
     signUpbackHandle: () => signUpbackHandle(),
-    btnUpdateUserType: ({ target, params }: ActionContext) =>
-      btnUpdateUserType(
-        target.dataset.userType === "provider" ? "provider" : "user",
-        params.userId ?? "",
-      ),
+    btnUpdateUserType: ({ target }: ActionContext) =>
+      btnUpdateUserType(target.dataset.userType === "provider" ? "provider" : "user"),
   },
 };

@@ -28,7 +28,7 @@ export async function approvalGateAfterSave(appointmentArr: unknown): Promise<vo
 }
 
 /** ADD LATER: nothing is sent; an unfinished sign-up resumes at the next login. */
-export async function approvalGateLater(): Promise<void> {
+export async function btnAddLaterBankDetails(): Promise<void> {
   const user = userProvider.getMe();
   if (user?.profile_complete === "no") navigate("/login/");
   else if (user?.approved_unapproved === "unapproved")

@@ -1,5 +1,6 @@
 import Calendar from "framework7/components/calendar";
 import Input from "framework7/components/input";
+import Sheet from "framework7/components/sheet";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { html, type SafeHtml } from "../ui/html";
@@ -37,7 +38,7 @@ export function bankFormMarkup(withSsn: boolean): SafeHtml {
 
 /** The form's inputs, and a calendar with header and footer that fills the date field. */
 export async function attachBirthdayCalendar(page: Element): Promise<void> {
-  await useComponents(Input, Calendar);
+  await useComponents(Input, Sheet, Calendar);
   const input = page.querySelector<HTMLInputElement>('input[name="dateofbirth"]');
   if (!input || input.dataset.calendar === "on") return;
   input.dataset.calendar = "on";
@@ -46,6 +47,7 @@ export async function attachBirthdayCalendar(page: Element): Promise<void> {
     header: true,
     footer: true,
     dateFormat: "yyyy-mm-dd",
+    openIn: "sheet",
     closeOnSelect: true,
   });
 }

@@ -1,4 +1,5 @@
 import "framework7/components/calendar/css";
+import "framework7/components/sheet/css";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import "./onboarding.css";

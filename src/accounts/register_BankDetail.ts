@@ -1,4 +1,5 @@
 import "framework7/components/calendar/css";
+import "framework7/components/sheet/css";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import "./onboarding.css";
@@ -8,7 +9,7 @@ import layout from "../pages/register_BankDetail.html?raw";
 import { handleReply } from "../providers/api";
 import { setHtml } from "../ui/html";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import { approvalGateAfterSave, approvalGateLater } from "./approval-gate";
+import { approvalGateAfterSave, btnAddLaterBankDetails } from "./approval-gate";
 import { bankDetailsChecks, postBankDetails, readBankForm } from "./bank-details";
 import { attachBirthdayCalendar, bankFormMarkup } from "./bank-form";
 
@@ -34,6 +35,6 @@ export const screen: Screen = {
   actions: {
     signUpbackHandle: () => signUpbackHandle(),
     btnAddBankDetails,
-    btnAddLaterBankDetails: () => approvalGateLater(),
+    btnAddLaterBankDetails: () => btnAddLaterBankDetails(),
   },
 };

@@ -402,3 +402,38 @@ describe("the identity step", () => {
     expect(app.platform.secure.snapshot().id_number).toBe("D-9");
   });
 });
+
+describe("a provider who stops inside the wizard", () => {
+  const resuming = (page_name: string) =>
+    ok({
+      user_details: {
+        user_id: "31",
+        user_type: "provider",
+        approved_unapproved: "unapproved",
+        profile_complete: "no",
+        page_name,
+      },
+    });
+
+  it("resumes at the bank details when the next start logs in with the credentials saved at the identity step", async () => {
+    const logins = answer("login.php", resuming("register_BankDetail"));
+    const app = await startApp({
+      secure: { email: "p@example.com", password: "secret1" },
+      store: { user_arr: provider },
+    });
+    await vi.waitFor(() => expect(app.path()).toBe("/register_BankDetail/"));
+    expect(logins).toHaveLength(1);
+  });
+
+  it("before the identity step, opens login and resumes where the service says", async () => {
+    const app = await startApp({ secure: { password: "secret1" }, store: { user_arr: provider } });
+    expect(app.path()).toBe("/login/");
+    answer("login.php", resuming("registerDescirbe"));
+    type(app, "email", "p@example.com");
+    type(app, "password", "secret1");
+    await app.tap('[data-action="btnLogin"]');
+    expect(app.path()).toBe("/registerDescirbe/");
+    // The step starts empty, also when onboarding resumes there.
+    expect(app.page().querySelector<HTMLTextAreaElement>('[name="description"]')?.value).toBe("");
+  });
+});
