@@ -9,9 +9,15 @@ import { globals } from "./globals";
 /** Signs the user out of a social network; rejects with the client's error text. */
 export type SocialSignOut = () => Promise<void>;
 
-/** The social sign-out steps, plugged in by social sign-in; an account whose step is missing stays signed in. */
-export const logoutHooks: { socialLogOut?: { facebook: SocialSignOut; google: SocialSignOut } } =
-  {};
+const socialLogOut = () => import("../providers/social-login").then((m) => m.socialLogOut);
+
+/** The social sign-out steps; social sign-in loads only when an account signs out of it. */
+export const logoutHooks: { socialLogOut: { facebook: SocialSignOut; google: SocialSignOut } } = {
+  socialLogOut: {
+    facebook: () => socialLogOut().then(async (out) => void (await out.facebook())),
+    google: () => socialLogOut().then(async (out) => void (await out.google())),
+  },
+};
 
 /** Log-out waits this long after clearing before it shows the start page. */
 export const LOGOUT_NAVIGATION_DELAY_MS = 800;
@@ -34,8 +40,8 @@ function confirmedLogout(): void {
   const loginType = userProvider.getMe()?.login_type;
   const social = logoutHooks.socialLogOut;
   if (globals.device_type === "browser" || loginType === "app") void clearAndLeave();
-  else if (loginType === "facebook" && social) signOutThen(social.facebook);
-  else if (loginType === "google" && social) signOutThen(social.google);
+  else if (loginType === "facebook") signOutThen(social.facebook);
+  else if (loginType === "google") signOutThen(social.google);
 }
 
 export function logoutAlert(): void {
