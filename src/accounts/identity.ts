@@ -14,7 +14,11 @@ import { saveCredentials, userDetails } from "./sign-in";
 
 // The identity number and the picture of the identity document, at sign-up and from the hub.
 
-export const prepareIdentityForm = (): Promise<void> => useComponents(Input, Actions);
+/** A picture picked on another screen is not this screen's to upload. */
+export function prepareIdentityForm(): Promise<void> {
+  globals.global_image = "";
+  return useComponents(Input, Actions);
+}
 
 /** The tile's action sheet: the picked picture shows in the tile and waits for the upload. */
 export function chooseIdentityPicture(page: ParentNode, title: string): void {
