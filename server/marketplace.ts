@@ -196,6 +196,13 @@ function servicesOf(api: Api, offers: Map<string, string>) {
 export const offersCategory = (api: Api, profile: ProviderProfile, category: Category) =>
   category.sub_service_data.some((s) => offersOf(api, profile).has(s.sub_service_id));
 
+/** The mean of a provider's review ratings with one decimal, "0.0" without any. */
+export function averageRating(profile: ProviderProfile | undefined): string {
+  const ratings = (profile?.reviews ?? []).map((r) => Number(r.review_rating));
+  const rated = ratings.filter(Number.isFinite);
+  return (rated.length ? rated.reduce((a, b) => a + b, 0) / rated.length : 0).toFixed(1);
+}
+
 /** The provider as `get_provider_info.php` lists it under a category. */
 export function providerRecord(
   api: Api,
@@ -208,8 +215,6 @@ export function providerRecord(
   const appointments = appointmentsOf(api, profile, today);
   const count = (statuses: string[]) =>
     appointments.filter((a) => statuses.includes(a.appointment_status ?? "")).length;
-  const ratings = profile.reviews.map((r) => Number(r.review_rating)).filter(Number.isFinite);
-  const average = ratings.length ? ratings.reduce((a, b) => a + b, 0) / ratings.length : 0;
   return {
     user_id: profile.user_id,
     name: account?.name ?? profile.name,
@@ -219,7 +224,7 @@ export function providerRecord(
     appoint_done: String(profile.completed_jobs + count(["completed"])),
     appoint_ongoing: String(count(["pending", "accepted"])),
     total_sub_service: String(offers.size),
-    average_rating: average.toFixed(1),
+    average_rating: averageRating(profile),
     pro_service_arr: { service_id: category.service_id, service_name: category.service_name },
     pro_all_services: orNA(servicesOf(api, offers)),
     pro_availability_arr: orNA(weekEntries(api, profile.user_id, profile)),

@@ -2,6 +2,7 @@ import type { Api } from "../api";
 import { contentKind } from "../content";
 import { fail, NA, ok } from "../envelope";
 import { type Fields, text } from "../fields";
+import { averageRating, profiles } from "../marketplace";
 import { accountOf, isReply, userDetails } from "../onboarding";
 import { hashPassword, passwordMatches } from "../passwords";
 import { type AddressRow, addresses } from "./booking";
@@ -122,6 +123,7 @@ export default function register(api: Api): void {
   contentKind(api, "user_average_rating", (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
-    return ok({ user_average_rating: String(account.average_rating ?? "0") });
+    const profile = profiles(api).find((p) => p.user_id === String(account.user_id));
+    return ok({ user_average_rating: averageRating(profile) });
   });
 }

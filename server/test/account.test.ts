@@ -12,7 +12,7 @@ const account = {
   phone_number: "5550100100",
   image: "avatar-1.png",
 };
-const provider = { user_id: "2", user_type: "provider", name: "Bo", average_rating: "4.5" };
+const provider = { user_id: "2", user_type: "provider", name: "Bo" };
 const gone = { user_id: "5", name: "Gone", account_active_status: "deactivate" };
 const users = () => [{ ...account }, { ...provider }, { ...gone }];
 
@@ -141,11 +141,16 @@ describe("card details", () => {
 });
 
 describe("average rating", () => {
+  const reviews = (...ratings: string[]) =>
+    ratings.map((review_rating) => ({ user_name: "ana", review_rating, review_text: "ok" }));
   it.each([
     ["a provider", "2", "4.5"],
-    ["an account without ratings", "1", "0"],
+    ["an account without reviews", "1", "0.0"],
   ])("of %s", async (_case, userId, rating) => {
-    const app = await serviceWith({ users: users() });
+    const app = await serviceWith({
+      users: users(),
+      providers: [{ user_id: "2", reviews: reviews("5", "4"), offers: {}, appointments: [] }],
+    });
     const reply = await post(app, "get_all_content.php", {
       content: "user_average_rating",
       user_id: userId,
