@@ -96,10 +96,7 @@ async function show({ page }: PageContext): Promise<void> {
   CreateSearchBar(page);
   void GetUserLocationDetails();
   // Later bank-detail gates read what this loads.
-  if (
-    userProvider.getMe()?.user_type === "provider" &&
-    platform().store.get("json_bank_details") === null
-  )
+  if (userProvider.getMe() !== null && platform().store.get("json_bank_details") === null)
     void import("../accounts/bank-details")
       .then((m) => m.GetUserBankDetails())
       .catch(() => undefined);

@@ -81,6 +81,7 @@ describe("login reply routing", () => {
     const app = await startApp({ secure });
     answer("login.php", ok({ user_details: details, msg: ["Please complete your profile", ""] }));
     answer("get_all_service.php", ok({ service_arr: "NA" }));
+    answer("get_all_content.php", ok({ user_bank_details: "NA" }));
     await logIn(app, "ann@example.com", "secret12");
     expect(app.dialogs()).toEqual([
       { title: "Information Message", text: "Please complete your profile", buttons: ["OK"] },
@@ -101,6 +102,7 @@ describe("login reply routing", () => {
       const details = user({ user_type: type_, profile_complete: "no", page_name: page });
       answer("login.php", ok({ user_details: details }));
       answer("get_all_service.php", ok({ service_arr: "NA" }));
+      answer("get_all_content.php", ok({ user_bank_details: "NA" }));
       await logIn(app, "ann@example.com", "secret12");
       expect(app.dialogs()).toEqual([]);
       expect(app.path()).toBe(path);
@@ -118,6 +120,7 @@ describe("login reply routing", () => {
       }),
     );
     answer("get_all_service.php", ok({ service_arr: "NA" }));
+    answer("get_all_content.php", ok({ user_bank_details: "NA" }));
     await logIn(app, "ann@example.com", "secret12");
     expect(app.dialogs()).toEqual([]);
     expect(app.path()).toBe("/home/");

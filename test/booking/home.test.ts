@@ -115,6 +115,7 @@ describe("home category list", () => {
       user_type: "user",
       version_arr: { browser_status: "1", browser_version: "9.9" },
     });
+    answer("get_all_content.php", ok({ user_bank_details: "NA" }));
     const started = Date.now();
     const app = await startApp({
       store: { ...seen, user_arr: user, json_home_service: homeAnswer(categories(1)) },
@@ -191,5 +192,25 @@ describe("home category list", () => {
     answer("get_all_content.php", ok({ default_availability_arr: "NA" }));
     await app.tap('[data-service-id="2"]');
     expect(app.path()).toBe("/home_detail/2");
+  });
+});
+
+describe("bank details prefetch on home", () => {
+  const user = (type: string) => JSON.stringify({ user_id: "7", user_type: type });
+  it.each([
+    ["a customer", { user_arr: user("user") }, 1],
+    ["a provider", { user_arr: user("provider") }, 1],
+    ["a guest", {}, 0],
+    ["a user whose details are stored", { user_arr: user("user"), json_bank_details: "[{}]" }, 0],
+  ])("%s: %i background request", async (_case, store, expected) => {
+    const requests = answer("get_all_content.php", ok({ user_bank_details: "NA" }));
+    const app = await startApp({
+      store: { ...seen, json_home_service: homeAnswer(categories(1)), ...store },
+    });
+    await settle();
+    expect(requests.map((r) => Object.fromEntries(r.fields))).toEqual(
+      Array(expected).fill({ content: "user_bank_details", user_id: "7" }),
+    );
+    expect(app.indicatorOpen()).toBe(false);
   });
 });

@@ -10,7 +10,9 @@ const NO_CATEGORIES = JSON.stringify({ success: "true", service_arr: "NA" });
 const USER = { user_id: "1", user_type: "user", name: "ana", email: "ana@orvanto.test" };
 
 async function openForm(store: Record<string, string> = {}) {
-  // With its category list stored, the home screen a customer starts on asks for nothing.
+  // With its category list stored, the home screen a customer starts on asks only for the
+  // bank details.
+  answer("get_all_content.php", ok({ user_bank_details: "NA" }));
   const app = await startApp({
     store: { user_arr: JSON.stringify(USER), json_home_service: NO_CATEGORIES, ...store },
   });

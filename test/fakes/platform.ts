@@ -3,7 +3,7 @@ import type { Camera, PictureOptions } from "../../src/platform/camera";
 import type { Device, DeviceEvent } from "../../src/platform/device";
 import type { GeocodeAnswer, Geocoder } from "../../src/platform/geocoding";
 import type { Geolocation, Position, PositionOptions } from "../../src/platform/geolocation";
-import { fetchHttpClient } from "../../src/platform/http";
+import { fetchHttpClient, type HttpClient } from "../../src/platform/http";
 import { fixedIpEcho } from "../../src/platform/ip-echo";
 import { memoryKeyValueStore } from "../../src/platform/kv";
 import type { FoundPlace } from "../../src/platform/maps";
@@ -236,12 +236,31 @@ export interface FakePlatformOptions {
   places?: FoundPlace[];
 }
 
+// Each fake platform is one app's life in a test file. A reply that arrives after the next app
+// has started must not reach it (it would show its dialogs there), so it never settles.
+let generation = 0;
+
+function currentAppOnly(http: HttpClient): HttpClient {
+  const mine = ++generation;
+  return {
+    async send(request) {
+      try {
+        const response = await http.send(request);
+        if (mine === generation) return response;
+      } catch (error) {
+        if (mine === generation) throw error;
+      }
+      return new Promise<never>(() => {});
+    },
+  };
+}
+
 export function fakePlatform(options: FakePlatformOptions = {}) {
   const network = { online: options.online ?? true, isOnline: () => network.online };
   return {
     store: memoryKeyValueStore(options.store),
     secure: memorySecureStore(options.secure),
-    http: fetchHttpClient(),
+    http: currentAppOnly(fetchHttpClient()),
     device: fakeDevice(options.platformName),
     network,
     push: fakePush(),
