@@ -1,18 +1,48 @@
 import "../styles/account.css";
+import Input from "framework7/components/input";
 import "framework7/components/input/css";
 import "./onboarding.css";
-import { btnBackPersonalInfoPage } from "../core/navigation";
-import layout from "../pages/describe.html?raw";
-import type { PageContext, Screen } from "../ui/screen";
+import { useComponents } from "../ui/components";
+import { html } from "../ui/html";
 import { btnUserDescribe } from "./description";
+import { profileStepScreen } from "./profile-step";
 import { showStoredProfile } from "./provider-profile";
 
-export const screen: Screen = {
+const content = html`<h1 class="form-heading">Tell us about yourself</h1>
+    <div class="list form-list">
+      <ul>
+        <li class="item-content item-input">
+          <div class="item-inner">
+            <div class="item-title item-label">DESCRIPTION</div>
+            <div class="item-input-wrap">
+              <textarea name="description" class="resizable" maxlength="250" placeholder="Describe what makes your services special!"></textarea>
+            </div>
+          </div>
+        </li>
+        <li class="item-content item-input">
+          <div class="item-inner">
+            <div class="item-title item-label">EXPERIENCE</div>
+            <div class="item-input-wrap">
+              <textarea name="experience" class="resizable" maxlength="250" placeholder="Explain your work experience level, education, etc..."></textarea>
+            </div>
+          </div>
+        </li>
+      </ul>
+    </div>`;
+
+// The second step of onboarding; it starts empty, also when onboarding resumes here.
+export const signUpScreen = profileStepScreen({
+  place: "signup",
+  name: "registerDescirbe",
+  content,
+  show: () => useComponents(Input),
+  submit: { action: "btnUserDescribe", run: ({ page }) => btnUserDescribe("add", page) },
+});
+
+export const hubScreen = profileStepScreen({
+  place: "hub",
   name: "describe",
-  layout,
-  show: ({ page }: PageContext) => showStoredProfile(page),
-  actions: {
-    btnBackPersonalInfoPage: () => btnBackPersonalInfoPage(),
-    btnUserDescribe: ({ page }) => btnUserDescribe("update", page),
-  },
-};
+  content,
+  show: ({ page }) => showStoredProfile(page),
+  submit: { action: "btnUserDescribe", run: ({ page }) => btnUserDescribe("update", page) },
+});

@@ -1,17 +1,40 @@
 import "framework7/components/checkbox/css";
-import { btnBackPersonalInfoPage } from "../core/navigation";
-import layout from "../pages/select_date.html?raw";
-import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { html } from "../ui/html";
+import type { PageContext } from "../ui/screen";
 import {
+  btnAddProviderDateTime,
   btnEditProviderDateTime,
+  DefaultAvailabilityHtmlShow,
   GetDefaultAvailability,
+  GetDefaultAvailabilityCall,
   GetProviderAvailability,
   ProvidersAvailabilityHtmlShow,
   storedDefaultGrid,
   storedProviderWeek,
 } from "./availability";
 import { chooseDay, tickChosen } from "./availability-grid";
+import { type ProfileStep, profileStepScreen } from "./profile-step";
 import "../styles/availability.css";
+
+/** The weekly availability: the day strip and the time slots of the chosen days. */
+const availabilityScreen = (
+  step: Pick<ProfileStep, "place" | "name" | "title" | "show" | "submit">,
+) =>
+  profileStepScreen({
+    ...step,
+    pageClass: "availability-page",
+    content: html`<div class="block-title">SELECT DAYS</div>
+    <div class="block day-strip"></div>
+    <div class="block-title">SELECT TIME</div>
+    <div class="slot-lists"></div>`,
+    actions: { chooseDay: ({ page, target }) => chooseDay(page, target.dataset.day) },
+  });
+
+function showDefaultGrid({ page }: PageContext): void {
+  const grid = storedDefaultGrid();
+  if (grid !== undefined) DefaultAvailabilityHtmlShow(page, grid);
+  else void GetDefaultAvailabilityCall(undefined, page);
+}
 
 function setUpdateEnabled(page: HTMLElement, enabled: boolean): void {
   const button = page.querySelector<HTMLButtonElement>('[data-action="btnEditProviderDateTime"]');
@@ -24,7 +47,7 @@ function setUpdateEnabled(page: HTMLElement, enabled: boolean): void {
  * UPDATE posts the whole week, so it waits until the provider's own week is on screen: a save
  * made before would replace the real week with what little had been ticked.
  */
-async function show({ page }: PageContext): Promise<void> {
+async function showProviderWeek({ page }: PageContext): Promise<void> {
   setUpdateEnabled(page, false);
   const weekLoaded =
     storedProviderWeek() !== undefined ? Promise.resolve(true) : GetProviderAvailability();
@@ -37,13 +60,18 @@ async function show({ page }: PageContext): Promise<void> {
   setUpdateEnabled(page, true);
 }
 
-export const screen: Screen = {
+export const signUpScreen = availabilityScreen({
+  place: "signup",
+  name: "RegisterChoose_date_time",
+  title: "Choose Day & Time",
+  show: showDefaultGrid,
+  submit: { action: "btnAddProviderDateTime", run: ({ page }) => btnAddProviderDateTime(page) },
+});
+
+export const hubScreen = availabilityScreen({
+  place: "hub",
   name: "select_date",
-  layout,
-  show,
-  actions: {
-    btnBackPersonalInfoPage: () => btnBackPersonalInfoPage(),
-    chooseDay: ({ page, target }: ActionContext) => chooseDay(page, target.dataset.day),
-    btnEditProviderDateTime: ({ page }: ActionContext) => btnEditProviderDateTime(page),
-  },
-};
+  title: "Choose day & Time",
+  show: showProviderWeek,
+  submit: { action: "btnEditProviderDateTime", run: ({ page }) => btnEditProviderDateTime(page) },
+});
