@@ -171,6 +171,20 @@ describe("the add-address form", () => {
     expect(app.platform.store.get("recent_address")).toBeNull();
   });
 
+  it.each([
+    ["no record", {}],
+    ["NA", { address_arr: "NA" }],
+  ])("a success with %s opens the address book and keeps nothing", async (_what, reply) => {
+    answer("address_add.php", ok(reply));
+    answer("get_address.php", ok({ address_arr: "NA" }));
+    const app = await openForm();
+    await choosePlace(app, "market");
+    fill(app, {});
+    await app.tap('[data-action="btnAddAddress"]');
+    expect(app.path()).toBe("/service_address/");
+    expect(app.platform.store.get("recent_address")).toBeNull();
+  });
+
   it("has no step number when opened from the settings", async () => {
     globals.global_page = "/my_profile/";
     const app = await openForm();
