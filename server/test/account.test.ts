@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hashPassword } from "../passwords";
-import { post, serviceWith } from "./account-screens";
-import { authorization, multipart, png } from "./harness";
+import { authorization, multipart, png, post, serviceWith } from "./harness";
 
 const account = {
   user_id: "1",

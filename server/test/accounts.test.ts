@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { authorization, multipart, png, testServer } from "./harness";
+import { png, post, postPicture, testServer } from "./harness";
 
 const real = (folder: string) => fileURLToPath(new URL(`../${folder}/`, import.meta.url));
 
@@ -23,28 +23,8 @@ function lastCode(userId: string): string {
 const accounts = () =>
   testServer({ endpointsDir: real("endpoints"), fixturesDir: real("fixtures") });
 
-async function post(app: FastifyInstance, file: string, fields: Record<string, string>) {
-  const response = await app.inject({
-    method: "POST",
-    url: `/api/${file}`,
-    headers: { authorization, "content-type": "application/x-www-form-urlencoded" },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
-}
-
 async function signUp(app: FastifyInstance, fields: Record<string, string>, picture?: Blob) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (picture) form.append("image", picture, "image.png");
-  const { payload, type } = await multipart(form);
-  const response = await app.inject({
-    method: "POST",
-    url: "/api/signup.php",
-    headers: { authorization, "content-type": type },
-    payload,
-  });
-  return response.json();
+  return postPicture(app, "signup.php", fields, picture ?? null);
 }
 
 const newPerson = {

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
-import { authorization, tempDir, testServer } from "./harness";
+import { type FormFields, post, tempDir, testServer } from "./harness";
 
 const endpointsDir = fileURLToPath(new URL("../endpoints/", import.meta.url));
 const seedFixtures = fileURLToPath(new URL("../fixtures/", import.meta.url));
@@ -36,22 +36,7 @@ async function service(fixtures: Record<string, unknown[]> = {}): Promise<Fastif
   return testServer({ endpointsDir, fixturesDir });
 }
 
-type FieldMap = Record<string, string | string[]>;
-
-async function call(app: FastifyInstance, url: string, fields: FieldMap) {
-  const body = new URLSearchParams();
-  for (const [name, value] of Object.entries(fields))
-    for (const v of [value].flat()) body.append(Array.isArray(value) ? `${name}[]` : name, v);
-  const response = await app.inject({
-    method: "POST",
-    url: `/api/${url}`,
-    headers: { authorization, "content-type": "application/x-www-form-urlencoded" },
-    payload: body.toString(),
-  });
-  return response.json();
-}
-
-const newAddress: FieldMap = {
+const newAddress: FormFields = {
   address_type: "office",
   full_address: "  3 Market Street, Springfield  ",
   street: "3 Market Street",
@@ -62,14 +47,14 @@ const newAddress: FieldMap = {
 describe("the address book endpoints", () => {
   it("lists a user's own addresses, adds one and deletes it", async () => {
     const app = await service();
-    expect((await call(app, "get_address.php", { user_id: "1" })).address_arr).toEqual([
+    expect((await post(app, "get_address.php", { user_id: "1" })).address_arr).toEqual([
       homeAddress,
     ]);
-    expect((await call(app, "get_address.php", { user_id: "4" })).address_arr).toEqual([
+    expect((await post(app, "get_address.php", { user_id: "4" })).address_arr).toEqual([
       evesAddress,
     ]);
 
-    const added = await call(app, "address_add.php", { ...newAddress, user_id: "1" });
+    const added = await post(app, "address_add.php", { ...newAddress, user_id: "1" });
     expect(added.success).toBe("true");
     expect(added.address_arr).toEqual({
       user_address_id: "4",
@@ -80,24 +65,24 @@ describe("the address book endpoints", () => {
       apartment: "",
       zipcode: "12345",
     });
-    const listed = await call(app, "get_address.php", { user_id: "1" });
+    const listed = await post(app, "get_address.php", { user_id: "1" });
     expect(listed.address_arr.map((a: { user_address_id: string }) => a.user_address_id)).toEqual([
       "1",
       "4",
     ]);
 
-    expect((await call(app, "address_delete.php", { address_id: "1", user_id: "1" })).success).toBe(
+    expect((await post(app, "address_delete.php", { address_id: "1", user_id: "1" })).success).toBe(
       "true",
     );
-    const left = await call(app, "get_address.php", { user_id: "1" });
+    const left = await post(app, "get_address.php", { user_id: "1" });
     expect(left.address_arr).toEqual([added.address_arr]);
   });
 
   it("never deletes another user's address", async () => {
     const app = await service();
-    const reply = await call(app, "address_delete.php", { address_id: "1", user_id: "4" });
+    const reply = await post(app, "address_delete.php", { address_id: "1", user_id: "4" });
     expect(reply).toMatchObject({ success: "false", msg: ["Address not found", ""] });
-    expect((await call(app, "get_address.php", { user_id: "1" })).address_arr).toHaveLength(1);
+    expect((await post(app, "get_address.php", { user_id: "1" })).address_arr).toHaveLength(1);
   });
 
   it.each([
@@ -111,9 +96,9 @@ describe("the address book endpoints", () => {
     ["a zip code over 8 characters", { zipcode: "123456789" }],
   ])("refuses an address with %s", async (_what, change) => {
     const app = await service();
-    const reply = await call(app, "address_add.php", { ...newAddress, ...change, user_id: "1" });
+    const reply = await post(app, "address_add.php", { ...newAddress, ...change, user_id: "1" });
     expect(reply.success).toBe("false");
-    expect((await call(app, "get_address.php", { user_id: "1" })).address_arr).toHaveLength(1);
+    expect((await post(app, "get_address.php", { user_id: "1" })).address_arr).toHaveLength(1);
   });
 
   it.each([
@@ -122,7 +107,7 @@ describe("the address book endpoints", () => {
     ["address_delete.php", { address_id: "1", user_id: "5" }],
   ])("%s refuses a deactivated account", async (url, fields) => {
     const app = await service();
-    expect(await call(app, url, fields)).toMatchObject({
+    expect(await post(app, url, fields)).toMatchObject({
       success: "false",
       account_active_status: "deactivate",
     });
@@ -130,7 +115,7 @@ describe("the address book endpoints", () => {
 
   it("refuses an unknown user", async () => {
     const app = await service();
-    expect((await call(app, "get_address.php", { user_id: "77" })).success).toBe("false");
+    expect((await post(app, "get_address.php", { user_id: "77" })).success).toBe("false");
   });
 });
 
@@ -150,7 +135,7 @@ function next(weekday: number) {
 
 // The seed provider 2 offers 101 at 115 and 103 at 50, and works Mondays 9am to 2pm.
 const monday = next(1);
-const order = (change: FieldMap = {}): FieldMap => ({
+const order = (change: FormFields = {}): FormFields => ({
   user_id: "1",
   provider_id: "2",
   address_id: "1",
@@ -164,7 +149,7 @@ const order = (change: FieldMap = {}): FieldMap => ({
 describe("creating an appointment", () => {
   it("answers with the order number, the customer's appointments and the provider's push", async () => {
     const app = await service();
-    const reply = await call(app, "order_submit.php", order());
+    const reply = await post(app, "order_submit.php", order());
     expect(reply.success).toBe("true");
     expect(reply.order_arr).toEqual({ order_number: "1001", user_appointment_id: "1" });
     expect(reply.appointment_arr).toHaveLength(1);
@@ -198,7 +183,7 @@ describe("creating an appointment", () => {
       },
     ]);
 
-    const listed = await call(app, "get_provider_info.php", { user_id: "1", service_id: "1" });
+    const listed = await post(app, "get_provider_info.php", { user_id: "1", service_id: "1" });
     const pat = listed.provider_arr.find((p: { user_id: string }) => p.user_id === "2");
     expect(pat.pro_appoint_arr).toContainEqual({
       appointment_date: monday.label,
@@ -209,9 +194,9 @@ describe("creating an appointment", () => {
 
   it("holds the slot: the same slot, however it is written, is refused; the next one is not", async () => {
     const app = await service();
-    await call(app, "order_submit.php", order());
+    await post(app, "order_submit.php", order());
     for (const time of ["9am - 10am", "9AM-10AM", " 9am -10am "]) {
-      const again = await call(app, "order_submit.php", {
+      const again = await post(app, "order_submit.php", {
         ...order({ user_id: "4", address_id: "3" }),
         order_time: time,
       });
@@ -220,7 +205,7 @@ describe("creating an appointment", () => {
         msg: ["This time slot is already booked, please choose another", ""],
       });
     }
-    const other = await call(app, "order_submit.php", order({ order_time: "10am - 11am" }));
+    const other = await post(app, "order_submit.php", order({ order_time: "10am - 11am" }));
     expect(other.order_arr.order_number).toBe("1002");
     expect(other.appointment_arr.map((a: { order_number: string }) => a.order_number)).toEqual([
       "1002",
@@ -243,11 +228,11 @@ describe("creating an appointment", () => {
         held("11am - 12pm", "accepted"),
       ],
     });
-    expect((await call(app, "order_submit.php", order())).success).toBe("true");
-    const rejected = await call(app, "order_submit.php", order({ order_time: "10am - 11am" }));
+    expect((await post(app, "order_submit.php", order())).success).toBe("true");
+    const rejected = await post(app, "order_submit.php", order({ order_time: "10am - 11am" }));
     expect(rejected.order_arr.order_number).toBe("1502");
     expect(
-      (await call(app, "order_submit.php", order({ order_time: "11am - 12pm" }))).success,
+      (await post(app, "order_submit.php", order({ order_time: "11am - 12pm" }))).success,
     ).toBe("false");
   });
 
@@ -266,9 +251,9 @@ describe("creating an appointment", () => {
     ["a sub-service the provider does not offer", { sub_service_id: ["101", "102"] }],
   ])("refuses %s", async (_what, change) => {
     const app = await service();
-    const reply = await call(app, "order_submit.php", order(change));
+    const reply = await post(app, "order_submit.php", order(change));
     expect(reply.success).toBe("false");
-    const listed = await call(app, "get_provider_info.php", { user_id: "1", service_id: "1" });
+    const listed = await post(app, "get_provider_info.php", { user_id: "1", service_id: "1" });
     const pat = listed.provider_arr.find((p: { user_id: string }) => p.user_id === "2");
     expect(pat.pro_appoint_arr).toBe("NA");
   });
@@ -277,14 +262,14 @@ describe("creating an appointment", () => {
     const app = await service({
       users: users.map((u) => (u.user_id === "2" ? { ...u, player_id: "123456" } : u)),
     });
-    const reply = await call(app, "order_submit.php", order());
+    const reply = await post(app, "order_submit.php", order());
     expect(reply.success).toBe("true");
     expect(reply.notification_arr).toBe("NA");
   });
 
   it("refuses a deactivated account", async () => {
     const app = await service();
-    expect(await call(app, "order_submit.php", order({ user_id: "5" }))).toMatchObject({
+    expect(await post(app, "order_submit.php", order({ user_id: "5" }))).toMatchObject({
       account_active_status: "deactivate",
     });
   });

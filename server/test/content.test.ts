@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { post, realEndpoints, realFixtures, serviceWith } from "./account-screens";
-import { testServer } from "./harness";
+import { post, realEndpoints, realFixtures, serviceWith, testServer } from "./harness";
 
 const users = [
   { user_id: "1", name: "Ana", email: "ana@orvanto.test", password: "secret1" },

@@ -1,4 +1,4 @@
-import { mkdtemp } from "node:fs/promises";
+import { mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -45,3 +45,50 @@ export const png = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
   "base64",
 );
+
+export const realEndpoints = fileURLToPath(new URL("../endpoints/", import.meta.url));
+export const realFixtures = fileURLToPath(new URL("../fixtures/", import.meta.url));
+
+/** The service's real endpoints on fixture tables of the test's own. */
+export async function serviceWith(tables: Record<string, unknown[]>): Promise<FastifyInstance> {
+  const fixturesDir = await tempDir();
+  for (const [name, records] of Object.entries(tables))
+    await writeFile(join(fixturesDir, `${name}.json`), JSON.stringify(records));
+  return testServer({ endpointsDir: realEndpoints, fixturesDir });
+}
+
+export type FormFields = Record<string, string | string[]>;
+
+/** A form POST to an endpoint, lists as `name[]`; the parsed reply. */
+export async function post(app: FastifyInstance, endpoint: string, fields: FormFields = {}) {
+  const body = new URLSearchParams();
+  for (const [name, value] of Object.entries(fields))
+    for (const v of [value].flat()) body.append(Array.isArray(value) ? `${name}[]` : name, v);
+  const response = await app.inject({
+    method: "POST",
+    url: `/api/${endpoint}`,
+    headers: { authorization, "content-type": "application/x-www-form-urlencoded" },
+    payload: body.toString(),
+  });
+  return response.json();
+}
+
+/** A multipart POST of the fields and a picture named "image.png" (none when null). */
+export async function postPicture(
+  app: FastifyInstance,
+  endpoint: string,
+  fields: Record<string, string>,
+  picture: Blob | null = new Blob([png], { type: "image/png" }),
+) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (picture) form.append("image", picture, "image.png");
+  const { payload, type } = await multipart(form);
+  const response = await app.inject({
+    method: "POST",
+    url: `/api/${endpoint}`,
+    headers: { authorization, "content-type": type },
+    payload,
+  });
+  return response.json();
+}

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
-import { authorization, multipart, png, tempDir, testServer } from "./harness";
+import { post, postPicture, tempDir, testServer } from "./harness";
 
 const endpointsDir = fileURLToPath(new URL("../endpoints/", import.meta.url));
 
@@ -59,33 +59,6 @@ async function service(): Promise<FastifyInstance> {
   await writeFile(join(fixturesDir, "users.json"), JSON.stringify(users));
   await writeFile(join(fixturesDir, "services.json"), JSON.stringify(services));
   return testServer({ endpointsDir, fixturesDir });
-}
-
-async function post(app: FastifyInstance, url: string, fields: Record<string, string | string[]>) {
-  const body = new URLSearchParams();
-  for (const [name, value] of Object.entries(fields))
-    for (const v of [value].flat()) body.append(Array.isArray(value) ? `${name}[]` : name, v);
-  const response = await app.inject({
-    method: "POST",
-    url: `/api/${url}`,
-    headers: { authorization, "content-type": "application/x-www-form-urlencoded" },
-    payload: body.toString(),
-  });
-  return response.json();
-}
-
-async function postPicture(app: FastifyInstance, url: string, fields: Record<string, string>) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  form.append("image", new Blob([png], { type: "image/png" }), "image.png");
-  const { payload, type } = await multipart(form);
-  const response = await app.inject({
-    method: "POST",
-    url: `/api/${url}`,
-    headers: { authorization, "content-type": type },
-    payload,
-  });
-  return response.json();
 }
 
 const bank = {

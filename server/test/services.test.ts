@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
-import { authorization, tempDir, testServer } from "./harness";
+import { post, tempDir, testServer } from "./harness";
 
 const here = fileURLToPath(new URL("..", import.meta.url));
 const fixtures = join(here, "fixtures");
@@ -39,16 +39,6 @@ async function service(): Promise<FastifyInstance> {
   return testServer({ endpointsDir: join(here, "endpoints"), fixturesDir: dir });
 }
 
-async function call(app: FastifyInstance, file: string, fields: Record<string, string> = {}) {
-  const response = await app.inject({
-    method: "POST",
-    url: `/api/${file}`,
-    headers: { authorization, "content-type": "application/x-www-form-urlencoded" },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return response.json();
-}
-
 const exists = (path: string) =>
   access(path).then(
     () => true,
@@ -58,7 +48,7 @@ const exists = (path: string) =>
 describe("seed marketplace", () => {
   it("offers at least twelve categories, each with several providers and its picture in every size", async () => {
     const app = await service();
-    const { success, service_arr } = await call(app, "get_all_service.php", { user_id: "" });
+    const { success, service_arr } = await post(app, "get_all_service.php", { user_id: "" });
     expect(success).toBe("true");
     expect(service_arr.length).toBeGreaterThanOrEqual(12);
     for (const category of service_arr) {
@@ -73,9 +63,9 @@ describe("seed marketplace", () => {
 
   it("lists every provider of a category under that category, with pictures, prices and bookings", async () => {
     const app = await service();
-    const { service_arr } = await call(app, "get_all_service.php");
+    const { service_arr } = await post(app, "get_all_service.php");
     for (const category of service_arr) {
-      const { provider_arr } = await call(app, "get_provider_info.php", {
+      const { provider_arr } = await post(app, "get_provider_info.php", {
         service_id: category.service_id,
       });
       expect(provider_arr).toHaveLength(Number(category.total_providers));
@@ -97,7 +87,7 @@ describe("seed marketplace", () => {
 
   it("takes a provider's name and picture from the provider's account when there is one", async () => {
     const app = await service();
-    const { provider_arr } = await call(app, "get_provider_info.php", { service_id: "1" });
+    const { provider_arr } = await post(app, "get_provider_info.php", { service_id: "1" });
     expect(provider_arr.find((p: { user_id: string }) => p.user_id === "2")).toMatchObject({
       name: "pat provider",
       email: "pat@orvanto.test",
@@ -106,17 +96,17 @@ describe("seed marketplace", () => {
 
   it("answers an unknown category with NA and an unknown kind of content with a failure", async () => {
     const app = await service();
-    expect((await call(app, "get_provider_info.php", { service_id: "999" })).provider_arr).toBe(
+    expect((await post(app, "get_provider_info.php", { service_id: "999" })).provider_arr).toBe(
       "NA",
     );
-    expect((await call(app, "get_all_content.php", { content: "nothing" })).success).toBe("false");
+    expect((await post(app, "get_all_content.php", { content: "nothing" })).success).toBe("false");
   });
 });
 
 describe("weekly availability", () => {
   it("hands out seven days, Sunday first, each with the same hour slots", async () => {
     const app = await service();
-    const { default_availability_arr: grid } = await call(app, "get_all_content.php", {
+    const { default_availability_arr: grid } = await post(app, "get_all_content.php", {
       content: "default_availability_arr",
     });
     expect(
@@ -137,7 +127,7 @@ describe("weekly availability", () => {
 
   it("saves a provider's week, answers it back and lists the provider with it", async () => {
     const app = await service();
-    const saved = await call(app, "provider_availability_time.php", {
+    const saved = await post(app, "provider_availability_time.php", {
       user_id: "2",
       "all_date_time[0][day_id]": "1",
       "all_date_time[0][time_arr][]": "3",
@@ -153,10 +143,10 @@ describe("weekly availability", () => {
       { avail_time_id: "4", chosen_avail_day: "Thursday", all_chosen_time: { "0": "8am-9am" } },
     ];
     expect(
-      (await call(app, "get_all_content.php", { content: "provider_availability", user_id: "2" }))
+      (await post(app, "get_all_content.php", { content: "provider_availability", user_id: "2" }))
         .pro_availability_arr,
     ).toEqual(week);
-    const { provider_arr } = await call(app, "get_provider_info.php", { service_id: "1" });
+    const { provider_arr } = await post(app, "get_provider_info.php", { service_id: "1" });
     expect(
       provider_arr.find((p: { user_id: string }) => p.user_id === "2").pro_availability_arr,
     ).toEqual(week);
@@ -164,7 +154,7 @@ describe("weekly availability", () => {
 
   it("moves a provider in the middle of sign-up on to the identity step", async () => {
     const app = await service();
-    const reply = await call(app, "provider_availability_time.php", {
+    const reply = await post(app, "provider_availability_time.php", {
       user_id: "3",
       "all_date_time[0][day_id]": "2",
       "all_date_time[0][time_arr][]": "1",
@@ -184,7 +174,7 @@ describe("weekly availability", () => {
     ["a deactivated account", { user_id: "5" }, "Your account has been deactivated by admin"],
   ])("refuses %s", async (_case, fields, msg) => {
     const app = await service();
-    const reply = await call(app, "provider_availability_time.php", fields);
+    const reply = await post(app, "provider_availability_time.php", fields);
     expect(reply.success).toBe("false");
     expect(reply.msg[0]).toBe(msg);
   });
@@ -192,7 +182,7 @@ describe("weekly availability", () => {
   it("refuses every list to a deactivated account", async () => {
     const app = await service();
     for (const file of ["get_all_service.php", "get_provider_info.php"])
-      expect((await call(app, file, { user_id: "5", service_id: "1" })).account_active_status).toBe(
+      expect((await post(app, file, { user_id: "5", service_id: "1" })).account_active_status).toBe(
         "deactivate",
       );
   });
