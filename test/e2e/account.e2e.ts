@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
-import { closeDialog, current, dialog, logIn, onPage } from "./account-steps";
 import { freshPage, useJourney } from "./journey";
+import { closeDialog, current, logIn, offPage, onPage, tapDialog } from "./steps";
 
 const journey = useJourney();
 
@@ -9,8 +9,8 @@ it("a customer edits name and picture, changes the password, logs out and logs i
   await page.goto(journey.url);
   await page.getByText("SKIP", { exact: true }).click();
   await current(page, '.common-footer [aria-label="Profile"]').click();
-  await dialog(page).locator(".dialog-button", { hasText: "OK" }).click();
-  await logIn(page, "customer123");
+  await tapDialog(page, "OK");
+  await logIn(page, "customer@orvanto.test", "customer123");
 
   // My Profile, then edit profile from its header.
   await current(page, '.common-footer [aria-label="Profile"]').click();
@@ -53,20 +53,17 @@ it("a customer edits name and picture, changes the password, logs out and logs i
   await current(page, '[data-action="back"]').click();
   await onPage(page, "my_profile");
   await page.getByText("Logout from here").click();
-  await dialog(page).locator(".dialog-button", { hasText: "YES" }).click();
+  await tapDialog(page, "YES");
   await page.getByText("Your All-In-One Orvanto Solution").waitFor();
 
   // The old password no longer signs in; the new one does, and the new name is kept.
   await page.getByText("SKIP", { exact: true }).click();
   await current(page, '.common-footer [aria-label="Profile"]').click();
-  await dialog(page).locator(".dialog-button", { hasText: "OK" }).click();
-  await logIn(page, "customer123");
+  await tapDialog(page, "OK");
+  await logIn(page, "customer@orvanto.test", "customer123");
   await closeDialog(page, "Invalid email or password");
-  await current(page, '[name="password"]').fill("fresh-pass9");
-  await current(page, '[data-action="btnLogin"]').click();
-  await page.waitForFunction(
-    () => document.querySelector(".page-current")?.getAttribute("data-name") !== "login-screen",
-  );
+  await logIn(page, "customer@orvanto.test", "fresh-pass9");
+  await offPage(page, "login-screen");
   await current(page, '.common-footer [aria-label="Profile"]').click();
   await onPage(page, "my_profile");
   expect(await current(page, ".profile-name").textContent()).toBe("Lena Marsh-Ortiz");

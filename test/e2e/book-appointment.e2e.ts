@@ -1,38 +1,22 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { freshPage, useJourney } from "./journey";
+import { current, logIn, offPage, onPage, routePath, tapDialog } from "./steps";
 
 const journey = useJourney();
 
-const current = (page: Page) => page.locator(".page-current");
-const dialogButton = (page: Page, label: string) =>
-  page.locator(".dialog.modal-in .dialog-button", { hasText: label });
-
-/** The route the app shows (the router hangs off the view's element). */
-const routePath = (page: Page) =>
-  page.evaluate(() => {
-    const view = document.querySelector(".view-main") as
-      | (Element & { f7View?: { router: { currentRoute: { path: string } } } })
-      | null;
-    return view?.f7View?.router.currentRoute.path ?? "";
-  });
-
-async function waitForPage(page: Page, name: string): Promise<void> {
-  await page.waitForSelector(`.page-current[data-name="${name}"]`);
-}
-
 /** From home: a category, the provider named `provider`, and on to the sub-service choice. */
 async function openServices(page: Page, provider: string): Promise<void> {
-  await waitForPage(page, "home");
+  await onPage(page, "home");
   await current(page).getByText("Tv repair & mounting").click();
-  await waitForPage(page, "home_detail");
+  await onPage(page, "home_detail");
   await current(page)
     .locator(".provider-row", { hasText: provider })
     .locator(".provider-main")
     .click();
-  await waitForPage(page, "home_detailProfile");
+  await onPage(page, "home_detailProfile");
   await current(page).getByText("BOOK NOW", { exact: true }).click();
-  await waitForPage(page, "services");
+  await onPage(page, "services");
 }
 
 /** Ticks the first sub-service of each of the first `count` groups of the first category. */
@@ -49,19 +33,14 @@ async function tickSubServices(page: Page, count: number): Promise<void> {
 }
 
 /** A guest who wants to book is asked to sign in first: that is the way to the login screen. */
-async function logIn(page: Page, email: string, password: string): Promise<void> {
+async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto(journey.url);
   await page.getByText("SKIP", { exact: true }).click();
   await openServices(page, "Theo brandt");
   await tickSubServices(page, 1);
-  await dialogButton(page, "OK").click();
-  await waitForPage(page, "login-screen");
-  await page.fill('.page-current input[name="email"]', email);
-  await page.fill('.page-current input[name="password"]', password);
-  await current(page).getByText("LOG IN", { exact: true }).click();
-  await page.waitForFunction(
-    () => document.querySelector(".page-current")?.getAttribute("data-name") !== "login-screen",
-  );
+  await tapDialog(page, "OK");
+  await logIn(page, email, password);
+  await offPage(page, "login-screen");
 }
 
 /** The next Sunday after today, 08:00 local time: tomorrow is a Monday, when Theo works. */
@@ -80,18 +59,18 @@ interface RecordedPush {
 it("a customer books tomorrow's first free slot at an address picked on the map; the provider is told; the slot is then taken", async () => {
   // The provider signs in on a phone of their own, so the service knows where to push.
   const provider = await freshPage(journey);
-  await logIn(provider, "provider@orvanto.test", "provider123");
+  await signIn(provider, "provider@orvanto.test", "provider123");
   const providerDevice = await provider.evaluate(() => localStorage.getItem("player_id"));
   expect(providerDevice).toMatch(/^local-/);
   await provider.context().close();
 
   const page = await freshPage(journey);
   await page.clock.setFixedTime(nextSunday());
-  await logIn(page, "customer@orvanto.test", "customer123");
+  await signIn(page, "customer@orvanto.test", "customer123");
 
   await openServices(page, "Theo brandt");
   await tickSubServices(page, 2);
-  await waitForPage(page, "service_step2");
+  await onPage(page, "service_step2");
   await current(page).locator('.day-tab[data-day="1"]').click();
   const firstFree = current(page).locator(".slot-list:not([hidden]) .slot:not(.booked)").first();
   const slot = await firstFree.getAttribute("data-time");
@@ -100,9 +79,9 @@ it("a customer books tomorrow's first free slot at an address picked on the map;
   await firstFree.click();
   await current(page).getByText("CONTINUE", { exact: true }).click();
 
-  await waitForPage(page, "service_address");
+  await onPage(page, "service_address");
   await current(page).locator(".add-address").click();
-  await waitForPage(page, "enter_addstep3");
+  await onPage(page, "enter_addstep3");
   await current(page).locator('[data-action="openMapPopup"]').click();
   await page.locator("#input_search_location").fill("austin");
   await page.locator(".local-map-suggestion").first().click();
@@ -110,16 +89,16 @@ it("a customer books tomorrow's first free slot at an address picked on the map;
   const picked = await page.locator("#show_get_search_address").textContent();
   expect(picked).toContain("Austin");
   await page.locator('[data-action="closeMapPopup"]').click();
-  await page.fill(".page-current .address-street", "700 Lavaca Street");
-  await page.fill(".page-current .address-zipcode", "78701");
+  await current(page, ".address-street").fill("700 Lavaca Street");
+  await current(page, ".address-zipcode").fill("78701");
   await current(page).getByText("CONTINUE", { exact: true }).click();
 
-  await waitForPage(page, "service_address");
+  await onPage(page, "service_address");
   const lit = current(page).locator(".address-card.highlighted");
   await expect.poll(() => lit.locator("dd").nth(2).textContent()).toBe("700 Lavaca Street");
   await current(page).getByText("CONTINUE", { exact: true }).click();
 
-  await waitForPage(page, "review-request");
+  await onPage(page, "review-request");
   expect(await current(page).locator(".location").textContent()).toBe(picked);
   expect(await current(page).locator(".appointment-time").textContent()).toMatch(
     /^[A-Z][a-z]{2} \d{2} \d{4}, 9am - 10am$/,
@@ -127,7 +106,7 @@ it("a customer books tomorrow's first free slot at an address picked on the map;
   expect(await current(page).locator(".review-line").count()).toBe(2);
   await current(page).getByText("CONTINUE", { exact: true }).click();
 
-  await waitForPage(page, "thankyou-request");
+  await onPage(page, "thankyou-request");
   const reference = await current(page).locator(".order-number").textContent();
   expect(reference).toMatch(/^#A\d+$/);
 
@@ -143,7 +122,7 @@ it("a customer books tomorrow's first free slot at an address picked on the map;
   await current(page).getByText("BACK TO HOME", { exact: true }).click();
   await openServices(page, "Theo brandt");
   await tickSubServices(page, 1);
-  await waitForPage(page, "service_step2");
+  await onPage(page, "service_step2");
   await current(page).locator('.day-tab[data-day="1"]').click();
   const taken = current(page).locator(`.slot-list[data-date="${day}"] .slot[data-time="${slot}"]`);
   expect(await taken.getAttribute("class")).toContain("booked");

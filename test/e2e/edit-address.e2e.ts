@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
-import { current, dialog, logIn, onPage } from "./account-steps";
 import { freshPage, useJourney } from "./journey";
+import { current, logIn, onPage, tapDialog } from "./steps";
 
 const journey = useJourney();
 
@@ -9,8 +9,8 @@ it("a customer edits an address from Settings, choosing the place on the map", a
   await page.goto(journey.url);
   await page.getByText("SKIP", { exact: true }).click();
   await current(page, '.common-footer [aria-label="Profile"]').click();
-  await dialog(page).locator(".dialog-button", { hasText: "OK" }).click();
-  await logIn(page, "customer123");
+  await tapDialog(page, "OK");
+  await logIn(page, "customer@orvanto.test", "customer123");
   await current(page, '.common-footer [aria-label="Profile"]').click();
   await current(page, ".common-my-profile").getByText("Settings", { exact: true }).click();
   await current(page, ".settings-list").getByText("Edit Address").click();

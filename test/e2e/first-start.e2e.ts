@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
 import { useJourney } from "./journey";
+import { onPage } from "./steps";
 
 const journey = useJourney();
 
@@ -10,7 +11,7 @@ it("a fresh start shows slide 1; SKIP opens home; a reload opens home at once", 
   expect(await page.locator(".swiper-pagination-bullet").count()).toBe(2);
 
   await page.getByText("SKIP", { exact: true }).click();
-  const home = page.locator('.page-current[data-name="home"]');
+  const home = await onPage(page, "home");
   await home.getByText("Tv repair & mounting").waitFor();
   expect(await home.locator(".home-service-list li").count()).toBeGreaterThanOrEqual(12);
 

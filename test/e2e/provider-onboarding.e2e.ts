@@ -1,14 +1,9 @@
-import type { Page } from "playwright-core";
 import { afterEach, expect, it, vi } from "vitest";
 import { freshPage, useJourney } from "./journey";
+import { dialog, logIn, onPage, tapDialog, waitForRoute } from "./steps";
 
 const journey = useJourney();
 afterEach(() => vi.restoreAllMocks());
-
-const screen = (page: Page, name: string) => page.locator(`.page-current[data-name="${name}"]`);
-const dialog = (page: Page) => page.locator(".dialog.modal-in");
-const tapDialog = (page: Page, label: string) =>
-  dialog(page).locator(".dialog-button", { hasText: label }).click();
 
 const PERSON = {
   name: "Nova Fixer",
@@ -30,12 +25,12 @@ it("a new person signs up as a provider, goes through every step and meets the a
   const page = await freshPage(journey);
   await page.goto(journey.url);
   await page.getByText("SKIP", { exact: true }).click();
-  await screen(page, "home").waitFor();
+  await onPage(page, "home");
   await page.keyboard.press("Escape");
   await tapDialog(page, "OK");
 
-  await screen(page, "login-screen").getByText("REGISTER", { exact: true }).click();
-  const register = screen(page, "register");
+  await (await onPage(page, "login-screen")).getByText("REGISTER", { exact: true }).click();
+  const register = await onPage(page, "register");
   await register.locator('[name="name"]').fill(PERSON.name);
   await register.locator('[name="email"]').fill(PERSON.email);
   await register.locator('[name="password"]').fill(PERSON.password);
@@ -49,30 +44,30 @@ it("a new person signs up as a provider, goes through every step and meets the a
   await page.locator(".otp-dialog.modal-in .dialog-input").fill(code);
   await tapDialog(page, "Verify");
 
-  await screen(page, "Userpro_page").getByText("SERVICE PROVIDER", { exact: true }).click();
+  await (await onPage(page, "Userpro_page")).getByText("SERVICE PROVIDER", { exact: true }).click();
 
-  const services = screen(page, "pro_services");
+  const services = await onPage(page, "pro_services");
   await services.locator(".accordion-item > .item-link").first().click();
   await services.locator(".accordion-item-opened .item-checkbox").first().click();
   await services.getByText("CONTINUE", { exact: true }).click();
 
-  const describe = screen(page, "registerDescirbe");
+  const describe = await onPage(page, "registerDescirbe");
   await describe.locator('[name="description"]').fill("Same-day repairs of screens and sound.");
   await describe.locator('[name="experience"]').fill("Twelve years in a repair shop.");
   await describe.getByText("CONTINUE", { exact: true }).click();
 
-  const week = screen(page, "RegisterChoose_date_time");
+  const week = await onPage(page, "RegisterChoose_date_time");
   await week.locator(".slot-list:not([hidden]) .item-checkbox").first().click();
   await week.getByText("CONTINUE", { exact: true }).click();
 
-  const identity = screen(page, "registerMore_aboutu");
+  const identity = await onPage(page, "registerMore_aboutu");
   await identity.locator('[name="id_number"]').fill("TX-4412-9981");
   await identity.locator('[data-action="chooseIdentityPicture"]').click();
   await page.locator(".actions-modal.modal-in .actions-button", { hasText: "Camera" }).click();
   await identity.locator("img.identity-picture[src^='data:image/']").waitFor();
   await identity.getByText("CONTINUE", { exact: true }).click();
 
-  const bank = screen(page, "register_BankDetail");
+  const bank = await onPage(page, "register_BankDetail");
   await bank.locator('[name="firstname"]').fill("Nova");
   await bank.locator('[name="lastname"]').fill("Fixer");
   await bank.locator('[name="dateofbirth"]').click();
@@ -89,7 +84,7 @@ it("a new person signs up as a provider, goes through every step and meets the a
   expect(await bank.locator('[name="dateofbirth"]').inputValue()).toMatch(/^\d{4}-\d{2}-01$/);
   await bank.getByText("CONTINUE", { exact: true }).click();
 
-  await screen(page, "login-screen").waitFor();
+  await onPage(page, "login-screen");
   expect(await dialog(page).locator(".dialog-text").textContent()).toBe(
     "Thanks for submitting your application. If approved, we will notify you and grant login access.",
   );
@@ -98,10 +93,7 @@ it("a new person signs up as a provider, goes through every step and meets the a
   await tapDialog(page, "OK");
 
   // Until an administrator approves the account, logging in only says so.
-  const login = screen(page, "login-screen");
-  await login.locator('[name="email"]').fill(PERSON.email);
-  await login.locator('[name="password"]').fill(PERSON.password);
-  await login.getByText("LOG IN", { exact: true }).click();
+  await logIn(page, PERSON.email, PERSON.password);
   expect(await dialog(page).locator(".dialog-text").textContent()).toBe(
     "Your account is waiting for approval by admin",
   );
@@ -113,18 +105,9 @@ it("a new person signs up as a provider, goes through every step and meets the a
     body: `user_id=${userId}`,
   });
   expect((await approved.json()).user_details.approved_unapproved).toBe("approved");
-  await login.locator('[name="email"]').fill(PERSON.email);
-  await login.locator('[name="password"]').fill(PERSON.password);
-  await login.getByText("LOG IN", { exact: true }).click();
+  await logIn(page, PERSON.email, PERSON.password);
   // Approved now: the login opens the provider's agenda.
-  await page.waitForFunction(
-    () =>
-      (
-        document.querySelector(".view-main") as unknown as {
-          f7View: { router: { currentRoute: { path: string } } };
-        }
-      ).f7View.router.currentRoute.path === "/today_appointments/",
-  );
+  await waitForRoute(page, "/today_appointments/");
   const user = await page.evaluate(() => JSON.parse(localStorage.getItem("user_arr") ?? "{}"));
   expect(user).toMatchObject({ user_type: "provider", approved_unapproved: "approved" });
 });

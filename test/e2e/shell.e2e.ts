@@ -1,12 +1,12 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { freshPage, useJourney } from "./journey";
+import { current, dialog, tapDialog } from "./steps";
 
 const journey = useJourney();
 
-const dialogText = (page: Page) => page.locator(".dialog.modal-in .dialog-text");
-const tab = (page: Page, label: string) =>
-  page.locator(`.page-current .common-footer [aria-label="${label}"]`);
+const dialogText = (page: Page) => dialog(page).locator(".dialog-text");
+const tab = (page: Page, label: string) => current(page, `.common-footer [aria-label="${label}"]`);
 
 it("a guest on home: back asks to go to login, the inbox tab asks to log in", async () => {
   const page = await freshPage(journey);
@@ -17,14 +17,14 @@ it("a guest on home: back asks to go to login, the inbox tab asks to log in", as
 
   await page.keyboard.press("Escape");
   expect(await dialogText(page).textContent()).toBe("Do you want to back");
-  await page.locator(".dialog.modal-in .dialog-button", { hasText: "Cancel" }).click();
-  await page.locator(".dialog.modal-in").waitFor({ state: "detached" });
+  await tapDialog(page, "Cancel");
+  await dialog(page).waitFor({ state: "detached" });
 
   await tab(page, "Inbox").click();
   expect(await dialogText(page).textContent()).toBe("Please login first to continue");
   // A second Escape within 250 ms would exit the app on a device; here it only closes the dialog.
   await page.keyboard.press("Escape");
-  await page.locator(".dialog.modal-in").waitFor({ state: "detached" });
+  await dialog(page).waitFor({ state: "detached" });
 });
 
 it("a signed-in customer logs out from the profile menu and lands on the start page", async () => {
@@ -43,7 +43,7 @@ it("a signed-in customer logs out from the profile menu and lands on the start p
 
   await page.getByText("Logout from here").click();
   expect(await dialogText(page).textContent()).toBe("Are you sure you want to Logout?");
-  await page.locator(".dialog.modal-in .dialog-button", { hasText: "YES" }).click();
+  await tapDialog(page, "YES");
   await page.getByText("Your All-In-One Orvanto Solution").waitFor();
   expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(["hide_get_started_slide"]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it, type MockInstance, vi } from "vitest";
 import { freshPage, useJourney } from "./journey";
+import { current, dialog, logIn, onPage, tapDialog, waitForRoute } from "./steps";
 
 const journey = useJourney();
 
@@ -20,39 +21,23 @@ function lastCode(): string {
 }
 
 const field = (name: string) => `.page-current input[name="${name}"]`;
-const dialogButton = (page: Page, label: string) =>
-  page.locator(".dialog.modal-in .dialog-button", { hasText: label });
-
-/** The route the app shows (the router hangs off the view's element). */
-const routePath = (page: Page) =>
-  page.evaluate(() => {
-    const view = document.querySelector(".view-main") as
-      | (Element & { f7View?: { router: { currentRoute: { path: string } } } })
-      | null;
-    return view?.f7View?.router.currentRoute.path ?? "";
-  });
-
-async function waitForRoute(page: Page, path: string | RegExp): Promise<void> {
-  await expect.poll(() => routePath(page), { timeout: 10_000 }).toMatch(path);
-}
-
 /** From a fresh start: SKIP, then the back button on home asks to go back to the login screen. */
 async function openLogin(page: Page): Promise<void> {
   await page.goto(journey.url);
   await page.getByText("SKIP", { exact: true }).click();
   await waitForRoute(page, "/home/");
   await page.keyboard.press("Escape");
-  await dialogButton(page, "OK").click();
-  await page.waitForSelector('.page-current[data-name="login-screen"]');
+  await tapDialog(page, "OK");
+  await onPage(page, "login-screen");
 }
 
 it("a new person signs up with a picture, types the code from the service's log and reaches the account type choice", async () => {
   const page = await freshPage(journey);
   await openLogin(page);
-  await page.locator(".page-current").getByText("REGISTER", { exact: true }).click();
-  await page.waitForSelector('.page-current[data-name="register"]');
+  await current(page).getByText("REGISTER", { exact: true }).click();
+  await onPage(page, "register");
 
-  await page.click('.page-current [data-action="choosePicture"]');
+  await current(page, '[data-action="choosePicture"]').click();
   await page.locator(".actions-modal.modal-in").getByText("Camera", { exact: true }).click();
   await expect
     .poll(() => page.getAttribute(".page-current .profile-picture", "src"))
@@ -63,15 +48,13 @@ it("a new person signs up with a picture, types the code from the service's log 
   await page.fill(field("password"), "secret12");
   await page.fill(field("confirm_password"), "secret12");
   await page.fill(field("phone_number"), "5125550199");
-  await page.click('.page-current [data-action="btnSignup"]');
+  await current(page, '[data-action="btnSignup"]').click();
 
-  await page
-    .locator(".dialog.modal-in .dialog-title", { hasText: "Verify Your Account" })
-    .waitFor();
-  await dialogButton(page, "OK").click();
+  await dialog(page).locator(".dialog-title", { hasText: "Verify Your Account" }).waitFor();
+  await tapDialog(page, "OK");
   await page.waitForSelector(".otp-dialog.modal-in .otp-resend-locked");
   await page.fill(".otp-dialog.modal-in input", lastCode());
-  await dialogButton(page, "Verify").click();
+  await tapDialog(page, "Verify");
   await waitForRoute(page, /^\/Userpro_page\/\d+$/);
   await page.context().close();
 });
@@ -84,9 +67,7 @@ it("a seed customer logs in and lands on home; a restart signs in by itself", as
       logins.push(new URLSearchParams(request.postData() ?? "").get("action") ?? "");
   });
   await openLogin(page);
-  await page.fill(field("email"), "customer@orvanto.test");
-  await page.fill(field("password"), "customer123");
-  await page.click('.page-current [data-action="btnLogin"]');
+  await logIn(page, "customer@orvanto.test", "customer123");
   await waitForRoute(page, "/home/");
   const stored = await page.evaluate(() => localStorage.getItem("user_arr") ?? "");
   expect(JSON.parse(stored)).toMatchObject({ user_id: "1", user_type: "user" });

@@ -1,0 +1,60 @@
+import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
+
+// Steps the browser journeys share.
+
+/** The page on show, or what `selector` finds inside it. */
+export const current = (page: Page, selector = "", options?: { hasText: string }) =>
+  page.locator(`.page-current ${selector}`.trimEnd(), options);
+
+/** The open dialog; the loading indicator is a dialog too, but not one to answer. */
+export const dialog = (page: Page) => page.locator(".dialog.modal-in:not(.loading-indicator)");
+
+export async function tapDialog(page: Page, label: string): Promise<void> {
+  await dialog(page).locator(".dialog-button", { hasText: label }).click();
+}
+
+/** Waits for the dialog saying `text`, answers OK and waits for it to go. */
+export async function closeDialog(page: Page, text: string): Promise<void> {
+  await dialog(page).filter({ hasText: text }).waitFor();
+  await tapDialog(page, "OK");
+  await dialog(page).waitFor({ state: "detached" });
+}
+
+/** Waits until the page named `name` is on show, and returns it. */
+export async function onPage(page: Page, name: string): Promise<Locator> {
+  const shown = page.locator(`.page-current[data-name="${name}"]`);
+  await shown.waitFor();
+  return shown;
+}
+
+/** Waits until the page on show is another than the one named `name`. */
+export async function offPage(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (left) => document.querySelector(".page-current")?.getAttribute("data-name") !== left,
+    name,
+  );
+}
+
+/** The route the app shows (the router hangs off the view's element). */
+export const routePath = (page: Page) =>
+  page.evaluate(() => {
+    const view = document.querySelector(".view-main") as
+      | (Element & { f7View?: { router: { currentRoute: { path: string } } } })
+      | null;
+    return view?.f7View?.router.currentRoute.path ?? "";
+  });
+
+/** Waits for the route `path` exactly, or one that `path` matches. */
+export async function waitForRoute(page: Page, path: string | RegExp): Promise<void> {
+  const route = expect.poll(() => routePath(page), { timeout: 10_000 });
+  await (typeof path === "string" ? route.toBe(path) : route.toMatch(path));
+}
+
+/** On the login screen, wherever the journey came to it from: signs in with these. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  const login = await onPage(page, "login-screen");
+  await login.locator('[name="email"]').fill(email);
+  await login.locator('[name="password"]').fill(password);
+  await login.locator('[data-action="btnLogin"]').click();
+}
