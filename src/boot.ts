@@ -4,7 +4,6 @@ import { loadDeviceGlobals } from "./core/globals";
 import { watchKeyboard } from "./core/keyboard";
 import { registerBackButton, routeOpenedPushes, showCatchAll } from "./core/shell";
 import { appReady } from "./core/startup";
-import { plugStartupHooks } from "./core/startup-hooks";
 import { installPlatform, type Platform } from "./platform";
 import { installPictureFallback } from "./providers/images";
 import { lookUpPublicAddress } from "./providers/public-address";
@@ -23,7 +22,6 @@ export function boot(platformImpl: Platform, root: HTMLElement): void {
   routeOpenedPushes();
   bindPageEvents(createApp({ root, routes: buildRouteTable(collectRoutes(), showCatchAll) }));
   createMainView("/index/");
-  plugStartupHooks();
   appReady.initialize();
   void lookUpPublicAddress();
 }

@@ -75,7 +75,8 @@ export interface ProvidersReply extends ApiReply {
   provider_arr?: NA | ProviderRecord[];
 }
 
-function storedReply(key: string): ApiReply | null {
+/** A reply kept in the store under `key`; null when none is kept or it is damaged. */
+export function storedReply(key: string): ApiReply | null {
   try {
     const value: unknown = JSON.parse(platform().store.get(key) ?? "null");
     return isRecord(value) ? value : null;

@@ -6,6 +6,7 @@ import { canGoBack, currentRouteParams, currentRoutePattern, goBack } from "../u
 import { CATCH_ALL } from "../ui/registry";
 import { globals } from "./globals";
 import {
+  btnBackFromContactUs,
   btnBackPersonalInfoPage,
   btnBackToAcceptRejectPage,
   btnBackToBookingPage,
@@ -27,7 +28,7 @@ import {
   signUpbackHandle,
 } from "./navigation";
 
-export function confirmExitApp(): void {
+function confirmExitApp(): void {
   openDialog(
     t(msgConfirmTitle, "msgConfirmTitleDefualt"),
     t(msgConfirmText, "msgConfirmTextExitMsg"),
@@ -39,7 +40,7 @@ export function confirmExitApp(): void {
 }
 
 /** The screen on show: its route pattern and parameters. */
-export interface ShownRoute {
+interface ShownRoute {
   pattern: string;
   params: Record<string, string>;
 }
@@ -95,14 +96,7 @@ const ROWS: Array<[patterns: string[], step: BackStep]> = [
     ],
     btnBackToMyProfilePage,
   ],
-  [
-    ["/contact_us/"],
-    () => {
-      const appointmentId = stored("contact_appointment_id");
-      if (appointmentId === null) btnBackToMyProfilePage();
-      else btnBackToAcceptRejectPage(appointmentId);
-    },
-  ],
+  [["/contact_us/"], btnBackFromContactUs],
   [["/sell_product/"], btnBackToVokraDealPage],
   [
     ["/payment/"],
@@ -183,7 +177,7 @@ const TABLE = new Map<string, BackStep>(
 );
 
 /** What back does on a screen, by its route pattern; unnamed routes go back in the history. */
-export function backFromRoute(route: ShownRoute): void {
+function backFromRoute(route: ShownRoute): void {
   const step = TABLE.get(route.pattern);
   if (step) step(route);
   else if (canGoBack()) goBack();

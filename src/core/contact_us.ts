@@ -12,22 +12,7 @@ import { settings } from "../settings";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { fieldValue, passChecks, setFieldValue } from "./form";
-import { btnBackToAcceptRejectPage, btnBackToMyProfilePage } from "./navigation";
-
-const APPOINTMENT_KEY = "contact_appointment_id";
-
-/** The appointment the form was opened from, if any. */
-function contactAppointmentId(): string | null {
-  const id = platform().store.get(APPOINTMENT_KEY);
-  return id === null || id === "" ? null : id;
-}
-
-/** Back to the appointment the form was opened from, else to My Profile. */
-function leaveForm(): void {
-  const appointmentId = contactAppointmentId();
-  if (appointmentId === null) btnBackToMyProfilePage();
-  else btnBackToAcceptRejectPage(appointmentId);
-}
+import { btnBackFromContactUs } from "./navigation";
 
 async function show({ page }: PageContext): Promise<void> {
   await useComponents(Input);
@@ -53,9 +38,8 @@ export function btnSubmitContact({ page }: ActionContext): Promise<void> {
   const fields = { email, subject, message, user_id: userProvider.getMe()?.user_id ?? "" };
   return handleReply(webService.post(endpoint("contact_us.php"), fields), (reply) => {
     msgProvider.alert(t(msgTitle, "msgTitleDefualt"), replyMessage(reply, settings.language));
-    const appointmentId = contactAppointmentId();
-    leaveForm();
-    if (appointmentId !== null) platform().store.remove(APPOINTMENT_KEY);
+    btnBackFromContactUs();
+    platform().store.remove("contact_appointment_id");
   });
 }
 
@@ -63,5 +47,5 @@ export const screen: Screen = {
   name: "contact_us",
   layout,
   show,
-  actions: { back: leaveForm, btnSubmitContact },
+  actions: { back: btnBackFromContactUs, btnSubmitContact },
 };

@@ -36,12 +36,12 @@ function contentList(value: unknown): ContentList {
   }));
 }
 
-export function SharingAppData(message: string, subject: string): void {
+function SharingAppData(message: string, subject: string): void {
   void platform().system.share(message, subject);
 }
 
 /** Opens a web address in the system browser; only http and https addresses are opened. */
-export function btnOpneURL(web_url: string): void {
+function btnOpneURL(web_url: string): void {
   platform().system.openUrl(web_url);
 }
 
@@ -96,11 +96,7 @@ const EFFECTS: Record<ContentAction, Effect> = {
 };
 
 /** Applies every item of the action's type, in list order; a page keeps the last one's text. */
-export function getAllContentShow(
-  action: ContentAction,
-  list: ContentList,
-  page?: HTMLElement,
-): void {
+function getAllContentShow(action: ContentAction, list: ContentList, page?: HTMLElement): void {
   if (list === "NA") return;
   const effect = EFFECTS[action];
   LoadingStart();
@@ -110,7 +106,7 @@ export function getAllContentShow(
 
 const CONTENT_FIELDS = { content: "content_arr" } as const;
 
-export function getAllContent(action: ContentAction, page?: HTMLElement): Promise<void> {
+function getAllContent(action: ContentAction, page?: HTMLElement): Promise<void> {
   return handleReply(webService.post(endpoint("get_all_content.php"), CONTENT_FIELDS), (reply) => {
     globals.global_json_content = contentList(reply.content_arr);
     getAllContentShow(action, globals.global_json_content, page);
@@ -118,7 +114,7 @@ export function getAllContent(action: ContentAction, page?: HTMLElement): Promis
 }
 
 /** Refreshes the list held in memory for the next use; shows nothing. */
-export function getBkAllContent(): Promise<void> {
+function getBkAllContent(): Promise<void> {
   return handleReply(
     webService.postNoLoading(endpoint("get_all_content.php"), CONTENT_FIELDS),
     (reply) => {
@@ -135,12 +131,10 @@ function contentRequest(action: ContentAction, page?: HTMLElement): Promise<void
   return getBkAllContent();
 }
 
-export const getAboutUsContent = (page?: HTMLElement) => contentRequest("about_us", page);
-export const getPrivacyPolicyContent = (page?: HTMLElement) =>
-  contentRequest("privacy_policy", page);
-export const getTermsConditionContent = (page?: HTMLElement) =>
-  contentRequest("terms_condition", page);
-export const getHelpContent = (page?: HTMLElement) => contentRequest("help", page);
+const getAboutUsContent = (page?: HTMLElement) => contentRequest("about_us", page);
+const getPrivacyPolicyContent = (page?: HTMLElement) => contentRequest("privacy_policy", page);
+const getTermsConditionContent = (page?: HTMLElement) => contentRequest("terms_condition", page);
+const getHelpContent = (page?: HTMLElement) => contentRequest("help", page);
 
 export function btnShareApp(): Promise<void> {
   return contentRequest("share_app");

@@ -1,11 +1,12 @@
+import { CHOSEN_PROVIDER_ID, clearBookingChoices } from "../booking/context";
+import { findProvider, listedService } from "../booking/records";
 import { platform } from "../platform";
 import { msgProvider } from "../providers/api";
 import { msgConfirmText, msgConfirmTitle, t } from "../providers/language";
-import { isRecord } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { currentRouteParams, navigate } from "../ui/navigation";
 import { globals } from "./globals";
-import { isIdentifier, sameId } from "./ids";
+import { isIdentifier } from "./ids";
 
 // The shared navigation operations. Each replaces the current page; an id that is not an
 // identifier never reaches a route: the role's home opens instead.
@@ -25,16 +26,9 @@ export function btnBackToHomePage(_unused?: unknown): void {
 
 /** Ends a booking in progress and opens the customer home for every role. */
 export function btnBackToHome(): void {
-  for (const key of [
-    "appointment_arr",
-    "json_service_providers",
-    "today_appointment_arr",
-    "chosen_provider_id",
-    "chosen_address_id",
-    "chosen_appontment_time",
-    "chosen_sub_services",
-  ])
+  for (const key of ["appointment_arr", "json_service_providers", "today_appointment_arr"])
     store().remove(key);
+  clearBookingChoices();
   navigate("/home/");
 }
 
@@ -99,18 +93,9 @@ export function btnBackToVokraDealPage(): void {
 }
 
 /** The category in which a provider was listed, from the cached provider list. */
-export function cachedServiceIdOf(providerId: unknown): string | number | null {
-  let cached: unknown;
-  try {
-    cached = JSON.parse(store().get("json_service_providers") ?? "null");
-  } catch {
-    return null;
-  }
-  const providers = isRecord(cached) ? cached.provider_arr : undefined;
-  if (!Array.isArray(providers)) return null;
-  const provider: unknown = providers.find((p) => isRecord(p) && sameId(p.user_id, providerId));
-  const service = isRecord(provider) ? provider.pro_service_arr : undefined;
-  const serviceId = isRecord(service) ? service.service_id : undefined;
+function cachedServiceIdOf(providerId: unknown): string | number | null {
+  const provider = findProvider(providerId);
+  const serviceId = provider ? listedService(provider).service_id : undefined;
   return isIdentifier(serviceId) ? serviceId : null;
 }
 
@@ -120,7 +105,7 @@ export function btnBackToHomeDetailsPage(): void {
 }
 
 export function btnBackToChooseDateTimePage(): void {
-  navigateToRecord("/service_step2/", store().get("chosen_provider_id"));
+  navigateToRecord("/service_step2/", store().get(CHOSEN_PROVIDER_ID));
 }
 
 const BANK_ACTION = /^(-?\d+|all)$/;
@@ -136,6 +121,13 @@ export function redirectToBankDetails(action: unknown, appointmentId: unknown = 
       else navigate("/bank_detail/all");
     },
   );
+}
+
+/** Back from Contact Us: to the appointment it was opened from, else to My Profile. */
+export function btnBackFromContactUs(): void {
+  const appointmentId = store().get("contact_appointment_id");
+  if (appointmentId === null || appointmentId === "") btnBackToMyProfilePage();
+  else btnBackToAcceptRejectPage(appointmentId);
 }
 
 export function signUpbackHandle(): void {

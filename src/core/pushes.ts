@@ -5,11 +5,9 @@ import { userProvider } from "../providers/user";
 import { navigate } from "../ui/navigation";
 import { globals } from "./globals";
 import { isIdentifier, sameId } from "./ids";
+import { asText } from "./utils";
 
 const store = () => platform().store;
-
-const text = (value: unknown): string =>
-  typeof value === "string" || typeof value === "number" ? String(value) : "";
 
 /** Sends the pushes a reply lists, one per entry and in order; "NA" sends nothing. */
 export function oneSignalNotificationSendCall(notification_arr: unknown): void {
@@ -20,10 +18,10 @@ export function oneSignalNotificationSendCall(notification_arr: unknown): void {
   for (const entry of notification_arr) {
     if (!isRecord(entry)) continue;
     oneSignalProvider.oneSignalNotificationSend(
-      text(entry.title),
-      text(entry.message),
+      asText(entry.title),
+      asText(entry.message),
       isRecord(entry.action_json) ? (entry.action_json as PushAction) : {},
-      [text(entry.player_id)],
+      [asText(entry.player_id)],
     );
   }
 }
@@ -65,7 +63,7 @@ const PUSH_ROUTES: Record<string, PushRoute> = {
 };
 
 /** An opened push waits this long before it opens its screen. */
-export const PUSH_NAVIGATION_DELAY_MS = 500;
+const PUSH_NAVIGATION_DELAY_MS = 500;
 
 /** Routes an opened push meant for the signed-in user to the screen its action names. */
 export function notificationRedirctionOneSignal(action: unknown): void {

@@ -12,7 +12,7 @@ function loaded<M>(module: Promise<M>, use: (m: M) => void): Promise<void> {
 }
 
 /** The device template exits on a press less than this long after the previous one. */
-export const DOUBLE_PRESS_MS = 250;
+const DOUBLE_PRESS_MS = 250;
 
 /** Registers the back handler, and beside it the device template's exit on a double press. */
 export function registerBackButton(device: Device): void {

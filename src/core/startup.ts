@@ -1,29 +1,37 @@
 import { platform } from "../platform";
+import { consoleProvider } from "../providers/console";
 import { oneSignalProvider } from "../providers/push";
-import { userProvider } from "../providers/user";
+import { type UserRecord, userProvider } from "../providers/user";
 import { settings } from "../settings";
 import { navigate } from "../ui/navigation";
 import { appVersionFor, type FirstScreen, firstScreen } from "./first-screen";
 import { globals } from "./globals";
 import { startOnboardingSlider } from "./start-page";
 
-/**
- * Handlers that later parts of the app plug into start-up (automatic login, social re-sign-in,
- * position look-up). Until one is plugged in its step is skipped.
- */
-export const startupHooks: {
-  autoLogin?: (email: string, password: string) => void;
-  socialLogin?: (user: NonNullable<ReturnType<typeof userProvider.getMe>>) => void;
-  locate?: () => void;
-} = {};
+const failed = (what: string) => (error: unknown) =>
+  consoleProvider.log(`${what} failed`, String(error));
+
+// Sign-in and the position look-up load their modules only when start-up runs them.
+const autoLogin = (email: string, password: string) =>
+  void import("../accounts/login")
+    .then((m) => m.btnLoginCall(email, password, "auto_login"))
+    .catch(failed("automatic login"));
+const socialLogin = (user: UserRecord) =>
+  void import("../providers/social-login")
+    .then((m) => m.socialReSignIn(user))
+    .catch(failed("social re-sign-in"));
+const locate = () =>
+  void import("../providers/location")
+    .then((m) => m.GetLocationDetails())
+    .catch(failed("position look-up"));
 
 function runFirstScreen(choice: FirstScreen): "ended" | "continue" {
   switch (choice.kind) {
     case "auto_login":
-      startupHooks.autoLogin?.(choice.email, choice.password);
+      autoLogin(choice.email, choice.password);
       return "continue";
     case "social_login":
-      startupHooks.socialLogin?.(choice.user);
+      socialLogin(choice.user);
       return "ended";
     case "navigate":
       navigate(choice.path);
@@ -33,7 +41,7 @@ function runFirstScreen(choice: FirstScreen): "ended" | "continue" {
   }
 }
 
-export function onResume(): void {
+function onResume(): void {
   platform().push.clearDelivered();
 }
 
@@ -42,8 +50,6 @@ export const appReady = {
     const { device } = platform();
     device.on("ready", () => appReady.onDeviceReady());
     device.on("resume", onResume);
-    device.on("offline", () => {});
-    device.on("online", () => {});
   },
   onDeviceReady(): Promise<void> {
     return appReady.receivedEvent("deviceready");
@@ -75,6 +81,6 @@ export const appReady = {
     if (runFirstScreen(choice) === "ended") return;
 
     startOnboardingSlider();
-    startupHooks.locate?.();
+    locate();
   },
 };

@@ -1,6 +1,6 @@
 import "../styles/shell.css";
+import { storedReply } from "../booking/records";
 import { platform } from "../platform";
-import { isRecord } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { html, type SafeHtml, setHtml } from "../ui/html";
 import { currentPage, currentRoutePattern } from "../ui/navigation";
@@ -33,14 +33,8 @@ function fill(selector: string, markup: SafeHtml): void {
 }
 
 /** The provider's home: the agenda once the store knows an appointment list, even an empty one. */
-export function providerHomeTarget(): string {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(platform().store.get("appointment_arr") ?? "null");
-  } catch {
-    return "/noappointmentYet/";
-  }
-  return isRecord(reply) && Array.isArray(reply.appointment_arr)
+function providerHomeTarget(): string {
+  return Array.isArray(storedReply("appointment_arr")?.appointment_arr)
     ? "/today_appointments/"
     : "/noappointmentYet/";
 }

@@ -9,7 +9,7 @@ import { globals } from "./globals";
 const PLATFORMS = ["browser", "android", "ios"] as const;
 
 /** The version published for the device's platform while its check is switched on. */
-export function publishedVersion(versionArr: unknown, deviceType: string): string | null {
+function publishedVersion(versionArr: unknown, deviceType: string): string | null {
   const name = PLATFORMS.find((p) => p === deviceType);
   if (!name || !isRecord(versionArr)) return null;
   const status = Number(versionArr[`${name}_status`]);
