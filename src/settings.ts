@@ -44,7 +44,7 @@ export interface Settings {
 export type SettingsEnv = Record<string, string | boolean | undefined>;
 
 /** Standard padded Base64 of a text's UTF-8 bytes. */
-export function base64(text: string): string {
+function base64(text: string): string {
   let binary = "";
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary);

@@ -30,6 +30,8 @@ export function browserPlatform(settings: Settings): Platform {
   const loadMaps = settings.mapsKey
     ? mapsClientLoader(settings.mapsClientUrl, settings.mapsKey)
     : undefined;
+  // The stand-ins' places load with the first look-up or search that needs them.
+  const gazetteer = () => import("./gazetteer").then((m) => m.places);
   const win = window as unknown as PluginWindow;
   const push =
     settings.oneSignalAppId && settings.oneSignalAuthorization
@@ -55,9 +57,7 @@ export function browserPlatform(settings: Settings): Platform {
     viewport: browserViewport(),
     camera: fileInputCamera(),
     geolocation: browserGeolocation(),
-    geocoder: loadMaps
-      ? hostedGeocoder(loadMaps)
-      : gazetteerGeocoder(() => import("./gazetteer").then((m) => m.places)),
+    geocoder: loadMaps ? hostedGeocoder(loadMaps) : gazetteerGeocoder(gazetteer),
     social: browserSocialSignIn({
       facebookAppId: settings.appIdFB,
       googleClientId: settings.client_id_google,
@@ -65,8 +65,6 @@ export function browserPlatform(settings: Settings): Platform {
       testPictureUrl: `${settings.URLAPI}images/200X200/avatar-1.png`,
     }),
     ipEcho: httpIpEcho(http, settings.ipEchoUrl),
-    maps: loadMaps
-      ? hostedMaps(loadMaps)
-      : localMaps(() => import("./gazetteer").then((m) => gazetteerPlaces(m.places))),
+    maps: loadMaps ? hostedMaps(loadMaps) : localMaps(() => gazetteer().then(gazetteerPlaces)),
   };
 }

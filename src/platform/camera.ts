@@ -1,3 +1,5 @@
+import { readDataUrl } from "./data-url";
+
 /** One picture from the device camera or photo library, as Base64 text (no data-URL prefix). */
 export interface PictureOptions {
   source: "camera" | "library";
@@ -38,15 +40,11 @@ export function fileInputCamera(doc: Document = document): Camera {
             reject(new Error("cancelled"));
             return;
           }
-          const reader = new FileReader();
-          reader.onload = () => {
-            const url = String(reader.result ?? "");
+          readDataUrl(file).then((url) => {
             const at = url.indexOf(",");
             if (at < 0) reject(new Error("unreadable picture"));
             else resolve(url.slice(at + 1));
-          };
-          reader.onerror = () => reject(reader.error ?? new Error("unreadable picture"));
-          reader.readAsDataURL(file);
+          }, reject);
         });
         doc.body.append(input);
         input.click();

@@ -269,18 +269,15 @@ class MemoryRef extends MemoryQuery implements DbRef {
     return snapshotAt(this.path, this.store.read(this.path), null);
   }
 
-  private checked(value: WriteValue): Write {
-    const where = this.path.join("/");
-    checkValue(value, where);
-    return { path: this.path, value: structuredClone(value) };
+  private checked(value: WriteValue, path: Path = this.path): Write {
+    checkValue(value, path.join("/"));
+    return { path, value: structuredClone(value) };
   }
 
   private merge(partial: WriteRecord): Write[] {
-    const writes = Object.entries(partial).map(([key, value]) => {
-      const path = [...this.path, ...splitPath(key)];
-      checkValue(value, path.join("/"));
-      return { path, value: structuredClone(value) };
-    });
+    const writes = Object.entries(partial).map(([key, value]) =>
+      this.checked(value, [...this.path, ...splitPath(key)]),
+    );
     // Overlapping keys would make the result depend on key order.
     for (const outer of writes) {
       const inner = writes.find((w) => w !== outer && isWithin(w.path, outer.path));

@@ -1,3 +1,5 @@
+import { readDataUrl } from "./data-url";
+
 /**
  * Social sign-in: the Facebook Login and Google Sign-In clients of the native shell, used when
  * their ids are configured, and the local stand-in of the "browser" platform, which signs in a
@@ -100,13 +102,7 @@ export async function fetchPictureAsDataUrl(
   try {
     const response = await fetchImpl(url, { cache: "no-store", signal: controller.signal });
     if (!response.ok) throw new Error(`picture download failed: ${response.status}`);
-    const blob = await response.blob();
-    return await new Promise<string>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => reject(reader.error ?? new Error("picture could not be read"));
-      reader.readAsDataURL(blob);
-    });
+    return await readDataUrl(await response.blob());
   } finally {
     clearTimeout(timer);
   }

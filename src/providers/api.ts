@@ -82,7 +82,7 @@ async function send(url: string, body: Body, withIndicator: boolean): Promise<Ap
   } else if (body.kind === "form") {
     headers["Content-Type"] = "application/x-www-form-urlencoded; charset=UTF-8";
     payload = encodeFields(body.fields);
-  } else if (body.kind === "multipart") {
+  } else {
     payload = body.body;
   }
   try {
@@ -117,6 +117,7 @@ export const webService = {
   post: (url: string, fields: Fields = {}) => send(url, { kind: "form", fields }, true),
   postNoLoading: (url: string, fields: Fields = {}) => send(url, { kind: "form", fields }, false),
   ajaxPost: (url: string, body: FormData) => send(url, { kind: "multipart", body }, true),
+  // The quiet multipart upload still shows the indicator, as the plain one does.
   ajaxPostNoLoading: (url: string, body: FormData) => send(url, { kind: "multipart", body }, true),
 };
 

@@ -50,7 +50,7 @@ export async function getAddressFromLatLang(latitude: unknown, longitude: unknow
 
 /** The device position once at start-up, and the current address from it. */
 export async function GetLocationDetails(): Promise<void> {
-  let position: { latitude: number; longitude: number };
+  let position: Position;
   try {
     position = await platform().geolocation.currentPosition(global_options);
   } catch {

@@ -1,5 +1,5 @@
 import { platform } from "../platform";
-import type { NA } from "./reply";
+import { isRecord, type NA } from "./reply";
 
 export type Id = string | number;
 
@@ -60,9 +60,7 @@ export const userProvider = {
     if (!raw) return null;
     try {
       const record: unknown = JSON.parse(raw);
-      return typeof record === "object" && record !== null && !Array.isArray(record)
-        ? (record as UserRecord)
-        : null;
+      return isRecord(record) ? (record as UserRecord) : null;
     } catch {
       return null;
     }

@@ -74,15 +74,11 @@ export function closeIndicator(): void {
   }
 }
 
-export function isIndicatorOpen(): boolean {
-  return indicator !== undefined;
-}
-
 function openModal(selector: string): HTMLElement | null {
   return f7().el.ownerDocument.querySelector<HTMLElement>(selector);
 }
 
-export const isPanelOpen = (): boolean => openModal(".panel.panel-in") !== null;
+const isPanelOpen = (): boolean => openModal(".panel.panel-in") !== null;
 
 /**
  * What the back button closes first: an open side panel; otherwise, while any modal layer is

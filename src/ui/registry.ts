@@ -12,7 +12,7 @@ export function collectRoutes(): ScreenRoute[] {
 
 const loaded = new Map<string, Screen>();
 
-export const NOT_AVAILABLE_PAGE = html`<div class="page" data-name="not-available">
+const NOT_AVAILABLE_PAGE = html`<div class="page" data-name="not-available">
   <div class="toolbar tabbar toolbar-bottom common-footer"></div>
   <div class="page-content">
     <div class="block block-strong inset not-available">
