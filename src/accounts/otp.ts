@@ -1,4 +1,4 @@
-import { platform } from "../platform";
+import { store } from "../platform";
 import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
 import { msgText, msgTitle, t } from "../providers/language";
 import type { Id } from "../providers/user";
@@ -13,8 +13,6 @@ const LOCK = "resend_otp_disable";
 const COUNTDOWN_FROM = 31;
 const UNLOCK_AFTER_MS = 32000;
 const LOCKED = "otp-resend-locked";
-
-const store = () => platform().store;
 
 /** The Resend button of the OTP dialog on show, whichever opening it came from. */
 function openResendButton(): HTMLElement | null {

@@ -1,6 +1,6 @@
 import Accordion from "framework7/components/accordion";
 import { asText, jsUcfirst } from "../core/utils";
-import { platform } from "../platform";
+import { store } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import type { ApiReply, NA } from "../providers/reply";
 import { userProvider } from "../providers/user";
@@ -29,8 +29,6 @@ interface CatalogueReply extends ApiReply {
 
 export const SERVICE_CATALOGUE = "service_arr";
 export const PROVIDER_CHOICE = "pro_sub_service_arr";
-
-const store = () => platform().store;
 
 /** The reply field as it is kept: a list, or "NA" for anything else. */
 const listOrNA = <T>(value: unknown): NA | T[] => (Array.isArray(value) ? (value as T[]) : "NA");

@@ -1,4 +1,4 @@
-import { platform } from "../platform";
+import { platform, store } from "../platform";
 import { msgConfirmText, msgConfirmTitle, t } from "../providers/language";
 import { userProvider } from "../providers/user";
 import { closeOpenModal, openDialog } from "../ui/dialogs";
@@ -44,8 +44,6 @@ interface ShownRoute {
   pattern: string;
   params: Record<string, string>;
 }
-
-const store = () => platform().store;
 
 /** A stored value that counts as present: set and not empty. */
 function stored(key: string): string | null {

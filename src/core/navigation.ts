@@ -1,6 +1,6 @@
 import { CHOSEN_PROVIDER_ID, clearBookingChoices } from "../booking/context";
 import { findProvider, listedService } from "../booking/records";
-import { platform } from "../platform";
+import { store } from "../platform";
 import { msgProvider } from "../providers/api";
 import { msgConfirmText, msgConfirmTitle, t } from "../providers/language";
 import { userProvider } from "../providers/user";
@@ -11,7 +11,6 @@ import { isIdentifier } from "./ids";
 // The shared navigation operations. Each replaces the current page; an id that is not an
 // identifier never reaches a route: the role's home opens instead.
 
-const store = () => platform().store;
 const isProvider = () => userProvider.getMe()?.user_type === "provider";
 const isGuest = () => userProvider.getMe() === null;
 

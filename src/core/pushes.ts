@@ -1,4 +1,4 @@
-import { platform } from "../platform";
+import { store } from "../platform";
 import { oneSignalProvider } from "../providers/push";
 import { isRecord, type PushAction } from "../providers/reply";
 import { userProvider } from "../providers/user";
@@ -6,8 +6,6 @@ import { navigate } from "../ui/navigation";
 import { globals } from "./globals";
 import { isIdentifier, sameId } from "./ids";
 import { asText } from "./utils";
-
-const store = () => platform().store;
 
 /** Sends the pushes a reply lists, one per entry and in order; "NA" sends nothing. */
 export function oneSignalNotificationSendCall(notification_arr: unknown): void {
