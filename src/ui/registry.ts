@@ -100,12 +100,13 @@ function bindActions(page: F7Page, screen: Screen): void {
 
 /** Binds each screen's actions once per page and its show handler before each showing. */
 export function bindPageEvents(app: Framework7): void {
+  const screenOf = (page: F7Page) => loaded.get(page.route.route?.path ?? "");
   app.on("pageInit", (page: F7Page) => {
-    const screen = loaded.get(page.route.route?.path ?? "");
+    const screen = screenOf(page);
     if (screen) bindActions(page, screen);
   });
   app.on("pageBeforeIn", (page: F7Page) => {
-    const screen = loaded.get(page.route.route?.path ?? "");
+    const screen = screenOf(page);
     if (screen?.show) runSafely(`show ${screen.name}`, () => screen.show?.(pageContext(page)));
   });
 }
