@@ -1,9 +1,6 @@
-import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { png, post, postPicture, testServer } from "./harness";
-
-const real = (folder: string) => fileURLToPath(new URL(`../${folder}/`, import.meta.url));
+import { png, post, postPicture, realEndpoints, realFixtures, testServer } from "./harness";
 
 let printed: MockInstance<typeof console.log>;
 beforeEach(() => {
@@ -20,8 +17,7 @@ function lastCode(userId: string): string {
   return line?.split(": ")[1] ?? "";
 }
 
-const accounts = () =>
-  testServer({ endpointsDir: real("endpoints"), fixturesDir: real("fixtures") });
+const accounts = () => testServer({ endpointsDir: realEndpoints, fixturesDir: realFixtures });
 
 async function signUp(app: FastifyInstance, fields: Record<string, string>, picture?: Blob) {
   return postPicture(app, "signup.php", fields, picture ?? null);

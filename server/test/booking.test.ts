@@ -1,12 +1,5 @@
-import { copyFile, writeFile } from "node:fs/promises";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
-import { type FormFields, post, tempDir, testServer } from "./harness";
-
-const endpointsDir = fileURLToPath(new URL("../endpoints/", import.meta.url));
-const seedFixtures = fileURLToPath(new URL("../fixtures/", import.meta.url));
+import { type FormFields, post, serviceWith } from "./harness";
 
 const users = [
   { user_id: "1", user_type: "user", name: "dana", player_id: "dana-phone" },
@@ -26,15 +19,11 @@ const homeAddress = {
 const evesAddress = { ...homeAddress, user_address_id: "3", user_id: "4" };
 
 /** The real endpoints and catalogue with our own accounts, addresses and appointments. */
-async function service(fixtures: Record<string, unknown[]> = {}): Promise<FastifyInstance> {
-  const fixturesDir = await tempDir();
-  for (const name of ["services.json", "providers.json"])
-    await copyFile(join(seedFixtures, name), join(fixturesDir, name));
-  const all = { users, addresses: [homeAddress, evesAddress], ...fixtures };
-  for (const [name, rows] of Object.entries(all))
-    await writeFile(join(fixturesDir, `${name}.json`), JSON.stringify(rows));
-  return testServer({ endpointsDir, fixturesDir });
-}
+const service = (fixtures: Record<string, unknown[]> = {}) =>
+  serviceWith({ users, addresses: [homeAddress, evesAddress], ...fixtures }, [
+    "services",
+    "providers",
+  ]);
 
 const newAddress: FormFields = {
   address_type: "office",

@@ -1,4 +1,4 @@
-import { mkdtemp, writeFile } from "node:fs/promises";
+import { copyFile, mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -49,9 +49,14 @@ export const png = Buffer.from(
 export const realEndpoints = fileURLToPath(new URL("../endpoints/", import.meta.url));
 export const realFixtures = fileURLToPath(new URL("../fixtures/", import.meta.url));
 
-/** The service's real endpoints on fixture tables of the test's own. */
-export async function serviceWith(tables: Record<string, unknown[]>): Promise<FastifyInstance> {
+/** The service's real endpoints on fixture tables of the test's own, beside `seed` tables copied. */
+export async function serviceWith(
+  tables: Record<string, unknown[]>,
+  seed: string[] = [],
+): Promise<FastifyInstance> {
   const fixturesDir = await tempDir();
+  for (const name of seed)
+    await copyFile(join(realFixtures, `${name}.json`), join(fixturesDir, `${name}.json`));
   for (const [name, records] of Object.entries(tables))
     await writeFile(join(fixturesDir, `${name}.json`), JSON.stringify(records));
   return testServer({ endpointsDir: realEndpoints, fixturesDir });

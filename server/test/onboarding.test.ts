@@ -1,11 +1,5 @@
-import { writeFile } from "node:fs/promises";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
-import { post, postPicture, tempDir, testServer } from "./harness";
-
-const endpointsDir = fileURLToPath(new URL("../endpoints/", import.meta.url));
+import { post, postPicture, serviceWith } from "./harness";
 
 const users = [
   {
@@ -54,12 +48,7 @@ const services = [
   { service_id: "11", service_name: "install", sub_service_data: "NA" },
 ];
 
-async function service(): Promise<FastifyInstance> {
-  const fixturesDir = await tempDir();
-  await writeFile(join(fixturesDir, "users.json"), JSON.stringify(users));
-  await writeFile(join(fixturesDir, "services.json"), JSON.stringify(services));
-  return testServer({ endpointsDir, fixturesDir });
-}
+const service = () => serviceWith({ users, services });
 
 const bank = {
   firstname: "Ada",

@@ -1,12 +1,7 @@
-import { access, copyFile, writeFile } from "node:fs/promises";
+import { access } from "node:fs/promises";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
-import { post, tempDir, testServer } from "./harness";
-
-const here = fileURLToPath(new URL("..", import.meta.url));
-const fixtures = join(here, "fixtures");
+import { post, realFixtures, serviceWith } from "./harness";
 
 const accounts = [
   { user_id: "1", user_type: "user", name: "cara customer", password: "secret1" },
@@ -31,13 +26,7 @@ const accounts = [
 ];
 
 /** The real endpoints and seed data, with a small users table of our own. */
-async function service(): Promise<FastifyInstance> {
-  const dir = await tempDir();
-  for (const name of ["services.json", "providers.json"])
-    await copyFile(join(fixtures, name), join(dir, name));
-  await writeFile(join(dir, "users.json"), JSON.stringify(accounts));
-  return testServer({ endpointsDir: join(here, "endpoints"), fixturesDir: dir });
-}
+const service = () => serviceWith({ users: accounts }, ["services", "providers"]);
 
 const exists = (path: string) =>
   access(path).then(
@@ -54,7 +43,9 @@ describe("seed marketplace", () => {
     for (const category of service_arr) {
       expect(Number(category.total_providers)).toBeGreaterThanOrEqual(4);
       for (const folder of ["", "200X200", "400X400", "700X700"])
-        expect(await exists(join(fixtures, "images", folder, category.service_image))).toBe(true);
+        expect(await exists(join(realFixtures, "images", folder, category.service_image))).toBe(
+          true,
+        );
     }
     expect(
       service_arr.some((c: { total_providers: string }) => Number(c.total_providers) >= 200),
@@ -74,7 +65,7 @@ describe("seed marketplace", () => {
         expect(
           provider.pro_all_services.map((s: { service_id: string }) => s.service_id),
         ).toContain(category.service_id);
-        expect(await exists(join(fixtures, "images", "200X200", provider.image))).toBe(true);
+        expect(await exists(join(realFixtures, "images", "200X200", provider.image))).toBe(true);
         for (const service of provider.pro_all_services)
           for (const group of service.sub_services)
             for (const sub of group.sub_service_array) expect(Number(sub.price)).toBeGreaterThan(0);
