@@ -9,8 +9,14 @@ vi.setConfig({ testTimeout: 30_000 });
 /** Opens a route and waits until its page is on show and its show handler has run. */
 export async function openRoute(app: TestApp, path: string): Promise<void> {
   navigate(path);
-  await vi.waitFor(() => expect(app.path()).toBe(path), LOAD);
+  await expectPath(app, path);
   await settle(10);
+}
+
+/** Opens a route and lets the app settle, wherever the route leads. */
+export async function openScreen(path: string): Promise<void> {
+  navigate(path);
+  await settle();
 }
 
 /** Types into the page's fields by name. */

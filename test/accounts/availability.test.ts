@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { navigate } from "../../src/ui/navigation";
 import { held } from "../booking/fixtures";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, ok, useMockService } from "../msw";
+import { openScreen } from "../screens";
 
 useMockService();
 
@@ -21,8 +21,7 @@ const provider = JSON.stringify({
 
 async function open(path: string, store: Record<string, string> = {}): Promise<TestApp> {
   const app = await startApp({ store: { user_arr: provider, ...store }, ready: false });
-  navigate(path);
-  await settle();
+  await openScreen(path);
   return app;
 }
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { type BankForm, bankDetailsChecks, maskAccount } from "../../src/accounts/bank-details";
-import { navigate } from "../../src/ui/navigation";
-import { settle, startApp, type TestApp } from "../harness";
+import { startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
+import { openScreen } from "../screens";
 
 useMockService();
 
@@ -118,8 +118,7 @@ async function signUpBankStep(user: Record<string, string>, secure: Record<strin
     // Only the sign-up's password is saved, so start-up does not log in automatically here.
     secure: { password: "secret1", strip_card_json: "{}", ...secure },
   });
-  navigate("/register_BankDetail/");
-  await settle();
+  await openScreen("/register_BankDetail/");
   return app;
 }
 
@@ -227,8 +226,7 @@ async function bankScreen(
     store: { user_arr: provider({ approved_unapproved: "approved" }), ...store },
     secure,
   });
-  navigate(`/bank_detail/${action}`);
-  await settle();
+  await openScreen(`/bank_detail/${action}`);
   return app;
 }
 

@@ -2,13 +2,13 @@
 import { describe, expect, it } from "vitest";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
-import { openScreen, type } from "./forms";
+import { openScreen, typeInto } from "../screens";
 
 useMockService();
 
 async function submit(app: TestApp, email: string) {
   await openScreen("/forgot_password/");
-  type(app, { email });
+  typeInto(app, { email });
   await app.tap('[data-action="btnForgotPassword"]');
 }
 

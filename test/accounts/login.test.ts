@@ -3,7 +3,7 @@ import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, service, useMockService } from "../msw";
-import { openScreen, type } from "./forms";
+import { openScreen, typeInto } from "../screens";
 
 useMockService();
 
@@ -12,7 +12,7 @@ const storeOf = (app: TestApp) =>
 
 async function logIn(app: TestApp, email: string, password: string) {
   await openScreen("/login/");
-  type(app, { email, password });
+  typeInto(app, { email, password });
   await app.tap('[data-action="btnLogin"]');
 }
 
@@ -196,7 +196,7 @@ describe("login reply routing", () => {
   ])("%s keeps the screen and stores nothing", async (_case, online, title, text) => {
     const app = await startApp({ secure });
     await openScreen("/login/");
-    type(app, { email: "ann@example.com", password: "secret12" });
+    typeInto(app, { email: "ann@example.com", password: "secret12" });
     app.platform.network.online = online;
     service.use(http.post(/login\.php$/, () => new HttpResponse("down", { status: 503 })));
     await app.tap('[data-action="btnLogin"]');

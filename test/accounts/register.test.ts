@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { globals } from "../../src/core/globals";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
-import { openScreen, type } from "./forms";
+import { openScreen, typeInto } from "../screens";
 
 useMockService();
 
@@ -17,7 +17,7 @@ const valid = {
 
 async function register(app: TestApp, fields: Partial<typeof valid>) {
   await openScreen("/register/");
-  type(app, { ...valid, ...fields });
+  typeInto(app, { ...valid, ...fields });
   await app.tap('[data-action="btnSignup"]');
 }
 
@@ -68,7 +68,7 @@ describe("sign-up", () => {
     );
     await openScreen("/register/");
     globals.global_image = new Blob(["picture"], { type: "image/png" });
-    type(app, valid);
+    typeInto(app, valid);
     await app.tap('[data-action="btnSignup"]');
 
     expect(app.dialogs()).toEqual([
@@ -99,7 +99,7 @@ describe("sign-up", () => {
     await openScreen("/register/");
     const picture = new Blob(["picture"], { type: "image/png" });
     globals.global_image = picture;
-    type(app, valid);
+    typeInto(app, valid);
     await app.tap('[data-action="btnSignup"]');
     expect(app.dialogs().map((d) => d.text)).toEqual(["This email is already registered"]);
     expect(globals.global_image).toBe(picture);

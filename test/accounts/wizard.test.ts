@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/core/globals";
 import { webService } from "../../src/providers/api";
-import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
+import { openScreen } from "../screens";
 
 useMockService();
 
@@ -39,8 +39,7 @@ async function open(
   secure: Record<string, string> = {},
 ) {
   const app = await startApp({ store, secure });
-  navigate(path);
-  await settle();
+  await openScreen(path);
   return app;
 }
 

@@ -2,9 +2,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../src/core/globals";
 import type { Position } from "../../src/platform/geolocation";
-import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
+import { openScreen } from "../screens";
 import { bookingStore, customer } from "./booking-store";
 
 useMockService();
@@ -28,8 +28,7 @@ async function openForm(
     position: options.position ?? here,
     ready: false,
   });
-  navigate("/enter_addstep3/");
-  await settle();
+  await openScreen("/enter_addstep3/");
   return app;
 }
 

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
+import { openScreen } from "../screens";
 import { categories, customer, homeAnswer, serverDown } from "./fixtures";
 
 useMockService();
@@ -88,9 +89,7 @@ describe("home category list", () => {
     expect(JSON.parse(app.platform.store.get("json_home_service") ?? "")).toMatchObject({
       service_arr: categories(3),
     });
-    const { navigate } = await import("../../src/ui/navigation");
-    navigate("/home/");
-    await settle();
+    await openScreen("/home/");
     expect(rows(app)).toBe(3);
     expect(requests).toHaveLength(1);
   });

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { addressLine } from "../../src/booking/current-address";
 import { FirebaseUserJson } from "../../src/messaging/mirrors";
-import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
+import { openScreen } from "../screens";
 import { categories, held, homeAnswer, provider, providersAnswer } from "./fixtures";
 
 useMockService();
@@ -23,8 +23,7 @@ async function open(path: string, store: Record<string, string> = {}): Promise<T
     },
     ready: false,
   });
-  navigate(path);
-  await settle();
+  await openScreen(path);
   return app;
 }
 
@@ -91,8 +90,7 @@ describe("provider list", () => {
     expect(names(app)).toEqual(["Provider 100"]);
 
     answer("get_provider_info.php", ok({ provider_arr: "NA" }));
-    navigate("/home_detail/3");
-    await settle();
+    await openScreen("/home_detail/3");
     expect(app.page().querySelector(".provider-list")?.textContent?.trim()).toBe(
       "No Service Provider Found!",
     );
@@ -160,8 +158,7 @@ describe("provider list", () => {
     answer("get_provider_info.php", ok({ provider_arr: "NA" }));
     const content = answer("get_all_content.php", ok({ default_availability_arr: "NA" }));
     const app = await startApp({ ready: false });
-    navigate("/home_detail/2");
-    await settle();
+    await openScreen("/home_detail/2");
     expect(content[0]?.fields).toEqual([["content", "default_availability_arr"]]);
     expect(app.platform.store.get("default_availability_arr")).toBe('"NA"');
     expect(app.page().querySelector(".category-header-count")?.textContent).toBe(

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { ProviderDay } from "../../src/booking/records";
 import { FirebaseInboxJson, FirebaseUserJson } from "../../src/messaging/mirrors";
-import { navigate } from "../../src/ui/navigation";
-import { settle, startApp, type TestApp } from "../harness";
+import { startApp, type TestApp } from "../harness";
 import { useMockService } from "../msw";
+import { openScreen } from "../screens";
 import { customer, provider, providersAnswer } from "./fixtures";
 
 useMockService();
@@ -24,8 +24,7 @@ async function open(providerId: number, store: Record<string, string> = {}): Pro
     store: { default_availability_arr: '"NA"', ...store },
     ready: false,
   });
-  navigate(`/home_detailProfile/${providerId}`);
-  await settle();
+  await openScreen(`/home_detailProfile/${providerId}`);
   return app;
 }
 
@@ -78,8 +77,7 @@ describe("provider profile", () => {
       provider(101, 2),
     ]);
     const app = await open(100, { json_service_providers: stored });
-    navigate("/home_detailProfile/101");
-    await settle();
+    await openScreen("/home_detailProfile/101");
     expect(app.page().querySelector(".review-list")?.textContent?.trim()).toBe("No Review Found!");
     expect(JSON.parse(app.platform.store.get("json_user_allreview") ?? "")).toEqual(reviews);
   });

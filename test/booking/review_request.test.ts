@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from "vitest";
 import { appointmentTimeText } from "../../src/booking/review_request";
-import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
+import { openScreen } from "../screens";
 import { bookingStore, customer } from "./booking-store";
 
 useMockService();
@@ -37,8 +37,7 @@ function reviewStore(extra: Record<string, string> = {}) {
 
 async function openReview(extra: Record<string, string> = {}): Promise<TestApp> {
   const app = await startApp({ store: reviewStore(extra), ready: false });
-  navigate("/review-request/");
-  await settle();
+  await openScreen("/review-request/");
   return app;
 }
 
@@ -206,8 +205,7 @@ describe("submitting the order", () => {
       store: reviewStore({ order_arr: JSON.stringify({ order_number: 7 }) }),
       ready: false,
     });
-    navigate("/thankyou-request/");
-    await settle();
+    await openScreen("/thankyou-request/");
     await app.tap('.toolbar [data-action="btnBackToHome"]');
     const { store } = app.platform;
     expect(

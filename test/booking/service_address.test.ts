@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../src/core/globals";
-import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
+import { openScreen } from "../screens";
 import { bookingStore } from "./booking-store";
 
 useMockService();
@@ -31,8 +31,7 @@ const reply = (list: unknown) => ({ success: "true", msg: ["", ""], address_arr:
 async function openBook(store: Record<string, string>, caller = "/service_step2/:providerId") {
   const app = await startApp({ store: bookingStore(store), ready: false });
   globals.global_page = caller;
-  navigate("/service_address/");
-  await settle();
+  await openScreen("/service_address/");
   return app;
 }
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/core/globals";
-import { navigate } from "../../src/ui/navigation";
-import { settle, startApp, type TestApp } from "../harness";
+import { startApp, type TestApp } from "../harness";
 import { answer, useMockService } from "../msw";
+import { openScreen } from "../screens";
 import { bookingStore } from "./booking-store";
 
 useMockService();
@@ -24,8 +24,7 @@ afterEach(() => {
 
 async function openPicker(extra: Record<string, string> = {}): Promise<TestApp> {
   const app = await startApp({ store: bookingStore(extra), ready: false });
-  navigate("/service_step2/100");
-  await settle();
+  await openScreen("/service_step2/100");
   return app;
 }
 

@@ -2,9 +2,9 @@
 import { describe, expect, it } from "vitest";
 import type { ProviderService } from "../../src/booking/records";
 import { globals } from "../../src/core/globals";
-import { navigate } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, ok, useMockService } from "../msw";
+import { openScreen } from "../screens";
 import { categories, customer, homeAnswer, provider, providersAnswer } from "./fixtures";
 
 useMockService();
@@ -50,8 +50,7 @@ async function open(
     ready: false,
   });
   globals.global_page = caller;
-  navigate("/services/100");
-  await settle();
+  await openScreen("/services/100");
   return app;
 }
 

@@ -9,6 +9,7 @@ import { f7 } from "../../src/ui/app";
 import { useComponents } from "../../src/ui/components";
 import { navigate, navigateKeepingHistory } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
+import { openScreen } from "../screens";
 import { startWith } from "./shell";
 
 vi.mock("../../src/ui/registry", async (importOriginal) => {
@@ -303,8 +304,7 @@ const cases: Array<[string, Case]> = [
 
 async function standOn(app: TestApp, c: Case): Promise<void> {
   if (c.from) {
-    navigate(c.from);
-    await settle();
+    await openScreen(c.from);
     navigateKeepingHistory(c.on);
   } else {
     navigate(c.on);

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { navigate } from "../../src/ui/navigation";
-import { settle } from "../harness";
+import { openScreen } from "../screens";
 import { startWith } from "./shell";
 
 const customer = { user_arr: JSON.stringify({ user_id: "7", user_type: "user" }) };
@@ -9,8 +8,7 @@ const customer = { user_arr: JSON.stringify({ user_id: "7", user_type: "user" })
 describe("the catch-all page", () => {
   it("stands in for a screen not built and carries the tab bar", async () => {
     const app = await startWith(customer);
-    navigate("/nowhere/");
-    await settle();
+    await openScreen("/nowhere/");
     await vi.dynamicImportSettled();
     expect(app.page().dataset.name).toBe("not-available");
     expect(app.page().querySelectorAll(".common-footer .tab-link")).toHaveLength(5);

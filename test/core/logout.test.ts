@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/core/globals";
 import { logoutAlert } from "../../src/core/logout";
-import { navigate } from "../../src/ui/navigation";
 import { settle, type TestApp } from "../harness";
+import { openScreen } from "../screens";
 import { startWith } from "./shell";
 
 const SECURE = { email: "a@b.c", password: "secret1", strip_card_json: '{"number":"4242"}' };
@@ -38,8 +38,7 @@ async function signedIn(platformName: string, login_type: string): Promise<TestA
     },
   };
   for (const [name, value] of Object.entries(SECURE)) await app.platform.secure.set(name, value);
-  navigate("/somewhere/");
-  await settle();
+  await openScreen("/somewhere/");
   return app;
 }
 

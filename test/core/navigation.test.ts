@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import * as nav from "../../src/core/navigation";
-import { navigate } from "../../src/ui/navigation";
 import { settle } from "../harness";
+import { openScreen } from "../screens";
 import { startWith } from "./shell";
 
 vi.mock("../../src/ui/registry", async (importOriginal) => {
@@ -41,8 +41,7 @@ const provider = user("provider");
 
 async function run(store: Record<string, string>, operation: () => void) {
   const app = await startWith(store);
-  navigate("/somewhere/");
-  await settle();
+  await openScreen("/somewhere/");
   operation();
   await settle();
   return app;
@@ -227,8 +226,7 @@ describe("btnBackToHomeDetailsPage", () => {
     const store: Record<string, string> = { ...customer };
     if (cached !== undefined) store.json_service_providers = cached;
     const app = await startWith(store);
-    navigate("/home_detailProfile/12");
-    await settle();
+    await openScreen("/home_detailProfile/12");
     nav.btnBackToHomeDetailsPage();
     await settle();
     expect(app.path()).toBe(expected);

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/core/globals";
 import { oneSignalNotificationSendCall } from "../../src/core/pushes";
-import { navigate } from "../../src/ui/navigation";
 import { settle, type TestApp } from "../harness";
+import { openScreen } from "../screens";
 import { startWith } from "./shell";
 
 vi.mock("../../src/ui/registry", async (importOriginal) => {
@@ -117,8 +117,7 @@ describe("an opened push", () => {
     ["chat_single", undefined, "user", null, Object.keys(CACHES).slice(1)],
   ])("%s (id %s) for a %s opens %s", async (action, actionId, userType, expected, keptKeys) => {
     const app = await startWith(user(userType));
-    navigate("/somewhere/");
-    await settle();
+    await openScreen("/somewhere/");
     globals.global_page = "/home/";
     vi.useFakeTimers();
     app.platform.push.open({ user_id: "3", other_user_id: 7, action_id: actionId, action });
@@ -139,8 +138,7 @@ describe("an opened push", () => {
     ["without a recipient", user("provider"), undefined],
   ])("%s changes nothing", async (_name, store, otherUserId) => {
     const app = await startWith(store);
-    navigate("/somewhere/");
-    await settle();
+    await openScreen("/somewhere/");
     vi.useFakeTimers();
     app.platform.push.open({ other_user_id: otherUserId, action_id: "57", action: "new_order" });
     await vi.advanceTimersByTimeAsync(1000);

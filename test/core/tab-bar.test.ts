@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { navigate } from "../../src/ui/navigation";
-import { settle, type TestApp } from "../harness";
+import type { TestApp } from "../harness";
+import { openScreen } from "../screens";
 import { startWith } from "./shell";
 
 vi.mock("../../src/ui/registry", async (importOriginal) => {
@@ -36,8 +36,7 @@ const provider = { user_arr: record("provider") };
 
 async function showing(path: string, store: Record<string, string> = {}): Promise<TestApp> {
   const app = await startWith(store);
-  navigate(path);
-  await settle();
+  await openScreen(path);
   return app;
 }
 
@@ -167,8 +166,7 @@ describe("the tab bar", () => {
     async (_name, store, path, expected) => {
       const app = await startWith(store);
       app.platform.store.set("json_filterd_appointments", "[]");
-      navigate(path);
-      await settle();
+      await openScreen(path);
       expect(app.platform.store.get("json_filterd_appointments")).toBe(expected);
     },
   );
