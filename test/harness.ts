@@ -82,27 +82,24 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
     platform.device.fire("ready");
     await settle();
   }
-  const modals = () => [...document.querySelectorAll<HTMLElement>(".dialog.modal-in")];
+  const openDialogs = () =>
+    [...document.querySelectorAll<HTMLElement>(".dialog.modal-in")].filter(
+      (d) => !d.classList.contains("loading-indicator"),
+    );
+  const page = () => [...document.querySelectorAll<HTMLElement>(".view-main > .page")].pop();
   return {
     platform,
     path: () => view().router.currentRoute?.path ?? "",
     pattern: currentRoutePattern,
-    page: () => {
-      const pages = document.querySelectorAll<HTMLElement>(".view-main > .page");
-      return pages[pages.length - 1] as HTMLElement;
-    },
+    page: () => page() as HTMLElement,
     dialogs: () =>
-      modals()
-        .filter((d) => !d.classList.contains("loading-indicator"))
-        .map((d) => ({
-          title: d.querySelector(".dialog-title")?.textContent ?? "",
-          text: d.querySelector(".dialog-text")?.textContent ?? "",
-          buttons: [...d.querySelectorAll(".dialog-button")].map((b) => b.textContent ?? ""),
-        })),
+      openDialogs().map((d) => ({
+        title: d.querySelector(".dialog-title")?.textContent ?? "",
+        text: d.querySelector(".dialog-text")?.textContent ?? "",
+        buttons: [...d.querySelectorAll(".dialog-button")].map((b) => b.textContent ?? ""),
+      })),
     async tapDialogButton(label) {
-      const dialog = modals()
-        .filter((d) => !d.classList.contains("loading-indicator"))
-        .pop();
+      const dialog = openDialogs().pop();
       const button = [...(dialog?.querySelectorAll<HTMLElement>(".dialog-button") ?? [])].find(
         (b) => b.textContent === label,
       );
@@ -111,8 +108,7 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
       await settle();
     },
     async tap(selector) {
-      const pages = document.querySelectorAll<HTMLElement>(".view-main > .page");
-      const el = pages[pages.length - 1]?.querySelector<HTMLElement>(selector);
+      const el = page()?.querySelector<HTMLElement>(selector);
       if (!el) throw new Error(`nothing matches ${selector}`);
       el.click();
       await settle();
