@@ -2,6 +2,7 @@ import { sameId } from "../core/ids";
 import { platform } from "../platform";
 import { type ApiReply, isRecord, type NA } from "../providers/reply";
 import type { Id } from "../providers/user";
+import { storedJson } from "./records";
 
 /** One address of the user's address book. */
 export interface AddressRecord {
@@ -18,29 +19,21 @@ export interface AddressReply extends ApiReply {
 }
 
 /** The whole last answer of `get_address.php`, merged with the latest change. */
-export const ADDRESS_CACHE = "json_address";
+const ADDRESS_CACHE = "json_address";
 /** The address last added or edited, as the web service returned it. */
 export const RECENT_ADDRESS = "recent_address";
-
-function readJson(key: string): unknown {
-  try {
-    return JSON.parse(platform().store.get(key) ?? "null");
-  } catch {
-    return null;
-  }
-}
 
 const isAddress = (value: unknown): value is AddressRecord =>
   isRecord(value) && value.user_address_id !== undefined && value.user_address_id !== null;
 
 /** The cached answer, or null when none is stored (or it is damaged). */
 export function storedAddressReply(): AddressReply | null {
-  const value = readJson(ADDRESS_CACHE);
+  const value = storedJson(ADDRESS_CACHE);
   return isRecord(value) ? value : null;
 }
 
 export function storedRecentAddress(): AddressRecord | null {
-  const value = readJson(RECENT_ADDRESS);
+  const value = storedJson(RECENT_ADDRESS);
   return isAddress(value) ? value : null;
 }
 

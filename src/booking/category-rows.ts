@@ -5,7 +5,7 @@ import type { CategoryRecord, HomeServiceReply } from "./records";
 import { categoriesOf } from "./records";
 
 /** Rows drawn at first and added by each scroll step, whatever the length of the list. */
-export const PAGE_SIZE = 50;
+const PAGE_SIZE = 50;
 
 const emptyRow = html`<ul><li class="list-empty-row">No Service Found!</li></ul>`;
 
@@ -37,7 +37,7 @@ function appendHtml(list: HTMLElement, markup: SafeHtml): void {
  * appends. Each block is laid out on its own, so a block added to a long list costs no more than
  * the first one.
  */
-export function loadMoreJsonShow(mode: 0 | 1, categories: CategoryRecord[], list: HTMLElement) {
+function loadMoreJsonShow(mode: 0 | 1, categories: CategoryRecord[], list: HTMLElement) {
   const block = html`<ul class="list-block">${categories.map(categoryRow)}</ul>`;
   if (mode === 0) setHtml(list, block);
   else appendHtml(list, block);

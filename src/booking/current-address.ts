@@ -1,5 +1,5 @@
-import { platform } from "../platform";
 import { isRecord } from "../providers/reply";
+import { storedJson } from "./records";
 
 /** The short name of the last address component whose types include `type`. */
 function shortNameOf(components: unknown[], type: string): string {
@@ -23,11 +23,5 @@ export function addressLine(components: unknown): string {
 /** Writes the line of the stored current address into `target`, as text. */
 export function ShowCurrentAddress(target: Element | null): void {
   if (!target) return;
-  let components: unknown;
-  try {
-    components = JSON.parse(platform().store.get("json_current_address") ?? "null");
-  } catch {
-    components = null;
-  }
-  target.textContent = addressLine(components);
+  target.textContent = addressLine(storedJson("json_current_address"));
 }

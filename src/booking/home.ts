@@ -22,7 +22,7 @@ import { storedHomeServices } from "./records";
 import "../styles/booking.css";
 
 /** A scroll step waits this long before it draws, and drops the events that come meanwhile. */
-export const SCROLL_STEP_MS = 1000;
+const SCROLL_STEP_MS = 1000;
 
 const listOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".home-service-list");
 
@@ -52,7 +52,7 @@ function drawAnswer(page: HTMLElement, answer: HomeServiceReply): void {
 }
 
 /** Asks for the category list; a successful answer is stored for good, then drawn. */
-export function GetHomeServiceCall(page: HTMLElement): Promise<void> {
+function GetHomeServiceCall(page: HTMLElement): Promise<void> {
   const { store } = platform();
   const fields = {
     user_id: userProvider.getMe()?.user_id ?? "",
@@ -84,7 +84,7 @@ function CreateSearchBar(page: HTMLElement): void {
 }
 
 /** The store-version check waits this long after the home screen is shown. */
-export const UPDATE_CHECK_DELAY_MS = 2000;
+const UPDATE_CHECK_DELAY_MS = 2000;
 
 async function show({ page }: PageContext): Promise<void> {
   setTimeout(update_app, UPDATE_CHECK_DELAY_MS);

@@ -23,11 +23,7 @@ const providerList = (page: HTMLElement) => page.querySelector<HTMLElement>(".pr
  * Fetches the providers of a category and stores the answer. Mode 0 shows the loading indicator
  * and draws the answer; mode 1 refreshes the store in the background and draws nothing.
  */
-export function GetServiceProvidersCall(
-  mode: 0 | 1,
-  serviceId: string,
-  page: HTMLElement,
-): Promise<void> {
+function GetServiceProvidersCall(mode: 0 | 1, serviceId: string, page: HTMLElement): Promise<void> {
   const { store } = platform();
   const latitude = store.get("latitude");
   const longitude = store.get("longitude");

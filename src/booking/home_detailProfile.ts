@@ -74,7 +74,7 @@ function topActions(provider: ProviderRecord | undefined): SafeHtml {
 }
 
 /** Draws the profile of the route's provider from the stored provider list. */
-export function ShowHomeDetailProfile(page: HTMLElement, providerId: string): void {
+function ShowHomeDetailProfile(page: HTMLElement, providerId: string): void {
   const provider = findProvider(providerId);
   const fill = (selector: string, markup: SafeHtml) => {
     const el = page.querySelector(selector);

@@ -2,6 +2,7 @@ import { sameId } from "../core/ids";
 import { asText, jsUcfirst } from "../core/utils";
 import { isUserOnline } from "../messaging/mirrors";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../providers/images";
+import { isRecord } from "../providers/reply";
 import { html, type SafeHtml, setHtml } from "../ui/html";
 import { telHref } from "./phone";
 import {
@@ -21,7 +22,7 @@ const BLOCK_SIZE = 50;
 /** Whether the provider offers the category: an entry of its services carries that id. */
 export function offers(provider: ProviderRecord, serviceId: unknown): boolean {
   return listOf<ProviderService>(provider.pro_all_services).some(
-    (s) => s !== null && typeof s === "object" && sameId(s.service_id, serviceId),
+    (s) => isRecord(s) && sameId(s.service_id, serviceId),
   );
 }
 
@@ -72,7 +73,7 @@ function providerRow(provider: ProviderRecord): SafeHtml {
 }
 
 /** Draws the rows of the providers that offer the category, in place of the list's content. */
-export function loadMoreJsonShow1(
+function loadMoreJsonShow1(
   providers: ProviderRecord[],
   list: HTMLElement,
   serviceId: unknown,

@@ -75,14 +75,19 @@ export interface ProvidersReply extends ApiReply {
   provider_arr?: NA | ProviderRecord[];
 }
 
-/** A reply kept in the store under `key`; null when none is kept or it is damaged. */
-export function storedReply(key: string): ApiReply | null {
+/** A value the store keeps as JSON; null when it is missing or damaged. */
+export function storedJson(key: string): unknown {
   try {
-    const value: unknown = JSON.parse(platform().store.get(key) ?? "null");
-    return isRecord(value) ? value : null;
+    return JSON.parse(platform().store.get(key) ?? "null");
   } catch {
     return null;
   }
+}
+
+/** A reply kept in the store under `key`; null when none is kept or it is damaged. */
+export function storedReply(key: string): ApiReply | null {
+  const value = storedJson(key);
+  return isRecord(value) ? value : null;
 }
 
 /** Only records with an id: a damaged element of a stored list is skipped, never drawn. */

@@ -1,6 +1,6 @@
 import { sameId } from "../core/ids";
 import { oneSignalNotificationSendCall } from "../core/pushes";
-import { asText, jsUcfirst } from "../core/utils";
+import { asText, jsUcfirst, MONTHS } from "../core/utils";
 import layout from "../pages/review-request.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
@@ -66,8 +66,6 @@ function groupedLines(lines: ServiceLine[]): Array<[string, ServiceLine[]]> {
     groups.set(line.serviceId, [...(groups.get(line.serviceId) ?? []), line]);
   return [...groups];
 }
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
 /** "2019-10-05" and "9am - 10am" give "Oct 05 2019, 9am - 10am", whatever the time zone. */
 export function appointmentTimeText(date: string, time: string): string {

@@ -106,11 +106,11 @@ function selectAddress({ page, target }: ActionContext): void {
   target.classList.add("highlighted");
 }
 
-export function UpdateAddress(addressId: unknown): void {
+function UpdateAddress(addressId: unknown): void {
   if (isIdentifier(addressId)) navigate(`/edit_address/${addressId}`);
 }
 
-export function RemoveAddress(page: HTMLElement, addressId: unknown): Promise<void> {
+function RemoveAddress(page: HTMLElement, addressId: unknown): Promise<void> {
   const request = webService.post(endpoint("address_delete.php"), {
     address_id: String(addressId ?? ""),
     user_id: userId(),

@@ -1,3 +1,4 @@
+import { storedDefaultGrid } from "../accounts/availability";
 import { globals } from "../core/globals";
 import { btnBackToServicePage } from "../core/navigation";
 import layout from "../pages/service_step2.html?raw";
@@ -23,14 +24,6 @@ let shownDay = 0;
 let selected: SlotRef | null = null;
 /** The stored choice, still highlighted until the customer picks a slot. */
 let restored: SlotRef | null = null;
-
-function readWeeklyTable(): unknown {
-  try {
-    return JSON.parse(platform().store.get("default_availability_arr") ?? "null");
-  } catch {
-    return null;
-  }
-}
 
 const same = (a: SlotRef | null, day: number, slot: number) => a?.day === day && a.slot === slot;
 
@@ -68,7 +61,7 @@ function show({ page, params }: PageContext): void {
   const provider = findProvider(params.providerId);
   days = buildDays({
     now: new Date(),
-    weekly: readWeeklyTable(),
+    weekly: storedDefaultGrid(),
     availability: provider?.pro_availability_arr,
     appointments: provider?.pro_appoint_arr,
     chosen: readChosenTime(platform().store.get(CHOSEN_APPOINTMENT_TIME)),

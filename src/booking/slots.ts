@@ -1,18 +1,12 @@
 import { sameId } from "../core/ids";
-import {
-  asText,
-  CheckTimeElapsed1,
-  convertTo24Hour,
-  dateformat_dmony,
-  dateformat_ymd,
-} from "../core/utils";
+import { asText, CheckTimeElapsed, dateformat_dmony, dateformat_ymd } from "../core/utils";
 import { isRecord } from "../providers/reply";
 
 // The day strip and time slots of the slot picker, computed from the store's inputs alone so
 // that every rule can be checked against a fixed clock.
 
 /** Today and the next 14 days. */
-export const DAYS_SHOWN = 15;
+const DAYS_SHOWN = 15;
 
 /** The customer's stored choice, `chosen_appontment_time`. */
 export interface ChosenTime {
@@ -94,11 +88,6 @@ function slotTexts(entry: Record<string, unknown>): string[] {
   return values.filter((t): t is string => typeof t === "string" && t.trim() !== "");
 }
 
-function hasStarted(text: string, now: Date): boolean {
-  const start = text.split("-")[0] ?? "";
-  return CheckTimeElapsed1(convertTo24Hour(start).trim(), now);
-}
-
 /** The day strip; empty when the weekly table or the provider's availability is missing. */
 export function buildDays({
   now,
@@ -120,7 +109,7 @@ export function buildDays({
     const date = dateformat_ymd(day);
     const isToday = k === 0;
     const texts = isRecord(entry) ? slotTexts(entry) : [];
-    const shown = isToday ? texts.filter((t) => !hasStarted(t, now)) : texts;
+    const shown = isToday ? texts.filter((t) => !CheckTimeElapsed(t, now)) : texts;
     const slots = shown.map((text): Slot => {
       const label = slotLabel(text);
       const booked = CheckAppointmentDate(dateformat_dmony(day), label, appointments) !== "";

@@ -8,16 +8,12 @@ import { html, setHtml } from "../ui/html";
 import type { PageContext, Screen } from "../ui/screen";
 import { CHOSEN_PROVIDER_ID } from "./context";
 import { telHref } from "./phone";
-import { findProvider, listedService, type ProviderRecord } from "./records";
+import { findProvider, listedService, type ProviderRecord, storedJson } from "./records";
 import "../styles/booking-steps.css";
 
 function orderNumber(): string {
-  try {
-    const order: unknown = JSON.parse(platform().store.get("order_arr") ?? "null");
-    return isRecord(order) ? asText(order.order_number) : "";
-  } catch {
-    return "";
-  }
+  const order = storedJson("order_arr");
+  return isRecord(order) ? asText(order.order_number) : "";
 }
 
 function providerCard(provider: ProviderRecord | undefined) {

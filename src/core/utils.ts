@@ -86,7 +86,21 @@ export function get_sum(list: unknown): string | false {
   return formatCents(list.reduce((sum: number, item) => sum + toCents(item), 0));
 }
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+/** Short month names, January first. */
+export const MONTHS = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+];
 
 // A bare "yyyy-mm-dd" is a calendar day; `new Date` would read it as UTC midnight, which is
 // the day before in zones west of UTC.
