@@ -94,11 +94,6 @@ function ShowHomeDetailProfile(page: HTMLElement, providerId: string): void {
   fill(".profile-actions", topActions(provider));
 }
 
-/** On to the sub-service choice; no sign-in is asked before it. */
-export function btnBookNow(providerId: unknown): void {
-  btnBackToServicePage(providerId);
-}
-
 function show({ page, params }: PageContext): void {
   ShowHomeDetailProfile(page, params.providerId ?? "");
   ShowCurrentAddress(page.querySelector(".current-address"));
@@ -112,7 +107,8 @@ export const screen: Screen = {
   show,
   actions: {
     btnBackToHomeDetailsPage: () => btnBackToHomeDetailsPage(),
-    btnBookNow: ({ params }: ActionContext) => btnBookNow(params.providerId),
+    // On to the sub-service choice; no sign-in is asked before it.
+    btnBookNow: ({ params }: ActionContext) => btnBackToServicePage(params.providerId),
     btnSendChatPage: ({ params }: ActionContext) => {
       if (findProvider(params.providerId)) btnSendChatPage(params.providerId);
     },

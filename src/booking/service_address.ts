@@ -110,14 +110,13 @@ function UpdateAddress(addressId: unknown): void {
   if (isIdentifier(addressId)) navigate(`/edit_address/${addressId}`);
 }
 
-function RemoveAddress(page: HTMLElement, addressId: unknown): Promise<void> {
+function RemoveAddress(addressId: unknown): Promise<void> {
   const request = webService.post(endpoint("address_delete.php"), {
     address_id: String(addressId ?? ""),
     user_id: userId(),
   });
+  // The book is drawn again from the cache, which no longer holds the address.
   return handleReply(request, () => {
-    for (const el of page.querySelectorAll<HTMLElement>(".address-card"))
-      if (el.dataset.id === String(addressId)) el.remove();
     const left = withoutAddress(storedAddressReply() ?? {}, addressId);
     storeAddressReply(left);
     platform().store.remove(RECENT_ADDRESS);
@@ -125,7 +124,7 @@ function RemoveAddress(page: HTMLElement, addressId: unknown): Promise<void> {
   });
 }
 
-async function openOptions({ page, target }: ActionContext): Promise<void> {
+async function openOptions({ target }: ActionContext): Promise<void> {
   const addressId = target.dataset.id;
   await useComponents(Actions);
   f7()
@@ -134,7 +133,7 @@ async function openOptions({ page, target }: ActionContext): Promise<void> {
         [
           { text: "You want to change the address", label: true },
           { text: "Edit", strong: true, onClick: () => UpdateAddress(addressId) },
-          { text: "Delete", onClick: () => void RemoveAddress(page, addressId) },
+          { text: "Delete", onClick: () => void RemoveAddress(addressId) },
         ],
         [{ text: "Cancel", color: "red" }],
       ],

@@ -41,19 +41,13 @@ export function open_service_description(description: string): void {
   popup.open();
 }
 
-/** Runs on every change of the search text. */
+/**
+ * Runs on every change of the search text; once it is empty every row shows again and only the
+ * open group's list stays open.
+ */
 function search_subservice(page: HTMLElement, query: string): void {
-  if (query === "") clear_subservice_search(page);
-  else {
-    const root = accordionOf(page);
-    if (root) showSearching(root, true);
-  }
-}
-
-/** The search ended: every row shows again and only the open group's list stays open. */
-function clear_subservice_search(page: HTMLElement): void {
   const root = accordionOf(page);
-  if (root) showSearching(root, false);
+  if (root) showSearching(root, query !== "");
 }
 
 function search_subservice_open(page: HTMLElement): void {
