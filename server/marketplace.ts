@@ -1,5 +1,5 @@
 import type { Api } from "./api";
-import { orNA } from "./envelope";
+import { type NA, orNA } from "./envelope";
 import { findAccount } from "./onboarding";
 import { FIRST_GENERATED_ID, generatedProviders } from "./provider-generator";
 
@@ -20,7 +20,7 @@ export interface Category {
   service_id: string;
   service_name: string;
   service_image: string;
-  sub_service_data: CatalogueSub[];
+  sub_service_data: CatalogueSub[] | typeof NA;
 }
 
 /** An appointment of the seed data, `day` days from today in the slot with that id. */
@@ -82,6 +82,10 @@ export function defaultGrid() {
 
 export const categories = (api: Api) => api.state.table<Category>("services");
 
+/** The category's sub-services; none when it lists "NA". */
+export const subServicesOf = (category: Category): CatalogueSub[] =>
+  Array.isArray(category.sub_service_data) ? category.sub_service_data : [];
+
 /** Every provider profile: the seeded ones, the generated crowd, and onboarded providers. */
 export function profiles(api: Api): ProviderProfile[] {
   const table = api.state.table<ProviderProfile>("providers");
@@ -117,7 +121,7 @@ export function offersOf(api: Api, profile: ProviderProfile): Map<string, string
     .table<{ user_id: string; sub_service_ids?: string[] }>("provider_services")
     .find((c) => String(c.user_id) === profile.user_id)?.sub_service_ids;
   const usual = new Map(
-    categories(api).flatMap((c) => c.sub_service_data.map((s) => [s.sub_service_id, s.price])),
+    categories(api).flatMap((c) => subServicesOf(c).map((s) => [s.sub_service_id, s.price])),
   );
   const ids = chosen ?? Object.keys(profile.offers);
   return new Map(
@@ -151,7 +155,8 @@ export function dayLabel(date: Date): string {
 /** The slot as the booking screens label it: "9am - 10am". */
 export const slotLabel = (slot: string) => slot.toLowerCase().replace("-", " - ");
 
-function appointmentsOf(api: Api, profile: ProviderProfile, today: Date): Appointment[] {
+/** The appointments that hold the provider's slots: the seeded ones and those booked. */
+export function appointmentsOf(api: Api, profile: ProviderProfile, today: Date): Appointment[] {
   const seeded = profile.appointments.map((a) => {
     const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + a.day);
     return {
@@ -174,7 +179,7 @@ function appointmentsOf(api: Api, profile: ProviderProfile, today: Date): Appoin
 /** The provider's services: the catalogue's categories and groups, with the provider's prices. */
 function servicesOf(api: Api, offers: Map<string, string>) {
   return categories(api).flatMap((category) => {
-    const offered = category.sub_service_data.filter((s) => offers.has(s.sub_service_id));
+    const offered = subServicesOf(category).filter((s) => offers.has(s.sub_service_id));
     if (offered.length === 0) return [];
     const groups = [...new Set(offered.map((s) => s.group))].map((group) => ({
       service_id: category.service_id,
@@ -193,8 +198,10 @@ function servicesOf(api: Api, offers: Map<string, string>) {
   });
 }
 
-export const offersCategory = (api: Api, profile: ProviderProfile, category: Category) =>
-  category.sub_service_data.some((s) => offersOf(api, profile).has(s.sub_service_id));
+export function offersCategory(api: Api, profile: ProviderProfile, category: Category): boolean {
+  const offers = offersOf(api, profile);
+  return subServicesOf(category).some((s) => offers.has(s.sub_service_id));
+}
 
 /** The mean of a provider's review ratings with one decimal, "0.0" without any. */
 export function averageRating(profile: ProviderProfile | undefined): string {

@@ -1,11 +1,11 @@
+import { addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
 import { contentKind } from "../content";
-import { fail, NA, ok } from "../envelope";
-import { type Fields, text } from "../fields";
+import { fail, ok, orNA } from "../envelope";
+import { text } from "../fields";
 import { averageRating, profiles } from "../marketplace";
 import { accountOf, isReply, userDetails } from "../onboarding";
 import { hashPassword, passwordMatches } from "../passwords";
-import { type AddressRow, addresses } from "./booking";
 
 /** A card as the service keeps it: never the security code, and the number only masked. */
 interface CardRecord {
@@ -17,22 +17,6 @@ interface CardRecord {
 
 const PASSWORD = /^.{6,16}$/s;
 const DIGITS = /^\d+$/;
-
-/** The changed fields of an address, or the reason they are refused. */
-function editedAddress(fields: Fields): Omit<AddressRow, "user_address_id" | "user_id"> | string {
-  const type = text(fields, "address_type");
-  const full = text(fields, "full_address").trim();
-  const street = text(fields, "street");
-  const apartment = text(fields, "apartment");
-  const zipcode = text(fields, "zipcode");
-  if (type !== "home" && type !== "office") return "Please enter address type";
-  if (!full || full.length > 250) return "Please enter an address of up to 250 characters";
-  if (!street || street.length > 250) return "Please enter a street of up to 250 characters";
-  if (!apartment || apartment.length > 250)
-    return "Please enter a suite or apartment of up to 250 characters";
-  if (!zipcode || zipcode.length > 8) return "Please enter a zip code of up to 8 characters";
-  return { address_type: type, full_address: full, street, apartment, zipcode };
-}
 
 function isFutureDay(day: string, today = new Date()): boolean {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(day))) return false;
@@ -70,13 +54,9 @@ export default function register(api: Api): void {
   api.endpoint("address_update.php", (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
-    const row = addresses(api).find(
-      (a) =>
-        a.user_address_id === text(request.fields, "address_id") &&
-        a.user_id === String(account.user_id),
-    );
+    const row = ownAddress(api, String(account.user_id), text(request.fields, "address_id"));
     if (!row) return fail("Address not found");
-    const edited = editedAddress(request.fields);
+    const edited = addressForm(request.fields, true);
     if (typeof edited === "string") return fail(edited);
     Object.assign(row, edited);
     return ok({ address_arr: row }, "Address updated successfully");
@@ -117,7 +97,7 @@ export default function register(api: Api): void {
       .table<CardRecord>("user_cards")
       .filter((card) => card.user_id === userId)
       .map(({ user_id: _user, ...card }) => card);
-    return ok({ user_card_details: cards.length > 0 ? cards : NA });
+    return ok({ user_card_details: orNA(cards) });
   });
 
   contentKind(api, "user_average_rating", (request) => {

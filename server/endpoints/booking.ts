@@ -1,60 +1,23 @@
+import { type AddressRow, addresses, addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
 import { fail, NA, ok, orNA, type Reply } from "../envelope";
 import { type Fields, list, text } from "../fields";
 import {
   type Appointment,
+  appointmentsOf,
   categories,
   dayLabel,
-  offersCategory,
   offersOf,
   type ProviderProfile,
   profiles,
-  providerRecord,
   slotLabel,
+  subServicesOf,
   weekEntries,
 } from "../marketplace";
 import { type Account, accountOf, findAccount, isReply } from "../onboarding";
 import { SERVICE_WIDE } from "./accounts";
 
 // The address book and the creation of an appointment, which holds its provider's slot.
-
-/** An address of the book, as the service keeps it. */
-export interface AddressRow {
-  user_address_id: string;
-  user_id: string;
-  address_type: "home" | "office";
-  full_address: string;
-  street: string;
-  apartment: string;
-  zipcode: string;
-}
-
-const ADDRESS_TYPES = ["home", "office"];
-
-/** The new address from the form's fields, or the reason it is refused. */
-function addressFields(fields: Fields): Omit<AddressRow, "user_address_id" | "user_id"> | Reply {
-  const type = text(fields, "address_type");
-  const full = text(fields, "full_address").trim();
-  const street = text(fields, "street");
-  const apartment = text(fields, "apartment");
-  const zipcode = text(fields, "zipcode");
-  if (!ADDRESS_TYPES.includes(type)) return fail("Please enter address type");
-  if (!full || full.length > 250) return fail("Please enter an address of up to 250 characters");
-  if (!street.trim() || street.length > 250)
-    return fail("Please enter a street of up to 250 characters");
-  if (apartment.length > 250) return fail("Suite or apartment cannot be more than 250 characters");
-  if (!zipcode.trim() || zipcode.length > 8)
-    return fail("Please enter a zip code of up to 8 characters");
-  return {
-    address_type: type as AddressRow["address_type"],
-    full_address: full,
-    street,
-    apartment,
-    zipcode,
-  };
-}
-
-export const addresses = (api: Api) => api.state.table<AddressRow>("addresses");
 
 /** A booked sub-service as the appointment keeps it. */
 interface ServiceLine {
@@ -137,14 +100,6 @@ function offeredSlot(api: Api, provider: ProviderProfile, day: Date, time: strin
   );
 }
 
-/** Every appointment that holds one of the provider's slots, as the provider list shows them. */
-function heldSlots(api: Api, provider: ProviderProfile, now: Date): Appointment[] {
-  const category = categories(api).find((c) => offersCategory(api, provider, c));
-  if (!category) return [];
-  const held = providerRecord(api, provider, category, now).pro_appoint_arr;
-  return held === NA ? [] : held;
-}
-
 const FREEING = ["rejected", "cancelled"];
 
 function isTaken(held: Appointment[], date: string, time: string): boolean {
@@ -161,9 +116,9 @@ function serviceLines(api: Api, provider: ProviderProfile, ids: string[]): Servi
   const lines: ServiceLine[] = [];
   for (const id of ids) {
     const category = categories(api).find((c) =>
-      c.sub_service_data.some((s) => s.sub_service_id === id),
+      subServicesOf(c).some((s) => s.sub_service_id === id),
     );
-    const sub = category?.sub_service_data.find((s) => s.sub_service_id === id);
+    const sub = category && subServicesOf(category).find((s) => s.sub_service_id === id);
     const price = offers.get(id);
     if (!category || !sub || price === undefined) return null;
     lines.push({
@@ -229,9 +184,7 @@ function createOrder(api: Api, customer: Account, fields: Fields, now = new Date
   const provider = profiles(api).find((p) => p.user_id === text(fields, "provider_id"));
   if (!provider) return fail("Service provider not found");
   const userId = String(customer.user_id);
-  const address = addresses(api).find(
-    (a) => a.user_address_id === text(fields, "address_id") && a.user_id === userId,
-  );
+  const address = ownAddress(api, userId, text(fields, "address_id"));
   if (!address) return fail("Please select address");
   const day = calendarDay(text(fields, "order_date"));
   if (!day || !bookable(day, now)) return fail("Please select a day from today on");
@@ -241,7 +194,7 @@ function createOrder(api: Api, customer: Account, fields: Fields, now = new Date
   const lines = serviceLines(api, provider, list(fields, "sub_service_id"));
   if (!lines || lines.length === 0) return fail("Please select service");
   const date = dayLabel(day);
-  if (isTaken(heldSlots(api, provider, now), date, time))
+  if (isTaken(appointmentsOf(api, provider, now), date, time))
     return fail("This time slot is already booked, please choose another");
 
   const numbers = appointments(api).map((a) => Number(a.order_number) || 0);
@@ -287,8 +240,8 @@ export default function register(api: Api): void {
   api.endpoint("address_add.php", (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
-    const fields = addressFields(request.fields);
-    if ("success" in fields) return fields;
+    const fields = addressForm(request.fields, false);
+    if (typeof fields === "string") return fail(fields);
     const row: AddressRow = {
       user_address_id: api.state.nextId("addresses", "user_address_id"),
       user_id: String(account.user_id),
@@ -301,14 +254,9 @@ export default function register(api: Api): void {
   api.endpoint("address_delete.php", (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
-    const table = addresses(api);
-    const at = table.findIndex(
-      (a) =>
-        a.user_address_id === text(request.fields, "address_id") &&
-        a.user_id === String(account.user_id),
-    );
-    if (at < 0) return fail("Address not found");
-    table.splice(at, 1);
+    const row = ownAddress(api, String(account.user_id), text(request.fields, "address_id"));
+    if (!row) return fail("Address not found");
+    addresses(api).splice(addresses(api).indexOf(row), 1);
     return ok({}, "Address deleted successfully");
   });
 

@@ -1,7 +1,8 @@
 import type { Api, EndpointRequest } from "../api";
 import { contentKind } from "../content";
 import { fail, NA, ok, orNA, type Reply } from "../envelope";
-import { list, text } from "../fields";
+import { type Fields, list, text } from "../fields";
+import { categories, subServicesOf } from "../marketplace";
 import {
   type Account,
   accountOf,
@@ -16,12 +17,6 @@ import {
 
 // Account type, a provider's services, description, identity, service area and bank details,
 // with the development helper that approves a provider.
-
-interface CatalogueService {
-  service_id: string;
-  service_name?: string;
-  sub_service_data?: unknown;
-}
 
 interface ProviderChoice {
   user_id: string;
@@ -57,35 +52,23 @@ const NAME = /^[A-Za-z\- ]+$/;
 const ACCOUNT_NUMBER = /^[A-Za-z0-9-]{1,16}$/;
 const SSN = /^\d{1,4}$/;
 
-const record = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-
 /** The catalogue as providers choose from it: services with their sub-services' ids and names. */
 function catalogue(api: Api) {
-  return api.state.table<CatalogueService>("services").map((service) => {
-    const subs = Array.isArray(service.sub_service_data) ? service.sub_service_data : [];
-    return {
-      service_id: service.service_id,
-      service_name: service.service_name ?? "",
-      sub_service_data: orNA(
-        subs.flatMap((sub) => {
-          const r = record(sub);
-          return r
-            ? [{ sub_service_id: r.sub_service_id, sub_service_name: r.sub_service_name }]
-            : [];
-        }),
-      ),
-    };
-  });
+  return categories(api).map((category) => ({
+    service_id: category.service_id,
+    service_name: category.service_name,
+    sub_service_data: orNA(
+      subServicesOf(category).map((sub) => ({
+        sub_service_id: sub.sub_service_id,
+        sub_service_name: sub.sub_service_name,
+      })),
+    ),
+  }));
 }
 
 const subServiceIds = (api: Api): Set<string> =>
   new Set(
-    catalogue(api).flatMap((s) =>
-      s.sub_service_data === NA ? [] : s.sub_service_data.map((sub) => String(sub.sub_service_id)),
-    ),
+    categories(api).flatMap((c) => subServicesOf(c).map((sub) => String(sub.sub_service_id))),
   );
 
 function choiceOf(api: Api, userId: string): ProviderChoice | undefined {
@@ -151,7 +134,7 @@ function welcomePush(account: Account) {
   ];
 }
 
-function readBankForm(fields: EndpointRequest["fields"], previous: BankRecord | undefined) {
+function readBankForm(fields: Fields, previous: BankRecord | undefined) {
   const form = {
     firstname: text(fields, "firstname"),
     lastname: text(fields, "lastname"),
