@@ -1,5 +1,5 @@
 import type { Api, EndpointRequest } from "./api";
-import type { Reply } from "./envelope";
+import { NA, type Reply } from "./envelope";
 import type { State } from "./state";
 
 /** Answers one kind of `get_all_content.php` (its `content` field). */
@@ -30,4 +30,16 @@ export function contentKind(api: Api, kind: string, handler: ContentHandler): vo
 /** The handler of a kind, for endpoints whose replies carry another kind's answer. */
 export function contentHandler(api: Api, kind: string): ContentHandler | undefined {
   return kindsOf(api).get(kind);
+}
+
+/** The answer of another content kind, for replies that carry it along ("NA" without one). */
+export async function contentField(
+  api: Api,
+  request: EndpointRequest,
+  kind: string,
+): Promise<unknown> {
+  const handler = contentHandler(api, kind);
+  if (!handler) return NA;
+  const reply = await handler({ ...request, fields: { ...request.fields, content: kind } });
+  return reply.success === "true" ? (reply[kind] ?? NA) : NA;
 }

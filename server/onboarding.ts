@@ -1,5 +1,4 @@
 import type { Api, EndpointRequest } from "./api";
-import { contentHandler } from "./content";
 import { deactivated, fail, NA, type Reply } from "./envelope";
 import { text } from "./fields";
 
@@ -25,7 +24,51 @@ export interface Account {
   [field: string]: unknown;
 }
 
+/** What the service publishes with every account: the tax percentage and the store versions. */
+export const SERVICE_WIDE = {
+  commission_details: { tax_commission: "5" },
+  version_arr: {
+    browser_status: "1",
+    browser_version: "1.2.2",
+    android_status: "1",
+    android_version: "1.2.2",
+    ios_status: "1",
+    ios_version: "1.20",
+  },
+};
+
 export const accounts = (api: Api): Account[] => api.state.table<Account>("users");
+
+/**
+ * Adds the account of a sign-up, by whatever way: `own` holds what that way knows of it (a fresh
+ * id unless it brings one), the rest is where every new account starts.
+ */
+export function createAccount(
+  api: Api,
+  own: Omit<Account, "user_id"> & { user_id?: string },
+): Account {
+  const account: Account = {
+    user_id: own.user_id ?? api.state.nextId("users", "user_id"),
+    user_type: null,
+    profile_complete: "no",
+    page_name: NA,
+    approved_unapproved: NA,
+    notification_status: "on",
+    latitude: NA,
+    longitude: NA,
+    account_active_status: "activate",
+    ...SERVICE_WIDE,
+    ...own,
+  };
+  accounts(api).push(account);
+  return account;
+}
+
+/** The account of an email address, whatever its letter case. */
+export function accountByEmail(api: Api, email: string): Account | undefined {
+  const wanted = email.trim().toLowerCase();
+  return wanted ? accounts(api).find((a) => a.email?.toLowerCase() === wanted) : undefined;
+}
 
 export function findAccount(api: Api, userId: string): Account | undefined {
   return userId ? accounts(api).find((a) => String(a.user_id) === userId) : undefined;
@@ -83,16 +126,4 @@ export function homePageOf(account: Account): string {
 export function completeOnboarding(account: Account): void {
   account.profile_complete = "yes";
   account.page_name = homePageOf(account);
-}
-
-/** The answer of another content kind, for replies that carry it along ("NA" without one). */
-export async function contentField(
-  api: Api,
-  request: EndpointRequest,
-  kind: string,
-): Promise<unknown> {
-  const handler = contentHandler(api, kind);
-  if (!handler) return NA;
-  const reply = await handler({ ...request, fields: { ...request.fields, content: kind } });
-  return reply.success === "true" ? (reply[kind] ?? NA) : NA;
 }

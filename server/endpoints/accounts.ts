@@ -2,7 +2,13 @@ import { randomInt } from "node:crypto";
 import type { Api } from "../api";
 import { deactivated, fail, NA, ok } from "../envelope";
 import { type Fields, text } from "../fields";
-import { type Account, accounts, findAccount, userDetails } from "../onboarding";
+import {
+  type Account,
+  accountByEmail,
+  createAccount,
+  findAccount,
+  userDetails,
+} from "../onboarding";
 import { hashPassword, passwordMatches } from "../passwords";
 
 // Login, forgot password, sign-up and the phone's one-time code.
@@ -12,20 +18,6 @@ const PHONE = /^\d{10,15}$/;
 const NAME = /^[A-Za-z -]{1,50}$/;
 /** Ids 1 to 9 are kept for seed accounts. */
 const FIRST_SIGN_UP_ID = 10;
-
-/** What the service publishes with every account: the tax percentage and the store versions. */
-export const SERVICE_WIDE = {
-  commission_details: { tax_commission: "5" },
-  version_arr: {
-    browser_status: "1",
-    browser_version: "1.2.2",
-    android_status: "1",
-    android_version: "1.2.2",
-    ios_status: "1",
-    ios_version: "1.20",
-  },
-};
-
 function signUpProblem(fields: Fields): string | null {
   if (!NAME.test(text(fields, "name"))) return "Please enter a valid full name";
   if (!EMAIL.test(text(fields, "email"))) return "Please enter a valid email";
@@ -58,13 +50,8 @@ export default function register(api: Api): void {
     console.log(`One-time code for user ${account.user_id}: ${otp}`);
   }
 
-  const byEmail = (email: string): Account | undefined => {
-    const wanted = email.trim().toLowerCase();
-    return wanted ? accounts(api).find((a) => a.email?.toLowerCase() === wanted) : undefined;
-  };
-
   api.endpoint("login.php", ({ fields }) => {
-    const account = byEmail(text(fields, "email"));
+    const account = accountByEmail(api, text(fields, "email"));
     if (!account || !passwordMatches(account.password, text(fields, "password")))
       return fail("Invalid email or password");
     if (account.account_active_status === "deactivate") return deactivated();
@@ -75,7 +62,7 @@ export default function register(api: Api): void {
   });
 
   api.endpoint("forgot_password.php", ({ fields }) => {
-    const account = byEmail(text(fields, "email"));
+    const account = accountByEmail(api, text(fields, "email"));
     if (!account) return fail("This email is not registered with us");
     if (account.account_active_status === "deactivate") return deactivated();
     return ok({}, "We have sent a link to reset your password to your email");
@@ -84,10 +71,9 @@ export default function register(api: Api): void {
   api.endpoint("signup.php", ({ fields, files }) => {
     const problem = signUpProblem(fields);
     if (problem) return fail(problem);
-    if (byEmail(text(fields, "email"))) return fail("This email is already registered");
-    const account: Account = {
+    if (accountByEmail(api, text(fields, "email"))) return fail("This email is already registered");
+    const account = createAccount(api, {
       user_id: String(Math.max(FIRST_SIGN_UP_ID, Number(api.state.nextId("users", "user_id")))),
-      user_type: null,
       login_type: "app",
       facebook_id: NA,
       google_id: NA,
@@ -96,19 +82,10 @@ export default function register(api: Api): void {
       password: hashPassword(text(fields, "password")),
       image: text(files, "image") || NA,
       phone_number: text(fields, "phone_number"),
-      approved_unapproved: NA,
-      profile_complete: "no",
-      page_name: NA,
       otp_verify: "no",
-      latitude: NA,
-      longitude: NA,
-      notification_status: "on",
       device_type: text(fields, "device_type"),
       player_id: text(fields, "player_id"),
-      account_active_status: "activate",
-      ...SERVICE_WIDE,
-    };
-    accounts(api).push(account);
+    });
     sendCode(account);
     return ok(
       { user_details: userDetails(account) },

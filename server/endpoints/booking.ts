@@ -14,8 +14,7 @@ import {
   subServicesOf,
   weekEntries,
 } from "../marketplace";
-import { type Account, accountOf, findAccount, isReply } from "../onboarding";
-import { SERVICE_WIDE } from "./accounts";
+import { type Account, accountOf, findAccount, isReply, SERVICE_WIDE } from "../onboarding";
 
 // The address book and the creation of an appointment, which holds its provider's slot.
 

@@ -1,5 +1,5 @@
 import type { Api, EndpointRequest } from "../api";
-import { contentKind } from "../content";
+import { contentField, contentKind } from "../content";
 import { fail, NA, ok, orNA, type Reply } from "../envelope";
 import { type Fields, list, text } from "../fields";
 import { categories, subServicesOf } from "../marketplace";
@@ -8,7 +8,6 @@ import {
   accountOf,
   advanceOnboarding,
   completeOnboarding,
-  contentField,
   findAccount,
   homePageOf,
   isReply,

@@ -1,8 +1,7 @@
 import type { Api } from "../api";
 import { deactivated, fail, NA, ok } from "../envelope";
 import { text } from "../fields";
-import { type Account, accounts, userDetails } from "../onboarding";
-import { SERVICE_WIDE } from "./accounts";
+import { accountByEmail, accounts, createAccount, userDetails } from "../onboarding";
 
 // Facebook and Google sign-in: the account of the social identity, created at its first visit.
 
@@ -20,9 +19,7 @@ export default function register(api: Api): void {
       device_type: text(fields, "device_type"),
       player_id: text(fields, "player_id"),
     };
-    const table = accounts(api);
-
-    const known = table.find((a) => a.login_type === type && a[idField] === socialId);
+    const known = accounts(api).find((a) => a.login_type === type && a[idField] === socialId);
     if (known) {
       if (known.account_active_status === "deactivate") return deactivated();
       Object.assign(known, device, image ? { image } : {});
@@ -31,11 +28,9 @@ export default function register(api: Api): void {
 
     const email = text(fields, "social_email");
     // An address that already signs in another way is not taken over by a social identity.
-    if (email && table.some((a) => a.email?.toLowerCase() === email.toLowerCase()))
+    if (accountByEmail(api, email))
       return fail("This email is already registered, please log in with it");
-    const account: Account = {
-      user_id: api.state.nextId("users", "user_id"),
-      user_type: null,
+    const account = createAccount(api, {
       login_type: type,
       [idField]: socialId,
       name: text(fields, "social_name"),
@@ -43,17 +38,8 @@ export default function register(api: Api): void {
       image: image || NA,
       phone_number: NA,
       otp_verify: "yes",
-      profile_complete: "no",
-      page_name: NA,
-      approved_unapproved: NA,
-      notification_status: "on",
-      latitude: NA,
-      longitude: NA,
-      account_active_status: "activate",
-      ...SERVICE_WIDE,
       ...device,
-    };
-    table.push(account);
+    });
     return ok({ user_details: userDetails(account) }, "Signed in");
   });
 }
