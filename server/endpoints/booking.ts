@@ -15,6 +15,7 @@ import {
   weekEntries,
 } from "../marketplace";
 import { type Account, accountOf, findAccount, isReply, SERVICE_WIDE } from "../onboarding";
+import { notificationTo } from "../pushes";
 
 // The address book and the creation of an appointment, which holds its provider's slot.
 
@@ -141,21 +142,16 @@ function stamp(now: Date): string {
 
 /** The provider's device is told, when the provider has signed in on one. */
 function newOrderPush(api: Api, customer: Account, row: AppointmentRow) {
-  const player = findAccount(api, row.provider_id)?.player_id ?? "";
-  if (["", "no", "123456"].includes(player)) return NA;
-  return [
-    {
-      player_id: player,
-      title: "New appointment request",
-      message: `${customer.name ?? "A customer"} asks for ${row.appointment_date}, ${row.appointment_time}`,
-      action_json: {
-        user_id: row.user_id,
-        other_user_id: row.provider_id,
-        action_id: row.user_appointment_id,
-        action: "new_order",
-      },
+  return notificationTo(findAccount(api, row.provider_id)?.player_id, {
+    title: "New appointment request",
+    message: `${customer.name ?? "A customer"} asks for ${row.appointment_date}, ${row.appointment_time}`,
+    action_json: {
+      user_id: row.user_id,
+      other_user_id: row.provider_id,
+      action_id: row.user_appointment_id,
+      action: "new_order",
     },
-  ];
+  });
 }
 
 /** The customer's appointments, newest first, each with the provider as the other party. */

@@ -13,6 +13,7 @@ import {
   isReply,
   userDetails,
 } from "../onboarding";
+import { notificationTo } from "../pushes";
 
 // Account type, a provider's services, description, identity, service area and bank details,
 // with the development helper that approves a provider.
@@ -117,20 +118,16 @@ function providerOf(api: Api, request: EndpointRequest): Account | Reply {
 }
 
 function welcomePush(account: Account) {
-  if (!account.player_id) return NA;
-  return [
-    {
-      player_id: account.player_id,
-      title: "Welcome to Orvanto",
-      message: "Your registration was successful",
-      action_json: {
-        user_id: account.user_id,
-        other_user_id: account.user_id,
-        action_id: account.user_id,
-        action: "registration_successfully",
-      },
+  return notificationTo(account.player_id, {
+    title: "Welcome to Orvanto",
+    message: "Your registration was successful",
+    action_json: {
+      user_id: account.user_id,
+      other_user_id: account.user_id,
+      action_id: account.user_id,
+      action: "registration_successfully",
     },
-  ];
+  });
 }
 
 function readBankForm(fields: Fields, previous: BankRecord | undefined) {
