@@ -210,6 +210,17 @@ export function averageRating(profile: ProviderProfile | undefined): string {
   return (rated.length ? rated.reduce((a, b) => a + b, 0) / rated.length : 0).toFixed(1);
 }
 
+/** How a provider is shown to others: the account's own details, else the seeded profile's. */
+export function providerContact(api: Api, userId: string, profile?: ProviderProfile) {
+  const account = findAccount(api, userId);
+  return {
+    name: account?.name ?? profile?.name ?? "",
+    email: account?.email ?? profile?.email ?? "",
+    phone_number: account?.phone_number ?? profile?.phone_number ?? "",
+    image: account?.image ?? profile?.image ?? "",
+  };
+}
+
 /** The provider as `get_provider_info.php` lists it under a category. */
 export function providerRecord(
   api: Api,
@@ -217,17 +228,13 @@ export function providerRecord(
   category: Category,
   today: Date,
 ) {
-  const account = findAccount(api, profile.user_id);
   const offers = offersOf(api, profile);
   const appointments = appointmentsOf(api, profile, today);
   const count = (statuses: string[]) =>
     appointments.filter((a) => statuses.includes(a.appointment_status ?? "")).length;
   return {
     user_id: profile.user_id,
-    name: account?.name ?? profile.name,
-    email: account?.email ?? profile.email,
-    phone_number: account?.phone_number ?? profile.phone_number,
-    image: account?.image ?? profile.image,
+    ...providerContact(api, profile.user_id, profile),
     appoint_done: String(profile.completed_jobs + count(["completed"])),
     appoint_ongoing: String(count(["pending", "accepted"])),
     total_sub_service: String(offers.size),

@@ -10,6 +10,7 @@ import {
   offersOf,
   type ProviderProfile,
   profiles,
+  providerContact,
   slotLabel,
   subServicesOf,
   weekEntries,
@@ -156,21 +157,15 @@ function newOrderPush(api: Api, customer: Account, row: AppointmentRow) {
 
 /** The customer's appointments, newest first, each with the provider as the other party. */
 function customerAppointments(api: Api, userId: string) {
+  const all = profiles(api);
   return appointments(api)
     .filter((a) => a.user_id === userId)
     .reverse()
     .map((a) => {
-      const provider = findAccount(api, a.provider_id);
-      const profile = profiles(api).find((p) => p.user_id === a.provider_id);
+      const profile = all.find((p) => p.user_id === a.provider_id);
       return {
         ...a,
-        user_details: {
-          user_id: a.provider_id,
-          name: provider?.name ?? profile?.name ?? "",
-          email: provider?.email ?? profile?.email ?? "",
-          phone_number: provider?.phone_number ?? profile?.phone_number ?? "",
-          image: provider?.image ?? profile?.image ?? "",
-        },
+        user_details: { user_id: a.provider_id, ...providerContact(api, a.provider_id, profile) },
       };
     });
 }

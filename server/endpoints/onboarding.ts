@@ -23,7 +23,8 @@ interface ProviderChoice {
   sub_service_ids: string[];
 }
 
-interface ProviderProfile {
+/** What a provider tells about their work, kept apart from the marketplace profile. */
+interface ProfileInfo {
   user_id: string;
   description: string;
   your_experience: string;
@@ -75,8 +76,8 @@ function choiceOf(api: Api, userId: string): ProviderChoice | undefined {
   return api.state.table<ProviderChoice>("provider_services").find((c) => c.user_id === userId);
 }
 
-function profileOf(api: Api, userId: string): ProviderProfile {
-  const profiles = api.state.table<ProviderProfile>("provider_profile_info");
+function profileOf(api: Api, userId: string): ProfileInfo {
+  const profiles = api.state.table<ProfileInfo>("provider_profile_info");
   let profile = profiles.find((p) => p.user_id === userId);
   if (!profile) {
     profile = {
@@ -94,7 +95,7 @@ function profileOf(api: Api, userId: string): ProviderProfile {
 
 function profileInfo(api: Api, userId: string): Record<string, string> | typeof NA {
   const profile = api.state
-    .table<ProviderProfile>("provider_profile_info")
+    .table<ProfileInfo>("provider_profile_info")
     .find((p) => p.user_id === userId);
   if (!profile) return NA;
   const { user_id: _id, ...info } = profile;
