@@ -2,15 +2,12 @@
 // every bench/*.bench.ts against it in headless Chromium.
 import { execSync } from "node:child_process";
 import { readdir } from "node:fs/promises";
-import { buildServer } from "../server/app";
 import { launchChromium } from "../test/e2e/chromium";
+import { serveBuiltApp } from "../test/e2e/served-app";
 import type { Bench } from "./context";
 
 execSync("npx vite build --logLevel warn", { stdio: "inherit" });
-const server = await buildServer({ distDir: "dist" });
-await server.listen({ port: 0, host: "127.0.0.1" });
-const address = server.server.address();
-const url = `http://localhost:${typeof address === "object" && address ? address.port : 0}/`;
+const { server, url } = await serveBuiltApp();
 const browser = await launchChromium();
 let over = 0;
 

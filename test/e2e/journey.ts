@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import { buildServer } from "../../server/app";
 import { launchChromium, phone } from "./chromium";
+import { serveBuiltApp } from "./served-app";
 
 export interface Journey {
   /** The address of the app on the local web service. */
@@ -20,11 +20,7 @@ export interface Journey {
 export function useJourney(): Journey {
   const journey = {} as Journey;
   beforeAll(async () => {
-    journey.server = await buildServer({ distDir: "dist" });
-    await journey.server.listen({ port: 0, host: "127.0.0.1" });
-    const address = journey.server.server.address();
-    const port = typeof address === "object" && address ? address.port : 0;
-    journey.url = `http://localhost:${port}/`;
+    Object.assign(journey, await serveBuiltApp());
     journey.browser = await launchChromium();
     journey.context = await journey.browser.newContext(phone);
     journey.page = await journey.context.newPage();
