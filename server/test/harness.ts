@@ -8,7 +8,7 @@ import { buildServer, type ServerOptions } from "../app";
 import { authorizationFor, devCredentials } from "../auth";
 
 export const authorization = authorizationFor(devCredentials);
-export const testEndpoints = fileURLToPath(new URL("./endpoints/", import.meta.url));
+const testEndpoints = fileURLToPath(new URL("./endpoints/", import.meta.url));
 
 export function tempDir(): Promise<string> {
   return mkdtemp(join(tmpdir(), "orvanto-test-"));

@@ -2,7 +2,7 @@
 
 const NAMES = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
-export const weeklyTable = NAMES.map((avail_day, i) => ({
+const weeklyTable = NAMES.map((avail_day, i) => ({
   avail_time_id: String(i),
   avail_day,
   avail_time: { "1": "9am-10am", "2": "10am-11am" },

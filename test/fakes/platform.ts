@@ -22,7 +22,7 @@ export interface FakeDevice extends Device {
   fire(event: DeviceEvent): void;
 }
 
-export function fakeDevice(name = "browser", version = "14.0"): FakeDevice {
+function fakeDevice(name = "browser", version = "14.0"): FakeDevice {
   const handlers = new Map<DeviceEvent, Array<() => void>>();
   const device: FakeDevice = {
     name,
@@ -54,7 +54,7 @@ export interface FakePush extends PushService {
   open(data: Record<string, unknown>): void;
 }
 
-export function fakePush(id: string | null = "player-1"): FakePush {
+function fakePush(id: string | null = "player-1"): FakePush {
   const push: FakePush = {
     sent: [],
     cleared: 0,
@@ -81,7 +81,7 @@ export interface FakeSystem extends SystemPort {
 }
 
 /** Records what was shared and opened; refuses what the real port refuses. */
-export function fakeSystem(): FakeSystem {
+function fakeSystem(): FakeSystem {
   const system: FakeSystem = {
     shared: [],
     opened: [],
@@ -102,7 +102,7 @@ export interface FakeViewport extends Viewport {
   resize(width: number, height: number): void;
 }
 
-export function fakeViewport(width = 390, height = 844): FakeViewport {
+function fakeViewport(width = 390, height = 844): FakeViewport {
   let current = { width, height };
   const handlers: Array<() => void> = [];
   return {
@@ -121,7 +121,7 @@ export interface FakeCamera extends Camera {
   pictures: string[];
 }
 
-export function fakeCamera(): FakeCamera {
+function fakeCamera(): FakeCamera {
   const camera: FakeCamera = {
     requests: [],
     pictures: [],
@@ -140,7 +140,7 @@ export interface FakeGeolocation extends Geolocation {
 }
 
 /** A device that gives `answer`, refuses ("denied"), or never answers (undefined). */
-export function fakeGeolocation(answer?: Position | "denied"): FakeGeolocation {
+function fakeGeolocation(answer?: Position | "denied"): FakeGeolocation {
   const geolocation: FakeGeolocation = {
     requests: [],
     currentPosition(options) {
@@ -160,7 +160,7 @@ export interface FakeGeocoder extends Geocoder {
 
 export type GeocodeAnswering = GeocodeAnswer | ((position: Position) => GeocodeAnswer);
 
-export function fakeGeocoder(
+function fakeGeocoder(
   answer: GeocodeAnswering = { status: "ZERO_RESULTS", results: [] },
 ): FakeGeocoder {
   const geocoder: FakeGeocoder = {
@@ -182,7 +182,7 @@ export interface FakeSocial extends SocialSignIn {
   downloads: string[];
 }
 
-export function fakeSocial(): FakeSocial {
+function fakeSocial(): FakeSocial {
   const social: FakeSocial = {
     facebook: null,
     google: null,
