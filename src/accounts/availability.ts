@@ -1,10 +1,12 @@
 import { platform } from "../platform";
 import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
 import { msgText, msgTitle, t } from "../providers/language";
-import { type ApiReply, isRecord, type NA } from "../providers/reply";
-import { type Id, type UserRecord, userProvider } from "../providers/user";
+import type { ApiReply, NA } from "../providers/reply";
+import { type Id, userProvider } from "../providers/user";
 import { navigate } from "../ui/navigation";
 import { drawGrid, tickChosen, tickedWeek } from "./availability-grid";
+import { userDetails } from "./sign-in";
+import { listOrNA, storedList } from "./stored-list";
 
 /** A day of the default weekly grid: Sunday (id 0) first, seven in all. */
 export interface DayRecord {
@@ -31,24 +33,11 @@ interface WeekReply extends ApiReply {
 }
 
 export const DEFAULT_GRID = "default_availability_arr";
-export const PROVIDER_WEEK = "json_provider_availability";
-
-function stored<T>(key: string): T | NA | undefined {
-  const raw = platform().store.get(key);
-  if (raw === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(raw);
-    return Array.isArray(value) ? (value as T) : "NA";
-  } catch {
-    return "NA";
-  }
-}
+const PROVIDER_WEEK = "json_provider_availability";
 
 /** The cached default grid; undefined while none is stored. */
-export const storedDefaultGrid = () => stored<DayRecord[]>(DEFAULT_GRID);
-export const storedProviderWeek = () => stored<ChosenDay[]>(PROVIDER_WEEK);
-
-const asList = <T>(value: unknown): T[] | NA => (Array.isArray(value) ? (value as T[]) : "NA");
+export const storedDefaultGrid = () => storedList<DayRecord>(DEFAULT_GRID);
+export const storedProviderWeek = () => storedList<ChosenDay>(PROVIDER_WEEK);
 const userId = () => userProvider.getMe()?.user_id ?? "";
 
 /** Fetches and caches the default grid; resolves to it, or undefined when the load failed. */
@@ -59,7 +48,7 @@ async function fetchDefaultGrid(): Promise<DayRecord[] | NA | undefined> {
       content: "default_availability_arr",
     }) as Promise<GridReply>,
     (reply) => {
-      grid = asList<DayRecord>(reply.default_availability_arr);
+      grid = listOrNA<DayRecord>(reply.default_availability_arr);
       platform().store.set(DEFAULT_GRID, JSON.stringify(grid));
     },
   );
@@ -94,7 +83,7 @@ export async function GetProviderAvailability(): Promise<boolean> {
     (reply) => {
       platform().store.set(
         PROVIDER_WEEK,
-        JSON.stringify(asList<ChosenDay>(reply.pro_availability_arr)),
+        JSON.stringify(listOrNA<ChosenDay>(reply.pro_availability_arr)),
       );
       loaded = true;
     },
@@ -137,8 +126,8 @@ export function btnAddProviderDateTime(page: HTMLElement): Promise<void> {
 
 export function btnEditProviderDateTime(page: HTMLElement): Promise<void> {
   return saveWeek(page, (reply) => {
-    if (isRecord(reply.user_details) && reply.user_details.user_id != null)
-      userProvider.setMe(reply.user_details as UserRecord);
+    const user = userDetails(reply);
+    if (user) userProvider.setMe(user);
     navigate("/profilepersonal-info/");
   });
 }

@@ -1,5 +1,4 @@
-import type { Check } from "../core/form";
-import { setFieldValue } from "../core/form";
+import { type Check, fieldValue, setFieldValue } from "../core/form";
 import { globals } from "../core/globals";
 import {
   btnBackToAcceptRejectPage,
@@ -11,7 +10,7 @@ import { asText, jsUcfirst, validInputName } from "../core/utils";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { consoleProvider } from "../providers/console";
-import type { ApiReply, NA } from "../providers/reply";
+import { type ApiReply, isRecord, type NA } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { validNumber, validRoutingAndAccountNumber } from "../providers/validation";
 import { currentPage } from "../ui/navigation";
@@ -49,7 +48,7 @@ export interface BankForm {
   ssn_number?: string;
 }
 
-export const BANK_DETAILS = "json_bank_details";
+const BANK_DETAILS = "json_bank_details";
 
 // The record is personal data: it lives in the secure store. The plain store only says that
 // details are on file (a list of one entry), which is what the marketplace's sell button reads.
@@ -97,7 +96,7 @@ function field(page: ParentNode, name: string): HTMLInputElement | null {
 /** Fills the bank fields of the page, where it has them, from the first record of the list. */
 export function ShowUserBankDetails(list: unknown, page: Element | null = currentPage()): void {
   const record: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (!page || typeof record !== "object" || record === null) return;
+  if (!page || !isRecord(record)) return;
   const bank = record as BankRecord;
   const values: Record<string, string> = {
     firstname: jsUcfirst(bank.firstname),
@@ -133,7 +132,7 @@ export async function GetUserBankDetails(page: Element | null = currentPage()): 
 
 /** The form as typed; an account number left masked stands for the one on file. */
 export function readBankForm(page: Element): BankForm {
-  const value = (name: string) => field(page, name)?.value ?? "";
+  const value = (name: string) => fieldValue(page, name);
   const shown = shownRecords.get(page);
   const account = value("user_account");
   const form: BankForm = {

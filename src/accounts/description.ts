@@ -1,4 +1,4 @@
-import { type Check, passChecks } from "../core/form";
+import { type Check, fieldValue, passChecks } from "../core/form";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { userProvider } from "../providers/user";
@@ -17,16 +17,13 @@ export function describeChecks(description: string, experience: string): Check[]
   ];
 }
 
-const text = (page: ParentNode, name: string) =>
-  page.querySelector<HTMLTextAreaElement>(`textarea[name="${name}"]`)?.value ?? "";
-
 /**
  * Saves description and experience: "add" at sign-up goes on to the weekly availability,
  * "update" returns to the profile hub.
  */
 export async function btnUserDescribe(action: "add" | "update", page: ParentNode): Promise<void> {
-  const description = text(page, "description");
-  const experience = text(page, "experience");
+  const description = fieldValue(page, "description");
+  const experience = fieldValue(page, "experience");
   if (!passChecks(describeChecks(description, experience))) return;
   await handleReply(
     webService.post(endpoint("describe.php"), {

@@ -5,7 +5,7 @@ import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { consoleProvider } from "../providers/console";
 import { pictureUrl, URLAPI_img_200X200 } from "../providers/images";
-import type { ApiReply, NA } from "../providers/reply";
+import { type ApiReply, isRecord, type NA } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { useComponents } from "../ui/components";
 import { currentPage } from "../ui/navigation";
@@ -25,12 +25,11 @@ export interface ProfileReply extends ApiReply {
   provider_profile_info?: NA | ProviderProfileInfo;
 }
 
-export const PROVIDER_PROFILE = "json_provider_profile_info";
+const PROVIDER_PROFILE = "json_provider_profile_info";
 // The identity number is personal data: it is kept in the secure store, not with the rest.
 const ID_NUMBER = "id_number";
 
-const isProfile = (value: unknown): value is ProviderProfileInfo =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+const isProfile = (value: unknown): value is ProviderProfileInfo => isRecord(value);
 
 /** Keeps the reply's profile record; anything but a record is kept as "NA". */
 export async function storeProfileInfo(info: unknown): Promise<void> {

@@ -7,6 +7,7 @@ import { userProvider } from "../providers/user";
 import { useComponents } from "../ui/components";
 import { html, type SafeHtml, setHtml } from "../ui/html";
 import { showReplyMessage } from "./notice";
+import { listOrNA, storedList } from "./stored-list";
 
 /** A service of the operator's catalogue with the sub-services a provider may offer. */
 export interface SubService {
@@ -27,21 +28,8 @@ interface CatalogueReply extends ApiReply {
   pro_sub_service_arr?: NA | Array<string | number>;
 }
 
-export const SERVICE_CATALOGUE = "service_arr";
-export const PROVIDER_CHOICE = "pro_sub_service_arr";
-
-/** The reply field as it is kept: a list, or "NA" for anything else. */
-const listOrNA = <T>(value: unknown): NA | T[] => (Array.isArray(value) ? (value as T[]) : "NA");
-
-function storedList<T>(key: string): NA | T[] | undefined {
-  const raw = store().get(key);
-  if (raw === null) return undefined;
-  try {
-    return listOrNA<T>(JSON.parse(raw));
-  } catch {
-    return "NA";
-  }
-}
+const SERVICE_CATALOGUE = "service_arr";
+const PROVIDER_CHOICE = "pro_sub_service_arr";
 
 /** The cached catalogue; undefined while none is stored. */
 export const storedCatalogue = (): Catalogue | undefined =>
@@ -149,7 +137,7 @@ export async function GetProfileService(page: Element): Promise<void> {
     async (reply) => {
       const catalogue = listOrNA<CatalogueService>(reply.service_arr);
       store().set(SERVICE_CATALOGUE, JSON.stringify(catalogue));
-      store().set(PROVIDER_CHOICE, JSON.stringify(listOrNA(reply.pro_sub_service_arr)));
+      storeProviderChoice(reply);
       await ShowProfileService(page, catalogue);
     },
     showReplyMessage,
