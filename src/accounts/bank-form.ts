@@ -1,14 +1,17 @@
 import Calendar from "framework7/components/calendar";
+import "framework7/components/calendar/css";
 import Input from "framework7/components/input";
+import "framework7/components/input/css";
 import Sheet from "framework7/components/sheet";
+import "framework7/components/sheet/css";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
-import { html, type SafeHtml } from "../ui/html";
+import { html, type SafeHtml, setHtml } from "../ui/html";
 
 // The bank details form of the sign-up step and of the bank screen.
 
 /** The form's fields, the SSN digits only where asked. */
-export function bankFormMarkup(withSsn: boolean): SafeHtml {
+function bankFormMarkup(withSsn: boolean): SafeHtml {
   const row = (label: string, input: SafeHtml) => html`<li class="item-content item-input">
     <div class="item-inner">
       <div class="item-title item-label">${label}</div>
@@ -37,7 +40,7 @@ export function bankFormMarkup(withSsn: boolean): SafeHtml {
 }
 
 /** The form's inputs, and a calendar with header and footer that fills the date field. */
-export async function attachBirthdayCalendar(page: Element): Promise<void> {
+async function attachBirthdayCalendar(page: Element): Promise<void> {
   await useComponents(Input, Sheet, Calendar);
   const input = page.querySelector<HTMLInputElement>('input[name="dateofbirth"]');
   if (!input || input.dataset.calendar === "on") return;
@@ -50,4 +53,11 @@ export async function attachBirthdayCalendar(page: Element): Promise<void> {
     openIn: "sheet",
     closeOnSelect: true,
   });
+}
+
+/** Draws the form into the page's `.bank-form` once, then readies its inputs and calendar. */
+export async function showBankForm(page: Element, withSsn: boolean): Promise<void> {
+  const form = page.querySelector(".bank-form");
+  if (form && !form.hasChildNodes()) setHtml(form, bankFormMarkup(withSsn));
+  await attachBirthdayCalendar(page);
 }

@@ -1,6 +1,3 @@
-import "framework7/components/calendar/css";
-import "framework7/components/sheet/css";
-import "framework7/components/input/css";
 import "../styles/account.css";
 import "./onboarding.css";
 import { passChecks } from "../core/form";
@@ -10,7 +7,6 @@ import layout from "../pages/bank_detail.html?raw";
 import { handleReply } from "../providers/api";
 import { replyMessage } from "../providers/reply";
 import { settings } from "../settings";
-import { setHtml } from "../ui/html";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import {
   bankDetailsChecks,
@@ -24,15 +20,13 @@ import {
   storeBankDetails,
   storedBankDetails,
 } from "./bank-details";
-import { attachBirthdayCalendar, bankFormMarkup } from "./bank-form";
+import { showBankForm } from "./bank-form";
 
 const action = (ctx: PageContext) => ctx.params.action ?? "";
 
 async function show({ page, pattern }: PageContext): Promise<void> {
   globals.global_page = pattern;
-  const form = page.querySelector(".bank-form");
-  if (form && !form.hasChildNodes()) setHtml(form, bankFormMarkup(false));
-  await attachBirthdayCalendar(page);
+  await showBankForm(page, false);
   const stored = await storedBankDetails();
   if (stored) ShowUserBankDetails(stored, page);
   else await GetUserBankDetails(page);

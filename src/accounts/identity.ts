@@ -63,7 +63,7 @@ export async function btnMoreInfo(page: ParentNode): Promise<void> {
       globals.global_image = "";
       const user = userDetails(reply);
       if (user) {
-        userProvider.setMe({ ...user });
+        userProvider.setMe(user);
         // The password saved at sign-up stays unless the record brings one.
         const password =
           typeof user.password === "string" && user.password !== "" ? user.password : undefined;

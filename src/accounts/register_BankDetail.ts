@@ -1,23 +1,13 @@
-import "framework7/components/calendar/css";
-import "framework7/components/sheet/css";
-import "framework7/components/input/css";
 import "../styles/account.css";
 import "./onboarding.css";
 import { passChecks } from "../core/form";
 import { signUpbackHandle } from "../core/navigation";
 import layout from "../pages/register_BankDetail.html?raw";
 import { handleReply } from "../providers/api";
-import { setHtml } from "../ui/html";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { approvalGateAfterSave, btnAddLaterBankDetails } from "./approval-gate";
 import { bankDetailsChecks, postBankDetails, readBankForm } from "./bank-details";
-import { attachBirthdayCalendar, bankFormMarkup } from "./bank-form";
-
-async function show({ page }: PageContext): Promise<void> {
-  const form = page.querySelector(".bank-form");
-  if (form && !form.hasChildNodes()) setHtml(form, bankFormMarkup(true));
-  await attachBirthdayCalendar(page);
-}
+import { showBankForm } from "./bank-form";
 
 /** CONTINUE: saves the typed bank details, then the approval gate ends the onboarding. */
 export async function btnAddBankDetails({ page }: ActionContext): Promise<void> {
@@ -31,7 +21,7 @@ export async function btnAddBankDetails({ page }: ActionContext): Promise<void> 
 export const screen: Screen = {
   name: "register_BankDetail",
   layout,
-  show,
+  show: ({ page }: PageContext) => showBankForm(page, true),
   actions: {
     signUpbackHandle: () => signUpbackHandle(),
     btnAddBankDetails,
