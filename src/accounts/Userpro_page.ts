@@ -4,12 +4,11 @@ import { signUpbackHandle } from "../core/navigation";
 import { oneSignalNotificationSendCall } from "../core/pushes";
 import layout from "../pages/Userpro_page.html?raw";
 import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../providers/api";
+import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import type { ApiReply } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { currentRouteParams, navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
-import { showReplyMessage } from "./notice";
 import { saveCredentials, userDetails } from "./sign-in";
 
 export type AccountType = "user" | "provider";

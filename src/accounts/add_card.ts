@@ -9,12 +9,10 @@ import { type Check, fieldValue, passChecks, setFieldValue } from "../core/form"
 import { globals } from "../core/globals";
 import { btnBackToSettingPage, signUpbackHandle } from "../core/navigation";
 import { asText, validInputName } from "../core/utils";
-import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
-import { msgTitle, t } from "../providers/language";
-import { isRecord, replyMessage } from "../providers/reply";
+import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
+import { isRecord } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { validNumber } from "../providers/validation";
-import { settings } from "../settings";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { html, type SafeHtml } from "../ui/html";
@@ -72,7 +70,7 @@ export const btnAddUserCardDetails = ({ page }: ActionContext) =>
 
 export const btnUpdateUserCardDetails = ({ page }: ActionContext) =>
   saveCard(page, "settings", (reply) => {
-    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), replyMessage(reply, settings.language));
+    showReplyMessage(reply);
     navigate("/setting/");
   });
 

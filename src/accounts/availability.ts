@@ -1,6 +1,6 @@
 import { platform } from "../platform";
-import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
-import { msgText, msgTitle, t } from "../providers/language";
+import { endpoint, handleReply, showInfo, webService } from "../providers/api";
+import { msgText, t } from "../providers/language";
 import type { ApiReply, NA } from "../providers/reply";
 import { type Id, userProvider } from "../providers/user";
 import { navigate } from "../ui/navigation";
@@ -108,7 +108,7 @@ export function ProvidersAvailabilityHtmlShow(
 function saveWeek(page: HTMLElement, onSaved: (reply: ApiReply) => void): Promise<void> {
   const week = tickedWeek(page);
   if (week.length === 0) {
-    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), t(msgText, "emptyDateTime"));
+    showInfo(t(msgText, "emptyDateTime"));
     return Promise.resolve();
   }
   return handleReply(

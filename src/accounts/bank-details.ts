@@ -8,13 +8,12 @@ import {
 } from "../core/navigation";
 import { asText, jsUcfirst, validInputName } from "../core/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../providers/api";
+import { endpoint, handleReply, showInfo, webService } from "../providers/api";
 import { consoleProvider } from "../providers/console";
 import { type ApiReply, isRecord, type NA } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { validNumber, validRoutingAndAccountNumber } from "../providers/validation";
 import { currentPage } from "../ui/navigation";
-import { showInfo } from "./notice";
 
 /** The user's bank record as the web service keeps it. */
 export interface BankRecord {

@@ -5,11 +5,8 @@ import { fieldValue, passChecks } from "../core/form";
 import { btnBackToSettingPage } from "../core/navigation";
 import layout from "../pages/change_password.html?raw";
 import { platform } from "../platform";
-import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
-import { msgTitle, t } from "../providers/language";
-import { replyMessage } from "../providers/reply";
+import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import { userProvider } from "../providers/user";
-import { settings } from "../settings";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
@@ -43,7 +40,7 @@ export function btnUpdatePassword({ page }: ActionContext): Promise<void> {
     webService.post(endpoint("update_user_password.php"), fields),
     async (reply) => {
       await platform().secure.set("password", new_password);
-      msgProvider.alert(t(msgTitle, "msgTitleDefualt"), replyMessage(reply, settings.language));
+      showReplyMessage(reply);
       navigate("/setting/");
     },
   );

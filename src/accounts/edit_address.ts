@@ -1,8 +1,9 @@
-import { addressFormControls, cutZipcode, MAX_TEXT, saveAddress } from "../booking/address-form";
+import { addressFormControls, MAX_TEXT, saveAddress } from "../booking/address-form";
 import { addressPage } from "../booking/address-page";
 import { findAddress } from "../booking/addresses";
 import { setFieldValue } from "../core/form";
 import { asText } from "../core/utils";
+import { cutToMaxLength } from "../providers/validation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 
 const MAP_AREA = "map_edit_address";
@@ -36,5 +37,5 @@ export const screen: Screen = {
     textMaxLength: MAX_TEXT,
   }),
   show,
-  actions: { ...form.actions, cutToLength: cutZipcode, btnUpdateAddress },
+  actions: { ...form.actions, cutToLength: cutToMaxLength, btnUpdateAddress },
 };

@@ -10,15 +10,13 @@ import {
 } from "../core/navigation";
 import { asText, jsUcfirst } from "../core/utils";
 import layout from "../pages/edit_profile.html?raw";
-import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
+import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import { multipartBody } from "../providers/fields";
 import { error_img_user, pictureUrl, URLAPI_img_400X400 } from "../providers/images";
-import { msgTitle, t } from "../providers/language";
 import { ImageCamera, ImageGallery, pictureFile } from "../providers/media";
-import { isRecord, replyMessage } from "../providers/reply";
+import { isRecord } from "../providers/reply";
 import { type UserRecord, userProvider } from "../providers/user";
-import { maxLengthCheck } from "../providers/validation";
-import { settings } from "../settings";
+import { cutToMaxLength } from "../providers/validation";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
@@ -69,7 +67,7 @@ export function btnEditProfile({ page, params }: ActionContext): Promise<void> {
   );
   return handleReply(webService.ajaxPost(endpoint("edit_profile.php"), body), (reply) => {
     globals.global_image = "";
-    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), replyMessage(reply, settings.language));
+    showReplyMessage(reply);
     if (isRecord(reply.user_details)) userProvider.setMe(reply.user_details as UserRecord);
     returnTo(params.action ?? "");
   });
@@ -97,6 +95,6 @@ export const screen: Screen = {
     back: ({ params }) => returnTo(params.action ?? ""),
     choosePicture,
     btnEditProfile,
-    cutToLength: ({ target }) => maxLengthCheck(target as HTMLInputElement),
+    cutToLength: cutToMaxLength,
   },
 };

@@ -4,7 +4,13 @@ import "../styles/account.css";
 import "./accounts.css";
 import { type Check, fieldValue, passChecks } from "../core/form";
 import layout from "../pages/forgot_password.html?raw";
-import { checkActivateDeactivateStatus, endpoint, handleReply, webService } from "../providers/api";
+import {
+  checkActivateDeactivateStatus,
+  endpoint,
+  handleReply,
+  showReplyMessage,
+  webService,
+} from "../providers/api";
 import { msgConfirmTitle, msgText, msgTitle, t } from "../providers/language";
 import { classifyReply } from "../providers/reply";
 import { settings } from "../settings";
@@ -13,7 +19,6 @@ import { useComponents } from "../ui/components";
 import { openDialog } from "../ui/dialogs";
 import { goBack, navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
-import { showReplyMessage } from "./notice";
 
 /** No format test here: only presence and length. */
 export function forgotPasswordChecks(email: string): Check[] {

@@ -5,7 +5,7 @@ import "./accounts.css";
 import { type Check, fieldValue, passChecks } from "../core/form";
 import { globals } from "../core/globals";
 import layout from "../pages/login.html?raw";
-import { endpoint, handleReply, webService } from "../providers/api";
+import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import type { ApiReply } from "../providers/reply";
 import { btnSocialLoginFacebook, btnSocialLoginGoogle } from "../providers/social-login";
 import { userProvider } from "../providers/user";
@@ -13,7 +13,6 @@ import { validateEmail } from "../providers/validation";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
-import { showReplyMessage } from "./notice";
 import { showOTPAlert } from "./otp";
 import { roleHome, saveCredentials, signInDestination, userDetails } from "./sign-in";
 

@@ -1,10 +1,16 @@
 import { store } from "../platform";
-import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
+import {
+  endpoint,
+  handleReply,
+  msgProvider,
+  showInfo,
+  showReplyMessage,
+  webService,
+} from "../providers/api";
 import { msgText, msgTitle, t } from "../providers/language";
 import type { Id } from "../providers/user";
 import { navigate } from "../ui/navigation";
 import { openInputDialog } from "./input-dialog";
-import { showInfo, showReplyMessage } from "./notice";
 import { accountTypeRoute } from "./sign-in";
 
 // The one-time-code dialog. After each new code the Resend button stays locked for a while; the

@@ -3,12 +3,11 @@ import "framework7/components/checkbox/css";
 import "../styles/account.css";
 import "./onboarding.css";
 import { globals } from "../core/globals";
-import { handleReply } from "../providers/api";
+import { handleReply, showInfo } from "../providers/api";
 import { msgText, t } from "../providers/language";
 import { html } from "../ui/html";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext } from "../ui/screen";
-import { showInfo } from "./notice";
 import { type ProfileStep, profileStepScreen } from "./profile-step";
 import {
   AllServiceHtmlShow,

@@ -2,14 +2,13 @@ import Input from "framework7/components/input";
 import { setFieldValue } from "../core/form";
 import { asText } from "../core/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../providers/api";
+import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import { consoleProvider } from "../providers/console";
 import { pictureUrl, URLAPI_img_200X200 } from "../providers/images";
 import { type ApiReply, isRecord, type NA } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { useComponents } from "../ui/components";
 import { currentPage } from "../ui/navigation";
-import { showReplyMessage } from "./notice";
 
 /** The provider's own profile data beside services, availability and bank details. */
 export interface ProviderProfileInfo {

@@ -9,16 +9,15 @@ import { globals } from "../core/globals";
 import { validInputName } from "../core/utils";
 import layout from "../pages/register.html?raw";
 import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../providers/api";
+import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import { multipartBody } from "../providers/fields";
 import { ImageCamera, ImageGallery, pictureFile } from "../providers/media";
 import { replyMessage } from "../providers/reply";
-import { maxLengthCheck, validateEmail } from "../providers/validation";
+import { cutToMaxLength, validateEmail } from "../providers/validation";
 import { settings } from "../settings";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import type { ActionContext, Screen } from "../ui/screen";
-import { showReplyMessage } from "./notice";
 import { holdOTPAlertMessage } from "./otp";
 import { saveCredentials, userDetails } from "./sign-in";
 
@@ -102,11 +101,6 @@ export async function btnSignup({ page }: ActionContext): Promise<void> {
   };
   if (passChecks(signupChecks(form)))
     await btnSignupCall(form.name, form.email, form.password, form.phone_number);
-}
-
-/** The phone number is cut to its 15 characters while typing, pasted text included. */
-function cutToMaxLength({ target }: ActionContext): void {
-  if (target instanceof HTMLInputElement) maxLengthCheck(target);
 }
 
 function choosePicture({ page }: ActionContext): void {

@@ -1,12 +1,11 @@
 import Accordion from "framework7/components/accordion";
 import { asText, jsUcfirst } from "../core/utils";
 import { store } from "../platform";
-import { endpoint, handleReply, webService } from "../providers/api";
+import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import type { ApiReply, NA } from "../providers/reply";
 import { userProvider } from "../providers/user";
 import { useComponents } from "../ui/components";
 import { html, type SafeHtml, setHtml } from "../ui/html";
-import { showReplyMessage } from "./notice";
 import { listOrNA, storedList } from "./stored-list";
 
 /** A service of the operator's catalogue with the sub-services a provider may offer. */

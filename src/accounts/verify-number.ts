@@ -1,8 +1,7 @@
 import { type Check, passChecks } from "../core/form";
-import { endpoint, handleReply, webService } from "../providers/api";
+import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import type { Id } from "../providers/user";
 import { navigate } from "../ui/navigation";
-import { showReplyMessage } from "./notice";
 import { accountTypeRoute } from "./sign-in";
 
 /**

@@ -13,7 +13,6 @@ import { endpoint, handleReply, webService } from "../providers/api";
 import { clearMapAddress } from "../providers/location";
 import { type ApiReply, isRecord } from "../providers/reply";
 import { userProvider } from "../providers/user";
-import { maxLengthCheck } from "../providers/validation";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
@@ -90,11 +89,6 @@ function clearField({ target }: ActionContext): void {
   );
   if (own) own.value = "";
   clearMapAddress();
-}
-
-/** Cuts the zip code to its field's limit while typing. */
-export function cutZipcode({ target }: ActionContext): void {
-  if (target instanceof HTMLInputElement) maxLengthCheck(target);
 }
 
 /**

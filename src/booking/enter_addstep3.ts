@@ -1,7 +1,8 @@
 import { globals } from "../core/globals";
+import { cutToMaxLength } from "../providers/validation";
 import { html } from "../ui/html";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import { addressFormControls, cutZipcode, MAX_TEXT, saveAddress } from "./address-form";
+import { addressFormControls, MAX_TEXT, saveAddress } from "./address-form";
 import { addressPage } from "./address-page";
 
 const MAP_AREA = "map_add_address";
@@ -30,5 +31,5 @@ export const screen: Screen = {
     hint: true,
   }),
   show,
-  actions: { ...form.actions, limitZipcode: cutZipcode, btnAddAddress },
+  actions: { ...form.actions, limitZipcode: cutToMaxLength, btnAddAddress },
 };

@@ -4,8 +4,8 @@ import { isIdentifier } from "../core/ids";
 import { btnBackToChooseDateTimePage, btnBackToSettingPage } from "../core/navigation";
 import layout from "../pages/service_address.html?raw";
 import { platform } from "../platform";
-import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
-import { msgText, msgTitle, t } from "../providers/language";
+import { endpoint, handleReply, showInfo, webService } from "../providers/api";
+import { msgText, t } from "../providers/language";
 import { userProvider } from "../providers/user";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
@@ -150,7 +150,7 @@ export function btnSaveUserAddress({ page }: ActionContext): void {
     platform().store.set(CHOSEN_ADDRESS_ID, id);
     navigate("/review-request/");
   } else {
-    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), t(msgText, "emptyUserAddress"));
+    showInfo(t(msgText, "emptyUserAddress"));
   }
 }
 

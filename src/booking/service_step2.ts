@@ -3,8 +3,8 @@ import { globals } from "../core/globals";
 import { btnBackToServicePage } from "../core/navigation";
 import layout from "../pages/service_step2.html?raw";
 import { platform } from "../platform";
-import { msgProvider } from "../providers/api";
-import { msgText, msgTitle, t } from "../providers/language";
+import { showInfo } from "../providers/api";
+import { msgText, t } from "../providers/language";
 import { html, setHtml } from "../ui/html";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
@@ -101,7 +101,7 @@ function selectSlot({ page, target }: ActionContext): void {
 export function btnSaveUserAppointmentTime({ params }: ActionContext): void {
   const slot = selected ? days[selected.day]?.slots[selected.slot] : undefined;
   if (!slot) {
-    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), t(msgText, "emptyDateTime"));
+    showInfo(t(msgText, "emptyDateTime"));
     return;
   }
   const { store } = platform();

@@ -12,8 +12,8 @@ import {
   redirectToLogin,
 } from "../core/navigation";
 import layout from "../pages/services.html?raw";
-import { msgProvider } from "../providers/api";
-import { msgText, msgTitle, t } from "../providers/language";
+import { showInfo } from "../providers/api";
+import { msgText, t } from "../providers/language";
 import { userProvider } from "../providers/user";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
@@ -85,7 +85,7 @@ export function btnSaveUserAppointmentServices(page: HTMLElement, providerId: st
     ...page.querySelectorAll<HTMLInputElement>('.svc-accordion input[type="checkbox"]:checked'),
   ].map((box) => box.value);
   if (ticked.length === 0) {
-    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), t(msgText, "emptyService"));
+    showInfo(t(msgText, "emptyService"));
     return;
   }
   storeChosenSubServices(ticked);

@@ -1,8 +1,8 @@
 import { globals } from "../core/globals";
 import { platform } from "../platform";
 import type { Position } from "../platform/geolocation";
-import { LoadingEnd, LoadingStart, msgProvider } from "../providers/api";
-import { msgText, msgTitle, t } from "../providers/language";
+import { LoadingEnd, LoadingStart, showInfo } from "../providers/api";
+import { msgText, t } from "../providers/language";
 import { degrees, FALLBACK, global_options } from "../providers/location";
 import { myMap } from "../providers/map-picker";
 import { userProvider } from "../providers/user";
@@ -33,7 +33,7 @@ async function devicePosition(): Promise<Position | null> {
 export async function showMap(mapElementId: string): Promise<void> {
   let position = await devicePosition();
   if (!position) {
-    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), t(msgText, "enableLocation"));
+    showInfo(t(msgText, "enableLocation"));
     position = userPosition();
   }
   if (position) {

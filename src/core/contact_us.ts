@@ -3,12 +3,9 @@ import "framework7/components/input/css";
 import "../styles/account.css";
 import layout from "../pages/contact_us.html?raw";
 import { platform } from "../platform";
-import { endpoint, handleReply, msgProvider, webService } from "../providers/api";
-import { msgTitle, t } from "../providers/language";
-import { replyMessage } from "../providers/reply";
+import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import { userProvider } from "../providers/user";
 import { validateEmail } from "../providers/validation";
-import { settings } from "../settings";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { fieldValue, passChecks, setFieldValue } from "./form";
@@ -37,7 +34,7 @@ export function btnSubmitContact({ page }: ActionContext): Promise<void> {
     return Promise.resolve();
   const fields = { email, subject, message, user_id: userProvider.getMe()?.user_id ?? "" };
   return handleReply(webService.post(endpoint("contact_us.php"), fields), (reply) => {
-    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), replyMessage(reply, settings.language));
+    showReplyMessage(reply);
     btnBackFromContactUs();
     platform().store.remove("contact_appointment_id");
   });

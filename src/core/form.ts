@@ -1,5 +1,5 @@
-import { msgProvider } from "../providers/api";
-import { type MsgTextKey, msgText, msgTitle, t } from "../providers/language";
+import { showInfo } from "../providers/api";
+import { type MsgTextKey, msgText, t } from "../providers/language";
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -30,6 +30,6 @@ export type Check = readonly [failed: boolean, key: MsgTextKey];
 export function passChecks(checks: readonly Check[]): boolean {
   const failed = checks.find(([isFailed]) => isFailed);
   if (!failed) return true;
-  msgProvider.alert(t(msgTitle, "msgTitleDefualt"), t(msgText, failed[1]));
+  showInfo(t(msgText, failed[1]));
   return false;
 }

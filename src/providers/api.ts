@@ -3,7 +3,7 @@ import { settings } from "../settings";
 import { alertDialog, closeIndicator, confirmDialog, openIndicator } from "../ui/dialogs";
 import { encodeFields, type Fields } from "./fields";
 import { msgConfirmTitle, msgText, msgTitle, t } from "./language";
-import { type ApiReply, classifyReply, isRecord } from "./reply";
+import { type ApiReply, classifyReply, isRecord, replyMessage } from "./reply";
 import { userProvider } from "./user";
 
 /** The request's time-out: a request that never answers counts as failed. */
@@ -144,6 +144,16 @@ export function confirmActivateDeactivate(account_active_status: unknown): void 
 export function showRequestFailure(reason: unknown): void {
   if (reason === NO_NETWORK) webServiceError.noNetworkAvailable();
   else webServiceError.serverNotResponce();
+}
+
+/** A text under "Information Message". */
+export function showInfo(text: string, onOk?: () => void): void {
+  msgProvider.alert(t(msgTitle, "msgTitleDefualt"), text, onOk);
+}
+
+/** The reply's own message in the current language, under "Information Message". */
+export function showReplyMessage(reply: unknown): void {
+  showInfo(replyMessage(reply, settings.language));
 }
 
 /** Step 4 and 5 of the reply rule, for a reply that is not a success. */

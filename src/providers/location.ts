@@ -1,7 +1,7 @@
 import { platform } from "../platform";
 import type { Position, PositionOptions } from "../platform/geolocation";
-import { msgProvider } from "./api";
-import { msgText, msgTitle, t } from "./language";
+import { showInfo } from "./api";
+import { msgText, t } from "./language";
 import { userProvider } from "./user";
 
 /** Options of every one-shot position request of the app. */
@@ -54,7 +54,7 @@ export async function GetLocationDetails(): Promise<void> {
   try {
     position = await platform().geolocation.currentPosition(global_options);
   } catch {
-    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), t(msgText, "enableLocation"));
+    showInfo(t(msgText, "enableLocation"));
     await getAddressFromLatLang(FALLBACK.latitude, FALLBACK.longitude);
     return;
   }

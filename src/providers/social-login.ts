@@ -1,5 +1,4 @@
 import { openInputDialog } from "../accounts/input-dialog";
-import { showReplyMessage } from "../accounts/notice";
 import { roleHome, signInDestination, userDetails } from "../accounts/sign-in";
 import { btnVerifyNumber } from "../accounts/verify-number";
 import { globals } from "../core/globals";
@@ -16,10 +15,11 @@ import {
   LoadingEnd,
   LoadingStart,
   msgProvider,
+  showInfo,
+  showReplyMessage,
   webService,
 } from "./api";
 import { multipartBody } from "./fields";
-import { msgTitle, t } from "./language";
 import { dataURLToBlob } from "./media";
 import { type ApiReply, isRecord } from "./reply";
 import { type Id, type UserRecord, userProvider } from "./user";
@@ -52,7 +52,7 @@ function errorText(error: unknown): string {
   }
 }
 
-const info = (text: string) => msgProvider.alert(t(msgTitle, "msgTitleDefualt"), text);
+const info = showInfo;
 
 function client<K extends SocialNetwork>(network: K) {
   const found = platform().social[network];

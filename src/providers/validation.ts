@@ -30,3 +30,9 @@ export function maxLengthCheck(input: LengthLimited): void {
     input.value = input.value.slice(0, input.maxLength);
   }
 }
+
+/** The action form of `maxLengthCheck`, for fields that name it with `data-input`. */
+export function cutToMaxLength({ target }: { target: EventTarget | null }): void {
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
+    maxLengthCheck(target);
+}
