@@ -11,7 +11,7 @@ import { btnBackToSettingPage, signUpbackHandle } from "../core/navigation";
 import { asText, validInputName } from "../core/utils";
 import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import { isRecord } from "../providers/reply";
-import { userProvider } from "../providers/user";
+import { myUserId } from "../providers/user";
 import { validNumber } from "../providers/validation";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
@@ -60,7 +60,7 @@ function saveCard(page: ParentNode, variant: Variant, onSaved: (reply: object) =
     card_number: fieldValue(page, "card_number"),
     security_code: fieldValue(page, "security_code"),
     expiry_date: fieldValue(page, "expiry_date"),
-    user_id: userProvider.getMe()?.user_id ?? "",
+    user_id: myUserId(),
   };
   return handleReply(webService.post(endpoint("user_card_details.php"), fields), onSaved);
 }
@@ -83,7 +83,7 @@ export function ShowUserCardDetails(page: ParentNode, card: CardRecord): void {
 }
 
 export function GetUserCardDetails(page: ParentNode): Promise<void> {
-  const fields = { content: "user_card_details", user_id: userProvider.getMe()?.user_id ?? "" };
+  const fields = { content: "user_card_details", user_id: myUserId() };
   return handleReply(webService.post(endpoint("get_all_content.php"), fields), (reply) => {
     const cards = reply.user_card_details;
     if (Array.isArray(cards) && isRecord(cards[0])) ShowUserCardDetails(page, cards[0]);

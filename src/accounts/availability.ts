@@ -2,7 +2,7 @@ import { platform } from "../platform";
 import { endpoint, handleReply, showInfo, webService } from "../providers/api";
 import { msgText, t } from "../providers/language";
 import type { ApiReply, NA } from "../providers/reply";
-import { type Id, userProvider } from "../providers/user";
+import { type Id, myUserId, userProvider } from "../providers/user";
 import { navigate } from "../ui/navigation";
 import { drawGrid, tickChosen, tickedWeek } from "./availability-grid";
 import { userDetails } from "./sign-in";
@@ -38,7 +38,7 @@ const PROVIDER_WEEK = "json_provider_availability";
 /** The cached default grid; undefined while none is stored. */
 export const storedDefaultGrid = () => storedList<DayRecord>(DEFAULT_GRID);
 export const storedProviderWeek = () => storedList<ChosenDay>(PROVIDER_WEEK);
-const userId = () => userProvider.getMe()?.user_id ?? "";
+const userId = () => myUserId();
 
 /** Fetches and caches the default grid; resolves to it, or undefined when the load failed. */
 async function fetchDefaultGrid(): Promise<DayRecord[] | NA | undefined> {

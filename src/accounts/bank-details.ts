@@ -11,7 +11,7 @@ import { platform } from "../platform";
 import { endpoint, handleReply, showInfo, webService } from "../providers/api";
 import { consoleProvider } from "../providers/console";
 import { type ApiReply, isRecord, type NA } from "../providers/reply";
-import { userProvider } from "../providers/user";
+import { myUserId } from "../providers/user";
 import { validNumber, validRoutingAndAccountNumber } from "../providers/validation";
 import { currentPage } from "../ui/navigation";
 
@@ -118,7 +118,7 @@ export async function GetUserBankDetails(page: Element | null = currentPage()): 
   await handleReply(
     webService.postNoLoading(endpoint("get_all_content.php"), {
       content: "user_bank_details",
-      user_id: userProvider.getMe()?.user_id ?? "",
+      user_id: myUserId(),
     }) as Promise<BankReply>,
     async (reply) => {
       const list = reply.user_bank_details;
@@ -188,7 +188,7 @@ export function postBankDetails(form: BankForm, ssnNumber: string): Promise<Bank
     dateofbirth: form.dateofbirth,
     ssn_number: ssnNumber,
     global_ip_address: globals.global_ip_address,
-    user_id: userProvider.getMe()?.user_id ?? "",
+    user_id: myUserId(),
   }) as Promise<BankReply>;
 }
 

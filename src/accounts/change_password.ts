@@ -6,7 +6,7 @@ import { btnBackToSettingPage } from "../core/navigation";
 import layout from "../pages/change_password.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
-import { userProvider } from "../providers/user";
+import { myUserId } from "../providers/user";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
@@ -34,7 +34,7 @@ export function btnUpdatePassword({ page }: ActionContext): Promise<void> {
     old_password,
     new_password,
     confirm_password,
-    user_id: userProvider.getMe()?.user_id ?? "",
+    user_id: myUserId(),
   };
   return handleReply(
     webService.post(endpoint("update_user_password.php"), fields),

@@ -1,7 +1,7 @@
 import { type Check, fieldValue, passChecks } from "../core/form";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
-import { userProvider } from "../providers/user";
+import { myUserId } from "../providers/user";
 import { navigate } from "../ui/navigation";
 import { type ProfileReply, storeProfileInfo } from "./provider-profile";
 
@@ -29,7 +29,7 @@ export async function btnUserDescribe(action: "add" | "update", page: ParentNode
     webService.post(endpoint("describe.php"), {
       description,
       experience,
-      user_id: userProvider.getMe()?.user_id ?? "",
+      user_id: myUserId(),
     }) as Promise<ProfileReply>,
     async (reply) => {
       if (reply.default_availability_arr !== undefined)

@@ -1,4 +1,5 @@
 import Actions from "framework7/components/actions";
+import { choosePictureSheet } from "../providers/media";
 import "framework7/components/actions/css";
 import "../styles/account.css";
 import { fieldValue, passChecks, setFieldValue } from "../core/form";
@@ -13,11 +14,10 @@ import layout from "../pages/edit_profile.html?raw";
 import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import { multipartBody } from "../providers/fields";
 import { error_img_user, pictureUrl, URLAPI_img_400X400 } from "../providers/images";
-import { ImageCamera, ImageGallery, pictureFile } from "../providers/media";
+import { pictureFile } from "../providers/media";
 import { isRecord } from "../providers/reply";
-import { type UserRecord, userProvider } from "../providers/user";
+import { myUserId, type UserRecord, userProvider } from "../providers/user";
 import { cutToMaxLength } from "../providers/validation";
-import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 
@@ -33,20 +33,7 @@ function pictureElement(page: ParentNode): HTMLImageElement | null {
 }
 
 function choosePicture({ page }: ActionContext): void {
-  const picture = pictureElement(page);
-  f7()
-    .actions.create({
-      buttons: [
-        [
-          { text: "Upload Profile Image", label: true },
-          { text: "Camera", strong: true, onClick: () => void ImageCamera(picture) },
-          { text: "Gallery", onClick: () => void ImageGallery(picture) },
-        ],
-        [{ text: "Cancel", color: "red" }],
-      ],
-      on: { closed: (sheet) => sheet.destroy() },
-    })
-    .open();
+  choosePictureSheet("Upload Profile Image", pictureElement(page));
 }
 
 export function btnEditProfile({ page, params }: ActionContext): Promise<void> {
@@ -62,7 +49,7 @@ export function btnEditProfile({ page, params }: ActionContext): Promise<void> {
   )
     return Promise.resolve();
   const body = multipartBody(
-    { name, phone_number, user_id: userProvider.getMe()?.user_id ?? "" },
+    { name, phone_number, user_id: myUserId() },
     pictureFile(globals.global_image),
   );
   return handleReply(webService.ajaxPost(endpoint("edit_profile.php"), body), (reply) => {

@@ -4,9 +4,8 @@ import { fieldValue, passChecks } from "../core/form";
 import { globals } from "../core/globals";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { multipartBody } from "../providers/fields";
-import { ImageCamera, ImageGallery, pictureFile } from "../providers/media";
-import { userProvider } from "../providers/user";
-import { f7 } from "../ui/app";
+import { choosePictureSheet, pictureFile } from "../providers/media";
+import { myUserId, userProvider } from "../providers/user";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import { type ProfileReply, storeProfileInfo } from "./provider-profile";
@@ -22,24 +21,12 @@ export function prepareIdentityForm(): Promise<void> {
 
 /** The tile's action sheet: the picked picture shows in the tile and waits for the upload. */
 export function chooseIdentityPicture(page: ParentNode, title: string): void {
-  const tile = page.querySelector<HTMLImageElement>("img.identity-picture");
-  f7()
-    .actions.create({
-      buttons: [
-        [
-          { text: title, label: true },
-          { text: "Camera", strong: true, onClick: () => void ImageCamera(tile) },
-          { text: "Gallery", onClick: () => void ImageGallery(tile) },
-        ],
-        [{ text: "Cancel", color: "red" }],
-      ],
-    })
-    .open();
+  choosePictureSheet(title, page.querySelector<HTMLImageElement>("img.identity-picture"));
 }
 
 function identityBody(idNumber: string, extra: Record<string, string> = {}): FormData {
   return multipartBody(
-    { id_number: idNumber, user_id: userProvider.getMe()?.user_id ?? "", ...extra },
+    { id_number: idNumber, user_id: myUserId(), ...extra },
     pictureFile(globals.global_image),
   );
 }

@@ -6,7 +6,7 @@ import layout from "../pages/my_profile.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../providers/images";
-import { type UserRecord, userProvider } from "../providers/user";
+import { myUserId, type UserRecord, userProvider } from "../providers/user";
 import { html, setHtml } from "../ui/html";
 import { navigate } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
@@ -29,7 +29,7 @@ function showRating(page: ParentNode, rating: string): void {
  */
 export function GetAverageReview(page: ParentNode): Promise<void> {
   const cached = platform().store.get(RATING_KEY);
-  const fields = { content: "user_average_rating", user_id: userProvider.getMe()?.user_id ?? "" };
+  const fields = { content: "user_average_rating", user_id: myUserId() };
   const url = endpoint("get_all_content.php");
   const request =
     cached === null ? webService.post(url, fields) : webService.postNoLoading(url, fields);

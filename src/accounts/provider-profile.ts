@@ -6,7 +6,7 @@ import { endpoint, handleReply, showReplyMessage, webService } from "../provider
 import { consoleProvider } from "../providers/console";
 import { pictureUrl, URLAPI_img_200X200 } from "../providers/images";
 import { type ApiReply, isRecord, type NA } from "../providers/reply";
-import { userProvider } from "../providers/user";
+import { myUserId } from "../providers/user";
 import { useComponents } from "../ui/components";
 import { currentPage } from "../ui/navigation";
 
@@ -99,7 +99,7 @@ export async function GetProviderProfileInfo(
   await handleReply(
     webService.post(endpoint("get_all_content.php"), {
       content: "provider_profile_info",
-      provider_id: userProvider.getMe()?.user_id ?? "",
+      provider_id: myUserId(),
     }) as Promise<ProfileReply>,
     async (reply) => {
       await storeProfileInfo(reply.provider_profile_info);

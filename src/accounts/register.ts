@@ -1,3 +1,4 @@
+import { choosePictureSheet } from "../providers/media";
 import "framework7/components/actions/css";
 import Input from "framework7/components/input";
 import "framework7/components/input/css";
@@ -11,11 +12,10 @@ import layout from "../pages/register.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import { multipartBody } from "../providers/fields";
-import { ImageCamera, ImageGallery, pictureFile } from "../providers/media";
+import { pictureFile } from "../providers/media";
 import { replyMessage } from "../providers/reply";
 import { cutToMaxLength, validateEmail } from "../providers/validation";
 import { settings } from "../settings";
-import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import type { ActionContext, Screen } from "../ui/screen";
 import { holdOTPAlertMessage } from "./otp";
@@ -104,19 +104,7 @@ export async function btnSignup({ page }: ActionContext): Promise<void> {
 }
 
 function choosePicture({ page }: ActionContext): void {
-  const picture = page.querySelector<HTMLImageElement>(".profile-picture");
-  f7()
-    .actions.create({
-      buttons: [
-        [
-          { text: "Upload Image", label: true },
-          { text: "Camera", onClick: () => void ImageCamera(picture) },
-          { text: "Gallery", onClick: () => void ImageGallery(picture) },
-        ],
-        [{ text: "Cancel", strong: true, color: "red" }],
-      ],
-    })
-    .open();
+  choosePictureSheet("Upload Image", page.querySelector<HTMLImageElement>(".profile-picture"));
 }
 
 export const screen: Screen = {

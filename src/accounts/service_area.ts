@@ -5,7 +5,7 @@ import { fieldValue, passChecks } from "../core/form";
 import { btnBackPersonalInfoPage } from "../core/navigation";
 import layout from "../pages/service_area.html?raw";
 import { endpoint, handleReply, webService } from "../providers/api";
-import { userProvider } from "../providers/user";
+import { myUserId } from "../providers/user";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { type ProfileReply, showStoredProfile, storeProfileInfo } from "./provider-profile";
@@ -16,7 +16,7 @@ export async function btnUpdateServiceArea({ page }: ActionContext): Promise<voi
   if (!passChecks([[serviceArea === "", "emptyServiceArea"]])) return;
   await handleReply(
     webService.post(endpoint("update_service_area.php"), {
-      user_id: userProvider.getMe()?.user_id ?? "",
+      user_id: myUserId(),
       service_area: serviceArea,
     }) as Promise<ProfileReply>,
     async (reply) => {

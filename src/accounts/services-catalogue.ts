@@ -3,7 +3,7 @@ import { asText, jsUcfirst } from "../core/utils";
 import { store } from "../platform";
 import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
 import type { ApiReply, NA } from "../providers/reply";
-import { userProvider } from "../providers/user";
+import { myUserId } from "../providers/user";
 import { useComponents } from "../ui/components";
 import { html, type SafeHtml, setHtml } from "../ui/html";
 import { listOrNA, storedList } from "./stored-list";
@@ -132,7 +132,7 @@ export async function GetAllServiceCall(action: 0 | 1, page?: Element): Promise<
 /** The catalogue with the provider's choice, both cached, drawn as the edit list. */
 export async function GetProfileService(page: Element): Promise<void> {
   await handleReply(
-    catalogueRequest(true, { provider_id: userProvider.getMe()?.user_id ?? "" }),
+    catalogueRequest(true, { provider_id: myUserId() }),
     async (reply) => {
       const catalogue = listOrNA<CatalogueService>(reply.service_arr);
       store().set(SERVICE_CATALOGUE, JSON.stringify(catalogue));
@@ -154,7 +154,7 @@ export function tickedSubServices(page: Element): string[] {
 export function saveProviderServices(ids: string[]): Promise<CatalogueReply> {
   return webService.post(endpoint("provider_service.php"), {
     pro_sub_services: ids,
-    user_id: userProvider.getMe()?.user_id ?? "",
+    user_id: myUserId(),
   }) as Promise<CatalogueReply>;
 }
 

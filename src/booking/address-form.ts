@@ -12,7 +12,7 @@ import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { clearMapAddress } from "../providers/location";
 import { type ApiReply, isRecord } from "../providers/reply";
-import { userProvider } from "../providers/user";
+import { myUserId } from "../providers/user";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
@@ -73,7 +73,7 @@ export function saveAddress(
   const request = webService.post(endpoint(service), {
     ...form,
     ...moreFields,
-    user_id: userProvider.getMe()?.user_id ?? "",
+    user_id: myUserId(),
   }) as Promise<SavedAddressReply>;
   return handleReply(request, (reply) => {
     if (isRecord(reply.address_arr))

@@ -10,7 +10,7 @@ import layout from "../pages/home.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { GetUserLocationDetails } from "../providers/location";
-import { userProvider } from "../providers/user";
+import { myUserId, userProvider } from "../providers/user";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
@@ -55,7 +55,7 @@ function drawAnswer(page: HTMLElement, answer: HomeServiceReply): void {
 function GetHomeServiceCall(page: HTMLElement): Promise<void> {
   const { store } = platform();
   const fields = {
-    user_id: userProvider.getMe()?.user_id ?? "",
+    user_id: myUserId(),
     latitude: store.get("latitude") ?? "",
     longitude: store.get("longitude") ?? "",
   };

@@ -8,7 +8,7 @@ import layout from "../pages/home_detail.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../providers/images";
-import { userProvider } from "../providers/user";
+import { myUserId } from "../providers/user";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { clearBookingChoices } from "./context";
@@ -29,7 +29,7 @@ function GetServiceProvidersCall(mode: 0 | 1, serviceId: string, page: HTMLEleme
   const longitude = store.get("longitude");
   const bothKnown = latitude !== null && longitude !== null;
   const fields = {
-    user_id: userProvider.getMe()?.user_id ?? "",
+    user_id: myUserId(),
     service_id: serviceId,
     latitude: bothKnown ? latitude : "",
     longitude: bothKnown ? longitude : "",

@@ -5,7 +5,7 @@ import layout from "../pages/review-request.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../providers/api";
 import { type ApiReply, isRecord, type NA } from "../providers/reply";
-import { userProvider } from "../providers/user";
+import { myUserId, userProvider } from "../providers/user";
 import { html, setHtml } from "../ui/html";
 import { navigate } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
@@ -140,7 +140,7 @@ function createAppointment(): Promise<void> {
   const { store } = platform();
   const chosen = readChosenTime(store.get(CHOSEN_APPOINTMENT_TIME));
   const request = webService.post(endpoint("order_submit.php"), {
-    user_id: userProvider.getMe()?.user_id ?? "",
+    user_id: myUserId(),
     provider_id: store.get(CHOSEN_PROVIDER_ID) ?? "",
     address_id: store.get(CHOSEN_ADDRESS_ID) ?? "",
     total_amount: store.get(TOTAL_AMOUNT) ?? "",

@@ -6,7 +6,7 @@ import layout from "../pages/service_address.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, showInfo, webService } from "../providers/api";
 import { msgText, t } from "../providers/language";
-import { userProvider } from "../providers/user";
+import { myUserId } from "../providers/user";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { html, setHtml } from "../ui/html";
@@ -30,7 +30,7 @@ import "../styles/booking-steps.css";
 /** The address book serves a booking when the slot picker opened it. */
 const inBooking = () => globals.global_page === "/service_step2/:providerId";
 
-const userId = () => userProvider.getMe()?.user_id ?? "";
+const userId = () => myUserId();
 
 const addressList = (page: HTMLElement) => page.querySelector<HTMLElement>(".address-list");
 

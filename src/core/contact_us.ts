@@ -4,7 +4,7 @@ import "../styles/account.css";
 import layout from "../pages/contact_us.html?raw";
 import { platform } from "../platform";
 import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
-import { userProvider } from "../providers/user";
+import { myUserId, userProvider } from "../providers/user";
 import { validateEmail } from "../providers/validation";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
@@ -32,7 +32,7 @@ export function btnSubmitContact({ page }: ActionContext): Promise<void> {
     ])
   )
     return Promise.resolve();
-  const fields = { email, subject, message, user_id: userProvider.getMe()?.user_id ?? "" };
+  const fields = { email, subject, message, user_id: myUserId() };
   return handleReply(webService.post(endpoint("contact_us.php"), fields), (reply) => {
     showReplyMessage(reply);
     btnBackFromContactUs();

@@ -1,6 +1,7 @@
 import { globals } from "../core/globals";
 import { platform } from "../platform";
 import type { PictureOptions } from "../platform/camera";
+import { f7 } from "../ui/app";
 import { base64_camera } from "./sample-pictures";
 
 const SIGNATURES: ReadonlyArray<[type: string, matches: (bytes: Uint8Array) => boolean]> = [
@@ -89,4 +90,21 @@ export function ImageGallery(picture: HTMLImageElement | null): Promise<void> {
 /** The multipart file part of a picture upload: always named "image.png", sent with its real type. */
 export function pictureFile(picture: Blob | ""): Record<string, { blob: Blob; filename: string }> {
   return picture ? { image: { blob: picture, filename: "image.png" } } : {};
+}
+
+/** The action sheet that offers camera or gallery; the picked picture shows in `picture`. */
+export function choosePictureSheet(title: string, picture: HTMLImageElement | null): void {
+  f7()
+    .actions.create({
+      buttons: [
+        [
+          { text: title, label: true },
+          { text: "Camera", strong: true, onClick: () => void ImageCamera(picture) },
+          { text: "Gallery", onClick: () => void ImageGallery(picture) },
+        ],
+        [{ text: "Cancel", color: "red" }],
+      ],
+      on: { closed: (sheet) => sheet.destroy() },
+    })
+    .open();
 }

@@ -76,3 +76,8 @@ export const userProvider = {
     await Promise.all(SECURE_ENTRIES.map((name) => platform().secure.remove(name)));
   },
 };
+
+/** The signed-in user's id as requests send it; empty for a guest. */
+export function myUserId(): Id {
+  return userProvider.getMe()?.user_id ?? "";
+}
