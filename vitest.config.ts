@@ -9,7 +9,7 @@ export default defineConfig({
     setupFiles: ["test/setup.ts"],
     pool: "threads",
     // Screen tests boot the whole app; a loaded CI machine must not turn that into a failure.
-    testTimeout: 20_000,
+    testTimeout: 30_000,
     expect: { poll: { timeout: 5_000 } },
   },
 });

@@ -4,7 +4,6 @@ import { settle, type TestApp } from "./harness";
 
 // Screens load lazily; on a busy machine their first import takes a while.
 const LOAD = { timeout: 10_000 };
-vi.setConfig({ testTimeout: 30_000 });
 
 /** Opens a route and waits until its page is on show and its show handler has run. */
 export async function openRoute(app: TestApp, path: string): Promise<void> {
