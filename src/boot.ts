@@ -1,12 +1,12 @@
 import Swiper from "framework7/components/swiper";
 import Framework7 from "framework7/lite";
-import { loadDeviceGlobals } from "./core/globals";
-import { watchKeyboard } from "./core/keyboard";
-import { registerBackButton, routeOpenedPushes, showCatchAll } from "./core/shell";
-import { appReady } from "./core/startup";
+import { loadDeviceGlobals } from "./base/globals";
 import { installPlatform, type Platform } from "./platform";
-import { installPictureFallback } from "./providers/images";
-import { lookUpPublicAddress } from "./providers/public-address";
+import { installPictureFallback } from "./services/images";
+import { lookUpPublicAddress } from "./services/public-address";
+import { watchKeyboard } from "./shell/keyboard";
+import { appReady } from "./shell/startup";
+import { registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wiring";
 import { createApp, createMainView } from "./ui/app";
 import { bindPageEvents, buildRouteTable, collectRoutes } from "./ui/registry";
 

@@ -1,7 +1,7 @@
 import { platform } from "../platform";
-import { msgProvider } from "../providers/api";
-import { type MsgTitleKey, msgText, msgTitle, t } from "../providers/language";
-import { userProvider } from "../providers/user";
+import { msgProvider } from "../services/api";
+import { type MsgTitleKey, msgText, msgTitle, t } from "../services/language";
+import { userProvider } from "../services/user";
 import { navigate } from "../ui/navigation";
 
 // The end of a provider's onboarding. An account still waiting for approval is signed out of

@@ -4,9 +4,9 @@ import Input from "framework7/components/input";
 import "framework7/components/input/css";
 import Sheet from "framework7/components/sheet";
 import "framework7/components/sheet/css";
+import { html, type SafeHtml, setHtml } from "../base/html";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
-import { html, type SafeHtml, setHtml } from "../ui/html";
 
 // The bank details form of the sign-up step and of the bank screen.
 

@@ -1,7 +1,7 @@
-import { type Check, fieldValue, passChecks } from "../core/form";
 import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../providers/api";
-import { myUserId } from "../providers/user";
+import { endpoint, handleReply, webService } from "../services/api";
+import { type Check, fieldValue, passChecks } from "../services/form";
+import { myUserId } from "../services/user";
 import { navigate } from "../ui/navigation";
 import { type ProfileReply, storeProfileInfo } from "./provider-profile";
 

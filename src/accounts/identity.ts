@@ -1,11 +1,11 @@
 import Actions from "framework7/components/actions";
 import Input from "framework7/components/input";
-import { fieldValue, passChecks } from "../core/form";
-import { globals } from "../core/globals";
-import { endpoint, handleReply, webService } from "../providers/api";
-import { multipartBody } from "../providers/fields";
-import { choosePictureSheet, pictureFile } from "../providers/media";
-import { myUserId, userProvider } from "../providers/user";
+import { globals } from "../base/globals";
+import { endpoint, handleReply, webService } from "../services/api";
+import { multipartBody } from "../services/fields";
+import { fieldValue, passChecks } from "../services/form";
+import { choosePictureSheet, pictureFile } from "../services/media";
+import { myUserId, userProvider } from "../services/user";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import { type ProfileReply, storeProfileInfo } from "./provider-profile";

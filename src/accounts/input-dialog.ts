@@ -1,7 +1,7 @@
 import type { Dialog } from "framework7/types";
-import { maxLengthCheck } from "../providers/validation";
+import { escapeHtml, html } from "../base/html";
+import { maxLengthCheck } from "../services/validation";
 import { f7 } from "../ui/app";
-import { escapeHtml, html } from "../ui/html";
 
 export interface InputDialogButton {
   text: string;

@@ -6,9 +6,9 @@ import {
   showInfo,
   showReplyMessage,
   webService,
-} from "../providers/api";
-import { msgText, msgTitle, t } from "../providers/language";
-import type { Id } from "../providers/user";
+} from "../services/api";
+import { msgText, msgTitle, t } from "../services/language";
+import type { Id } from "../services/user";
 import { navigate } from "../ui/navigation";
 import { openInputDialog } from "./input-dialog";
 import { accountTypeRoute } from "./sign-in";

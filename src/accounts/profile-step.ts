@@ -1,5 +1,5 @@
-import { btnBackPersonalInfoPage, signUpbackHandle } from "../core/navigation";
-import { html, type SafeHtml } from "../ui/html";
+import { html, type SafeHtml } from "../base/html";
+import { btnBackPersonalInfoPage, signUpbackHandle } from "../shell/navigation-actions";
 import type { Action, PageContext, Screen } from "../ui/screen";
 
 /**

@@ -1,12 +1,12 @@
 import Input from "framework7/components/input";
-import { setFieldValue } from "../core/form";
-import { asText } from "../core/utils";
+import { consoleProvider } from "../base/console";
+import { asText } from "../base/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
-import { consoleProvider } from "../providers/console";
-import { pictureUrl, URLAPI_img_200X200 } from "../providers/images";
-import { type ApiReply, isRecord, type NA } from "../providers/reply";
-import { myUserId } from "../providers/user";
+import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { setFieldValue } from "../services/form";
+import { pictureUrl, URLAPI_img_200X200 } from "../services/images";
+import { type ApiReply, isRecord, type NA } from "../services/reply";
+import { myUserId } from "../services/user";
 import { useComponents } from "../ui/components";
 import { currentPage } from "../ui/navigation";
 

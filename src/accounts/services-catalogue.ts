@@ -1,12 +1,12 @@
 import Accordion from "framework7/components/accordion";
-import { asText, jsUcfirst } from "../core/utils";
+import { html, type SafeHtml, setHtml } from "../base/html";
+import { asText, jsUcfirst } from "../base/utils";
 import { store } from "../platform";
-import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
-import type { ApiReply, NA } from "../providers/reply";
-import { myUserId } from "../providers/user";
+import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import type { ApiReply, NA } from "../services/reply";
+import { listOrNA, storedList } from "../services/stored-list";
+import { myUserId } from "../services/user";
 import { useComponents } from "../ui/components";
-import { html, type SafeHtml, setHtml } from "../ui/html";
-import { listOrNA, storedList } from "./stored-list";
 
 /** A service of the operator's catalogue with the sub-services a provider may offer. */
 export interface SubService {

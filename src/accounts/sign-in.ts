@@ -1,8 +1,8 @@
-import { isIdentifier } from "../core/ids";
+import { consoleProvider } from "../base/console";
+import { isIdentifier } from "../base/ids";
 import { platform } from "../platform";
-import { consoleProvider } from "../providers/console";
-import { isRecord } from "../providers/reply";
-import type { UserRecord } from "../providers/user";
+import { isRecord } from "../services/reply";
+import type { UserRecord } from "../services/user";
 import { f7 } from "../ui/app";
 
 /** The reply's `user_details`, when it is a user record. */

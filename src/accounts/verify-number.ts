@@ -1,6 +1,6 @@
-import { type Check, passChecks } from "../core/form";
-import { endpoint, handleReply, showReplyMessage, webService } from "../providers/api";
-import type { Id } from "../providers/user";
+import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { type Check, passChecks } from "../services/form";
+import type { Id } from "../services/user";
 import { navigate } from "../ui/navigation";
 import { accountTypeRoute } from "./sign-in";
 

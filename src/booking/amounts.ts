@@ -1,6 +1,7 @@
-import { asText, formatCents, toCents } from "../core/utils";
-import { isRecord } from "../providers/reply";
-import type { UserRecord } from "../providers/user";
+import { formatCents, toCents } from "../base/money";
+import { asText } from "../base/utils";
+import { isRecord } from "../services/reply";
+import type { UserRecord } from "../services/user";
 
 /** The review screen's amounts, as texts with two decimals. */
 export interface ReviewAmounts {

@@ -1,6 +1,6 @@
-import { jsUcfirst } from "../core/utils";
-import { error_img_service, pictureUrl, URLAPI_img_main } from "../providers/images";
-import { html, type SafeHtml, setHtml } from "../ui/html";
+import { html, type SafeHtml, setHtml } from "../base/html";
+import { jsUcfirst } from "../base/utils";
+import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
 import type { CategoryRecord, HomeServiceReply } from "./records";
 import { categoriesOf } from "./records";
 

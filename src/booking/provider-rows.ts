@@ -1,10 +1,9 @@
-import { sameId } from "../core/ids";
-import { asText, jsUcfirst } from "../core/utils";
+import { html, type SafeHtml, setHtml } from "../base/html";
+import { sameId } from "../base/ids";
+import { asText, jsUcfirst } from "../base/utils";
 import { isUserOnline } from "../messaging/mirrors";
-import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../providers/images";
-import { isRecord } from "../providers/reply";
-import { html, type SafeHtml, setHtml } from "../ui/html";
-import { telHref } from "./phone";
+import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
+import { isRecord } from "../services/reply";
 import {
   listedService,
   listOf,
@@ -13,6 +12,7 @@ import {
   type ProvidersReply,
   providersOf,
 } from "./records";
+import { telHref } from "./tel-link";
 
 const emptyRow = html`<ul><li class="list-empty-row">No Service Provider Found!</li></ul>`;
 

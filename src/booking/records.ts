@@ -1,7 +1,7 @@
-import { sameId } from "../core/ids";
+import { sameId } from "../base/ids";
 import { platform } from "../platform";
-import { type ApiReply, isRecord, type NA } from "../providers/reply";
-import type { Id } from "../providers/user";
+import { type ApiReply, isRecord, type NA } from "../services/reply";
+import type { Id } from "../services/user";
 
 /** A service category as `get_all_service.php` lists it. */
 export interface CategoryRecord {

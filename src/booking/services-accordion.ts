@@ -1,8 +1,8 @@
-import { sameId } from "../core/ids";
-import { asText, jsUcfirst } from "../core/utils";
-import { error_img_service, pictureUrl, URLAPI_img_main } from "../providers/images";
-import { isRecord } from "../providers/reply";
-import { html, type SafeHtml } from "../ui/html";
+import { html, type SafeHtml } from "../base/html";
+import { sameId } from "../base/ids";
+import { asText, jsUcfirst } from "../base/utils";
+import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
+import { isRecord } from "../services/reply";
 import {
   type CategoryRecord,
   listOf,

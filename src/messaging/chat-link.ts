@@ -1,7 +1,7 @@
-import { isIdentifier } from "../core/ids";
-import { showInfo } from "../providers/api";
-import { msgConfirmText, t } from "../providers/language";
-import { userProvider } from "../providers/user";
+import { isIdentifier } from "../base/ids";
+import { showInfo } from "../services/api";
+import { msgConfirmText, t } from "../services/language";
+import { userProvider } from "../services/user";
 import { navigateKeepingHistory } from "../ui/navigation";
 
 /** Opens the chat with another user, keeping the current screen to come back to. */

@@ -1,5 +1,5 @@
-import { sameId } from "../core/ids";
-import type { Id } from "../providers/user";
+import { sameId } from "../base/ids";
+import type { Id } from "../services/user";
 
 /** A user record of the realtime database's `users` tree. */
 export interface RealtimeUser {

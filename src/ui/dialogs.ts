@@ -1,6 +1,6 @@
 import type { Dialog } from "framework7/types";
+import { escapeHtml } from "../base/html";
 import { f7 } from "./app";
-import { escapeHtml } from "./html";
 
 /**
  * Dialog primitives. Framework7 inserts dialog texts as markup, so every title and text is

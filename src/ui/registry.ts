@@ -1,7 +1,7 @@
 import type Framework7 from "framework7/lite";
 import type { Router } from "framework7/types";
-import { consoleProvider } from "../providers/console";
-import { html } from "./html";
+import { consoleProvider } from "../base/console";
+import { html } from "../base/html";
 import type { Action, PageContext, Screen, ScreenRoute } from "./screen";
 
 /** Every screen route of the app: each subsystem lists its own in `<subsystem>/routes.ts`. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { type BankForm, bankDetailsChecks, maskAccount } from "../../src/accounts/bank-details";
+import { type BankForm, bankDetailsChecks, maskAccount } from "../../src/accounts/bank-record";
 import { startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";

@@ -66,7 +66,7 @@ describe("resend lock", () => {
 
   it("a lock left from an earlier run locks the dialog that login opens", async () => {
     const app = await startApp({ store: { resend_otp_disable: "yes" } });
-    const { btnLoginCall } = await import("../../src/accounts/login");
+    const { btnLoginCall } = await import("../../src/accounts/login.screen");
     answer("login.php", ok({ user_details: { user_id: "4", otp_verify: "no" } }));
     await btnLoginCall("sam@example.com", "verify123", "normal_login");
     await app.tapDialogButton("OK");

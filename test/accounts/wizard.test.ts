@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { globals } from "../../src/core/globals";
-import { webService } from "../../src/providers/api";
+import { globals } from "../../src/base/globals";
+import { webService } from "../../src/services/api";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";

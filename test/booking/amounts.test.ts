@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { linePrice, reviewAmounts, taxPercentOf } from "../../src/booking/amounts";
-import type { UserRecord } from "../../src/providers/user";
+import type { UserRecord } from "../../src/services/user";
 
 describe("reviewAmounts", () => {
   it.each([

@@ -1,0 +1,55 @@
+import "../styles/account.css";
+import "./onboarding.css";
+import { platform } from "../platform";
+import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import type { ApiReply } from "../services/reply";
+import { userProvider } from "../services/user";
+import { signUpbackHandle } from "../shell/navigation-actions";
+import { oneSignalNotificationSendCall } from "../shell/push-routing";
+import { currentRouteParams, navigate } from "../ui/navigation";
+import type { ActionContext, Screen } from "../ui/screen";
+import layout from "./account-type.html?raw";
+import { saveCredentials, userDetails } from "./sign-in";
+
+export type AccountType = "user" | "provider";
+
+/**
+ * Sends the chosen account type. The reply's record decides the branch, not the tap: a
+ * customer goes home, anyone else on to the provider's services.
+ */
+export async function btnUpdateUserType(user_type: AccountType): Promise<void> {
+  await handleReply(
+    webService.post(endpoint("user_type.php"), {
+      user_type,
+      user_id: currentRouteParams().userId ?? "",
+    }),
+    async (reply: ApiReply) => {
+      const user = userDetails(reply);
+      if (!user) {
+        showReplyMessage(reply);
+        return;
+      }
+      userProvider.setMe(user);
+      if (user.user_type === "user") {
+        // Completes the pair with the password saved at sign-up: the next start logs in.
+        if (user.email) await saveCredentials({ email: user.email });
+        oneSignalNotificationSendCall(reply.notification_arr);
+        navigate("/home/");
+        return;
+      }
+      for (const key of ["service_arr", "default_availability_arr"])
+        if (reply[key] !== undefined) platform().store.set(key, JSON.stringify(reply[key]));
+      navigate("/pro_services/");
+    },
+  );
+}
+
+export const screen: Screen = {
+  name: "Userpro_page",
+  layout,
+  actions: {
+    signUpbackHandle: () => signUpbackHandle(),
+    btnUpdateUserType: ({ target }: ActionContext) =>
+      btnUpdateUserType(target.dataset.userType === "provider" ? "provider" : "user"),
+  },
+};

@@ -1,0 +1,30 @@
+import "../styles/account.css";
+import "./onboarding.css";
+import { handleReply } from "../services/api";
+import { passChecks } from "../services/form";
+import { signUpbackHandle } from "../shell/navigation-actions";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { approvalGateAfterSave, btnAddLaterBankDetails } from "./approval-gate";
+import { showBankForm } from "./bank-form";
+import { bankDetailsChecks, postBankDetails, readBankForm } from "./bank-record";
+import layout from "./bank-sign-up.html?raw";
+
+/** CONTINUE: saves the typed bank details, then the approval gate ends the onboarding. */
+export async function btnAddBankDetails({ page }: ActionContext): Promise<void> {
+  const form = readBankForm(page);
+  if (!passChecks(bankDetailsChecks(form, "signup"))) return;
+  await handleReply(postBankDetails(form, form.ssn_number ?? ""), (reply) =>
+    approvalGateAfterSave(reply.appointment_arr),
+  );
+}
+
+export const screen: Screen = {
+  name: "register_BankDetail",
+  layout,
+  show: ({ page }: PageContext) => showBankForm(page, true),
+  actions: {
+    signUpbackHandle: () => signUpbackHandle(),
+    btnAddBankDetails,
+    btnAddLaterBankDetails: () => btnAddLaterBankDetails(),
+  },
+};

@@ -1,0 +1,183 @@
+import Calendar from "framework7/components/calendar";
+import "framework7/components/calendar/css";
+import Input from "framework7/components/input";
+import "framework7/components/input/css";
+import Sheet from "framework7/components/sheet";
+import "framework7/components/sheet/css";
+import "../styles/account.css";
+import { globals } from "../base/globals";
+import { html, type SafeHtml } from "../base/html";
+import { asText, validInputName } from "../base/utils";
+import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
+import { isRecord } from "../services/reply";
+import { myUserId } from "../services/user";
+import { validNumber } from "../services/validation";
+import { btnBackToSettingPage, signUpbackHandle } from "../shell/navigation-actions";
+import { f7 } from "../ui/app";
+import { useComponents } from "../ui/components";
+import { navigate } from "../ui/navigation";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+
+/** A card as the web service shows it back. */
+export interface CardRecord {
+  card_holder_name?: string;
+  card_number?: string;
+  expiry_date?: string;
+}
+
+/** A card number shown back: every character but the last four hidden. */
+export function maskCardNumber(number: unknown): string {
+  const text = asText(number);
+  return text.length <= 4 ? text : "*".repeat(text.length - 4) + text.slice(-4);
+}
+
+type Variant = "signup" | "settings";
+
+function cardChecks(page: ParentNode, variant: Variant): Check[] {
+  const holder = fieldValue(page, "card_holder_name");
+  const number = fieldValue(page, "card_number");
+  const code = fieldValue(page, "security_code");
+  return [
+    [holder === "", "emptyCardHolderName"],
+    [holder.length > 50, "validCardHolderNameMaxLength"],
+    [!validInputName(holder), "validCardHolderName"],
+    [number === "", "emptyCardNumber"],
+    [number.length > 16, "validCardNumberMaxLength"],
+    [!validNumber(number), "validCardNumber"],
+    [fieldValue(page, "expiry_date") === "", "emptyExpiryDate"],
+    [code === "", "emptySecurityCode"],
+    [variant === "signup" && code.length > 4, "validSecurityCodeMaxLength"],
+    [!validNumber(code), "validSecurityCode"],
+  ];
+}
+
+/** Sends the card after the checks; the security code is only ever sent. */
+function saveCard(page: ParentNode, variant: Variant, onSaved: (reply: object) => void) {
+  if (!passChecks(cardChecks(page, variant))) return Promise.resolve();
+  const fields = {
+    card_holder_name: fieldValue(page, "card_holder_name"),
+    card_number: fieldValue(page, "card_number"),
+    security_code: fieldValue(page, "security_code"),
+    expiry_date: fieldValue(page, "expiry_date"),
+    user_id: myUserId(),
+  };
+  return handleReply(webService.post(endpoint("user_card_details.php"), fields), onSaved);
+}
+
+export const btnAddUserCardDetails = ({ page }: ActionContext) =>
+  saveCard(page, "signup", () => navigate("/home/"));
+
+export const btnUpdateUserCardDetails = ({ page }: ActionContext) =>
+  saveCard(page, "settings", (reply) => {
+    showReplyMessage(reply);
+    navigate("/setting/");
+  });
+
+export const btnAddLaterCardDetails = (): void => navigate("/home/");
+
+export function ShowUserCardDetails(page: ParentNode, card: CardRecord): void {
+  setFieldValue(page, "card_holder_name", asText(card.card_holder_name));
+  setFieldValue(page, "card_number", maskCardNumber(card.card_number));
+  setFieldValue(page, "expiry_date", asText(card.expiry_date));
+}
+
+export function GetUserCardDetails(page: ParentNode): Promise<void> {
+  const fields = { content: "user_card_details", user_id: myUserId() };
+  return handleReply(webService.post(endpoint("get_all_content.php"), fields), (reply) => {
+    const cards = reply.user_card_details;
+    if (Array.isArray(cards) && isRecord(cards[0])) ShowUserCardDetails(page, cards[0]);
+  });
+}
+
+/** Tomorrow at midnight: the first day a card may expire on. */
+function firstAllowedDay(now = new Date()): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+}
+
+/**
+ * The expiry calendar; today and every earlier day are disabled. Leaving the page drops the
+ * calendar and empties the number and security code, so nothing of the card outlives the form.
+ */
+async function attachCalendar(page: HTMLElement): Promise<void> {
+  await useComponents(Input, Sheet, Calendar);
+  const inputEl = page.querySelector<HTMLInputElement>('[name="expiry_date"]');
+  if (!inputEl) return;
+  const firstDay = firstAllowedDay();
+  const calendar = f7().calendar.create({
+    inputEl,
+    openIn: "sheet",
+    header: true,
+    footer: true,
+    closeOnSelect: true,
+    dateFormat: "yyyy-mm-dd",
+    disabled: (date: Date) => date < firstDay,
+  });
+  page.addEventListener(
+    "page:beforeout",
+    () => {
+      for (const name of ["card_number", "security_code"]) setFieldValue(page, name, "");
+      calendar.destroy();
+    },
+    { once: true },
+  );
+}
+
+function field(label: string | null, input: SafeHtml, clear = false): SafeHtml {
+  return html`<li class="item-content item-input">
+  <div class="item-inner">
+    ${label === null ? "" : html`<div class="item-title item-label">${label}</div>`}
+    <div class="item-input-wrap">${input}${clear ? html`<span class="input-clear-button"></span>` : ""}</div>
+  </div>
+</li>`;
+}
+
+function cardLayout(variant: Variant): string {
+  const signup = variant === "signup";
+  const numberInput = signup
+    ? html`<input type="text" inputmode="numeric" name="card_number" placeholder="Card number" maxlength="16" autocomplete="off" />`
+    : html`<input type="text" name="card_number" placeholder="Card Number" maxlength="16" autocomplete="off" />`;
+  return html`<div class="page form-page page-white" data-name="${signup ? "Registeradd_card" : "add_card"}">
+  <div class="toolbar toolbar-bottom form-footer">
+    <div class="toolbar-inner">
+      <button class="button button-fill button-large" type="button" data-action="${signup ? "btnAddUserCardDetails" : "btnUpdateUserCardDetails"}">${signup ? "CONTINUE" : "UPDATE"}</button>
+    </div>
+  </div>
+  <div class="page-content">
+    <a class="link icon-only form-back" href="#" data-action="back" aria-label="Back"><i class="icon icon-back"></i></a>
+    <h1 class="form-heading">Add Card !</h1>
+    ${signup ? html`<p class="form-subheading">Fill all details to add card!</p>` : ""}
+    <div class="list form-list"><ul>
+      ${field(
+        "Account Holder Name",
+        signup
+          ? html`<input type="text" name="card_holder_name" placeholder="Holder Name" autocomplete="off" />`
+          : html`<input type="text" name="card_holder_name" maxlength="50" autocomplete="off" />`,
+      )}
+      ${field(signup ? "Card number" : "Card Number", numberInput)}
+      ${field(null, html`<input type="text" name="expiry_date" placeholder="Expiry Date" readonly />`)}
+      ${field("CVC Number", html`<input type="text" inputmode="numeric" name="security_code" placeholder="CVC Number" maxlength="4" autocomplete="off" />`)}
+    </ul></div>
+    ${signup ? html`<a class="link form-later" href="#" data-action="btnAddLaterCardDetails">ADD LATER</a>` : ""}
+  </div>
+</div>`.value;
+}
+
+export const registerAddCardScreen: Screen = {
+  name: "Registeradd_card",
+  layout: cardLayout("signup"),
+  show: ({ page }: PageContext) => attachCalendar(page),
+  actions: { back: signUpbackHandle, btnAddUserCardDetails, btnAddLaterCardDetails },
+};
+
+export const addCardScreen: Screen = {
+  name: "add_card",
+  layout: cardLayout("settings"),
+  async show({ page, pattern }: PageContext) {
+    await attachCalendar(page);
+    const loading = GetUserCardDetails(page);
+    globals.global_page = pattern;
+    await loading;
+  },
+  actions: { back: btnBackToSettingPage, btnUpdateUserCardDetails },
+};

@@ -1,0 +1,87 @@
+import Actions from "framework7/components/actions";
+import { choosePictureSheet } from "../services/media";
+import "framework7/components/actions/css";
+import "../styles/account.css";
+import { globals } from "../base/globals";
+import { asText, jsUcfirst } from "../base/utils";
+import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { multipartBody } from "../services/fields";
+import { fieldValue, passChecks, setFieldValue } from "../services/form";
+import { error_img_user, pictureUrl, URLAPI_img_400X400 } from "../services/images";
+import { pictureFile } from "../services/media";
+import { isRecord } from "../services/reply";
+import { myUserId, type UserRecord, userProvider } from "../services/user";
+import { cutToMaxLength } from "../services/validation";
+import {
+  btnBackPersonalInfoPage,
+  btnBackToMyProfilePage,
+  btnBackToSettingPage,
+} from "../shell/navigation-actions";
+import { useComponents } from "../ui/components";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import layout from "./edit-profile.html?raw";
+
+/** Where edit profile returns, by the route's `action`: 0 My Profile, 1 Settings, else the hub. */
+function returnTo(action: string): void {
+  if (action === "0") btnBackToMyProfilePage();
+  else if (action === "1") btnBackToSettingPage();
+  else btnBackPersonalInfoPage();
+}
+
+function pictureElement(page: ParentNode): HTMLImageElement | null {
+  return page.querySelector<HTMLImageElement>("#edit_profile_image");
+}
+
+function choosePicture({ page }: ActionContext): void {
+  choosePictureSheet("Upload Profile Image", pictureElement(page));
+}
+
+export function btnEditProfile({ page, params }: ActionContext): Promise<void> {
+  const name = fieldValue(page, "name");
+  const phone_number = fieldValue(page, "phone_number");
+  if (
+    !passChecks([
+      [name === "", "emptyFullName"],
+      [phone_number === "", "emptyPhoneNumber"],
+      [phone_number.length < 10, "PhoneNumberMinLength"],
+      [phone_number.length > 15, "PhoneNumberMaxLength"],
+    ])
+  )
+    return Promise.resolve();
+  const body = multipartBody(
+    { name, phone_number, user_id: myUserId() },
+    pictureFile(globals.global_image),
+  );
+  return handleReply(webService.ajaxPost(endpoint("edit_profile.php"), body), (reply) => {
+    globals.global_image = "";
+    showReplyMessage(reply);
+    if (isRecord(reply.user_details)) userProvider.setMe(reply.user_details as UserRecord);
+    returnTo(params.action ?? "");
+  });
+}
+
+async function show({ page, pattern }: PageContext): Promise<void> {
+  globals.global_page = pattern;
+  const user = userProvider.getMe();
+  const picture = pictureElement(page);
+  if (picture) {
+    picture.src = pictureUrl(URLAPI_img_400X400, user?.image, error_img_user);
+    picture.dataset.fallback = error_img_user;
+  }
+  setFieldValue(page, "name", jsUcfirst(user?.name));
+  setFieldValue(page, "phone_number", asText(user?.phone_number));
+  setFieldValue(page, "email", asText(user?.email));
+  await useComponents(Actions);
+}
+
+export const screen: Screen = {
+  name: "edit_profile",
+  layout,
+  show,
+  actions: {
+    back: ({ params }) => returnTo(params.action ?? ""),
+    choosePicture,
+    btnEditProfile,
+    cutToLength: cutToMaxLength,
+  },
+};

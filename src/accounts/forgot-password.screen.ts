@@ -1,0 +1,70 @@
+import Input from "framework7/components/input";
+import "framework7/components/input/css";
+import "../styles/account.css";
+import "./accounts.css";
+import {
+  checkActivateDeactivateStatus,
+  endpoint,
+  handleReply,
+  showReplyMessage,
+  webService,
+} from "../services/api";
+import { type Check, fieldValue, passChecks } from "../services/form";
+import { msgConfirmTitle, msgText, msgTitle, t } from "../services/language";
+import { classifyReply } from "../services/reply";
+import { settings } from "../settings";
+import { view } from "../ui/app";
+import { useComponents } from "../ui/components";
+import { openDialog } from "../ui/dialogs";
+import { goBack, navigate } from "../ui/navigation";
+import type { ActionContext, Screen } from "../ui/screen";
+import layout from "./forgot-password.html?raw";
+
+/** No format test here: only presence and length. */
+export function forgotPasswordChecks(email: string): Check[] {
+  return [
+    [email === "", "emptyEmail"],
+    [email.length > 50, "emailMaxLength"],
+  ];
+}
+
+function alertInRed(title: string, text: string, onOk?: () => void): void {
+  const dialog = openDialog(title, text, [{ text: "OK", bold: true, onClick: onOk }]);
+  dialog.el.querySelector(".dialog-text")?.classList.add("error-text");
+}
+
+/** The reply rule's failure dialogs, with their text in red. */
+function showRefusal(reply: unknown): void {
+  const outcome = classifyReply(reply, settings.language);
+  if (outcome.kind === "deactivated")
+    alertInRed(t(msgConfirmTitle, "msgConfirmTitleAlert"), t(msgText, "logoutsms"), () => {
+      void checkActivateDeactivateStatus("deactivate");
+    });
+  else if (outcome.kind === "message") alertInRed(t(msgTitle, "msgTitleDefualt"), outcome.text);
+}
+
+export async function btnForgotPassword({ page }: ActionContext): Promise<void> {
+  const email = fieldValue(page, "email");
+  if (!passChecks(forgotPasswordChecks(email))) return;
+  await handleReply(
+    webService.post(endpoint("forgot_password.php"), { email }),
+    (reply) => {
+      showReplyMessage(reply);
+      navigate("/login/");
+    },
+    showRefusal,
+  );
+}
+
+/** One step back; the start page when there is no earlier screen. */
+export function btnBackFromForgotPassword(): void {
+  if (view().router.history.length > 1) goBack();
+  else navigate("/index/");
+}
+
+export const screen: Screen = {
+  name: "forgot_password",
+  layout,
+  show: () => useComponents(Input),
+  actions: { btnForgotPassword, btnBackFromForgotPassword },
+};

@@ -1,0 +1,93 @@
+import Input from "framework7/components/input";
+import "framework7/components/input/css";
+import "../styles/account.css";
+import "./accounts.css";
+import { globals } from "../base/globals";
+import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { type Check, fieldValue, passChecks } from "../services/form";
+import type { ApiReply } from "../services/reply";
+import { userProvider } from "../services/user";
+import { validateEmail } from "../services/validation";
+import { useComponents } from "../ui/components";
+import { navigate } from "../ui/navigation";
+import type { ActionContext, Screen } from "../ui/screen";
+import layout from "./login.html?raw";
+import { showOTPAlert } from "./otp";
+import { roleHome, saveCredentials, signInDestination, userDetails } from "./sign-in";
+import { btnSocialLoginFacebook, btnSocialLoginGoogle } from "./social-sign-in";
+
+export type LoginAction = "normal_login" | "auto_login";
+
+/** The login form's checks, in order: the format test comes before the length test here. */
+export function loginChecks(email: string, password: string): Check[] {
+  return [
+    [email === "", "emptyEmail"],
+    [!validateEmail(email), "validEmail"],
+    [email.length > 50, "emailMaxLength"],
+    [password === "", "emptyPassword"],
+    [password.length < 6, "validPasswordMinLength"],
+    [password.length > 16, "validPasswordMaxLength"],
+  ];
+}
+
+/** Where a successful login leads; the password goes to the secure store, never elsewhere. */
+async function routeLogin(reply: ApiReply, email: string, password: string): Promise<void> {
+  const user = userDetails(reply);
+  if (!user) {
+    showReplyMessage(reply);
+    return;
+  }
+  if (user.otp_verify === "no") {
+    showReplyMessage(reply);
+    showOTPAlert(user.user_id);
+    return;
+  }
+  let destination: string;
+  let keepCredentials = false;
+  if (user.profile_complete === "no") {
+    if (user.page_name === "NA") {
+      showReplyMessage(reply);
+      destination = roleHome(user);
+    } else destination = signInDestination(user);
+  } else {
+    if (user.user_type === "provider" && user.approved_unapproved === "unapproved")
+      showReplyMessage(reply);
+    else keepCredentials = true;
+    destination = signInDestination(user);
+  }
+  // The record is stored before the next screen reads it.
+  userProvider.setMe(user);
+  navigate(destination);
+  if (keepCredentials) await saveCredentials({ email, password });
+}
+
+/** Signs in with an e-mail and password, typed or saved; the reply chooses the screen. */
+export async function btnLoginCall(
+  email: string,
+  password: string,
+  action: LoginAction,
+): Promise<void> {
+  await handleReply(
+    webService.post(endpoint("login.php"), {
+      email,
+      password,
+      device_type: globals.device_type,
+      player_id: globals.player_id,
+      action,
+    }),
+    (reply) => routeLogin(reply, email, password),
+  );
+}
+
+export async function btnLogin({ page }: ActionContext): Promise<void> {
+  const email = fieldValue(page, "email");
+  const password = fieldValue(page, "password");
+  if (passChecks(loginChecks(email, password))) await btnLoginCall(email, password, "normal_login");
+}
+
+export const screen: Screen = {
+  name: "login",
+  layout,
+  show: () => useComponents(Input),
+  actions: { btnLogin, btnSocialLoginFacebook, btnSocialLoginGoogle },
+};

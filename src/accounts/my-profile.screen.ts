@@ -1,0 +1,78 @@
+import "../styles/account.css";
+import { globals } from "../base/globals";
+import { html, setHtml } from "../base/html";
+import { asText, jsUcfirst } from "../base/utils";
+import { platform } from "../platform";
+import { endpoint, handleReply, webService } from "../services/api";
+import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
+import { myUserId, type UserRecord, userProvider } from "../services/user";
+import { CommonFooter, CommonMyProfile } from "../shell/tab-bar";
+import { navigate } from "../ui/navigation";
+import type { PageContext, Screen } from "../ui/screen";
+import layout from "./my-profile.html?raw";
+
+const RATING_KEY = "user_average_rating";
+
+/** Opens edit profile; `action` tells where it returns: 0 My Profile, 1 Settings, else the hub. */
+export function btnMyProfileEditPage(action: number | string = 0): void {
+  navigate(`/edit_profile/${/^-?\d+$/.test(String(action)) ? action : 0}/`);
+}
+
+function showRating(page: ParentNode, rating: string): void {
+  const value = page.querySelector(".profile-rating-value");
+  if (value) value.textContent = rating;
+}
+
+/**
+ * A provider's average rating: fetched with the indicator when none is cached; otherwise the
+ * cached one shows and a quiet request only updates the cache for the next showing.
+ */
+export function GetAverageReview(page: ParentNode): Promise<void> {
+  const cached = platform().store.get(RATING_KEY);
+  const fields = { content: "user_average_rating", user_id: myUserId() };
+  const url = endpoint("get_all_content.php");
+  const request =
+    cached === null ? webService.post(url, fields) : webService.postNoLoading(url, fields);
+  return handleReply(request, (reply) => {
+    const rating = reply.user_average_rating;
+    if (typeof rating !== "string" && typeof rating !== "number") return;
+    platform().store.set(RATING_KEY, String(rating));
+    if (cached === null) showRating(page, String(rating));
+  });
+}
+
+function showHeader(page: ParentNode, user: UserRecord, provider: boolean): void {
+  const header = page.querySelector(".profile-header");
+  if (!header) return;
+  setHtml(
+    header,
+    html`${
+      provider
+        ? html`<div class="profile-rating"><span class="profile-rating-star" aria-hidden="true">★</span><span class="profile-rating-value">${platform().store.get(RATING_KEY) ?? "0"}</span></div>`
+        : ""
+    }
+<a class="profile-row" href="#" data-action="editProfile">
+  <img class="profile-picture" src="${pictureUrl(URLAPI_img_200X200, user.image, error_img_user)}" data-fallback="${error_img_user}" alt="" width="72" height="72" />
+  <span class="profile-identity"><span class="profile-name">${jsUcfirst(user.name)}</span><span class="profile-email">${asText(user.email)}</span></span>
+</a>`,
+  );
+}
+
+function show({ page, pattern }: PageContext): void {
+  CommonMyProfile();
+  CommonFooter();
+  const user = userProvider.getMe();
+  if (user) {
+    const provider = user.user_type === "provider";
+    showHeader(page, user, provider);
+    if (provider) void GetAverageReview(page);
+  }
+  globals.global_page = pattern;
+}
+
+export const screen: Screen = {
+  name: "my_profile",
+  layout,
+  show,
+  actions: { editProfile: () => btnMyProfileEditPage(0) },
+};

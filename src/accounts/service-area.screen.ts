@@ -1,0 +1,37 @@
+import "../styles/account.css";
+import "framework7/components/input/css";
+import "./onboarding.css";
+import { endpoint, handleReply, webService } from "../services/api";
+import { fieldValue, passChecks } from "../services/form";
+import { myUserId } from "../services/user";
+import { btnBackPersonalInfoPage } from "../shell/navigation-actions";
+import { navigate } from "../ui/navigation";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { type ProfileReply, showStoredProfile, storeProfileInfo } from "./provider-profile";
+import layout from "./service-area.html?raw";
+
+/** UPDATE: any text of up to 50 characters is a service area; it ends on My Profile. */
+export async function btnUpdateServiceArea({ page }: ActionContext): Promise<void> {
+  const serviceArea = fieldValue(page, "service_area");
+  if (!passChecks([[serviceArea === "", "emptyServiceArea"]])) return;
+  await handleReply(
+    webService.post(endpoint("update_service_area.php"), {
+      user_id: myUserId(),
+      service_area: serviceArea,
+    }) as Promise<ProfileReply>,
+    async (reply) => {
+      await storeProfileInfo(reply.provider_profile_info);
+      navigate("/my_profile/");
+    },
+  );
+}
+
+export const screen: Screen = {
+  name: "service_area",
+  layout,
+  show: ({ page }: PageContext) => showStoredProfile(page),
+  actions: {
+    btnBackPersonalInfoPage: () => btnBackPersonalInfoPage(),
+    btnUpdateServiceArea,
+  },
+};

@@ -1,0 +1,16 @@
+import { btnRateApp, btnShareApp } from "../info/info-pages.screen";
+import { btnBackToMyProfilePage } from "../shell/navigation-actions";
+import type { Screen } from "../ui/screen";
+import { btnMyProfileEditPage } from "./my-profile.screen";
+import layout from "./settings.html?raw";
+
+export const screen: Screen = {
+  name: "setting",
+  layout,
+  actions: {
+    back: btnBackToMyProfilePage,
+    editProfile: () => btnMyProfileEditPage(1),
+    btnRateApp,
+    btnShareApp,
+  },
+};

@@ -1,0 +1,119 @@
+import { choosePictureSheet } from "../services/media";
+import "framework7/components/actions/css";
+import Input from "framework7/components/input";
+import "framework7/components/input/css";
+import "../styles/account.css";
+import "./accounts.css";
+import Actions from "framework7/components/actions";
+import { globals } from "../base/globals";
+import { validInputName } from "../base/utils";
+import { platform } from "../platform";
+import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { multipartBody } from "../services/fields";
+import { type Check, fieldValue, passChecks } from "../services/form";
+import { pictureFile } from "../services/media";
+import { replyMessage } from "../services/reply";
+import { cutToMaxLength, validateEmail } from "../services/validation";
+import { settings } from "../settings";
+import { useComponents } from "../ui/components";
+import type { ActionContext, Screen } from "../ui/screen";
+import { holdOTPAlertMessage } from "./otp";
+import { saveCredentials, userDetails } from "./sign-in";
+import layout from "./sign-up.html?raw";
+
+export interface SignUp {
+  name: string;
+  email: string;
+  password: string;
+  confirmation: string;
+  phone_number: string;
+}
+
+/** The sign-up checks, in order: the e-mail's length is tested before its format here. */
+export function signupChecks(f: SignUp): Check[] {
+  return [
+    [f.name === "", "emptyFullName"],
+    [f.name.length > 50, "validFullNameMaxLength"],
+    [!validInputName(f.name), "validFullName"],
+    [f.email === "", "emptyEmail"],
+    [f.email.length > 50, "emailMaxLength"],
+    [!validateEmail(f.email), "validEmail"],
+    [f.password === "", "emptyPassword"],
+    [f.password.length < 6, "validPasswordMinLength"],
+    [f.password.length > 16, "validPasswordMaxLength"],
+    [f.confirmation === "", "emptyConfirmPWD"],
+    [f.confirmation !== f.password, "ConfirmPWDMatch"],
+    [f.phone_number === "", "emptyPhoneNumber"],
+    [f.phone_number.length < 10, "PhoneNumberMinLength"],
+    [f.phone_number.length > 15, "PhoneNumberMaxLength"],
+  ];
+}
+
+/** The sign-up request: the picture goes only when one was picked. */
+export function signupBody(
+  account: { name: string; email: string; password: string; phone_number: string },
+  picture: Blob | "",
+): FormData {
+  return multipartBody(
+    {
+      name: account.name,
+      phone_number: account.phone_number,
+      email: account.email,
+      password: account.password,
+      device_type: globals.device_type,
+      player_id: globals.player_id,
+    },
+    pictureFile(picture),
+  );
+}
+
+/** Creates the account; its phone number is then verified with a one-time code. */
+export async function btnSignupCall(
+  name: string,
+  email: string,
+  password: string,
+  phone_number: string,
+): Promise<void> {
+  const body = signupBody({ name, email, password, phone_number }, globals.global_image);
+  await handleReply(
+    webService.ajaxPost(endpoint("signup.php"), body),
+    async (reply) => {
+      globals.global_image = "";
+      platform().store.set("resend_otp_disable", "yes");
+      holdOTPAlertMessage(
+        userDetails(reply)?.user_id ?? "",
+        replyMessage(reply, settings.language),
+      );
+      // The e-mail follows once the account type is chosen; only then can start-up sign in.
+      await saveCredentials({ password });
+    },
+    showReplyMessage,
+  );
+}
+
+export async function btnSignup({ page }: ActionContext): Promise<void> {
+  const form: SignUp = {
+    name: fieldValue(page, "name"),
+    email: fieldValue(page, "email"),
+    password: fieldValue(page, "password"),
+    confirmation: fieldValue(page, "confirm_password"),
+    phone_number: fieldValue(page, "phone_number"),
+  };
+  if (passChecks(signupChecks(form)))
+    await btnSignupCall(form.name, form.email, form.password, form.phone_number);
+}
+
+function choosePicture({ page }: ActionContext): void {
+  choosePictureSheet("Upload Image", page.querySelector<HTMLImageElement>(".profile-picture"));
+}
+
+export const screen: Screen = {
+  name: "register",
+  layout,
+  async show() {
+    // A picture picked on another screen is never uploaded from this one.
+    globals.global_image = "";
+    await useComponents(Input, Actions);
+  },
+  actions: { btnSignup, choosePicture, cutToMaxLength },
+};

@@ -1,0 +1,35 @@
+import { globals } from "../base/globals";
+import { html } from "../base/html";
+import { cutToMaxLength } from "../services/validation";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { addressFormControls, MAX_TEXT, saveAddress } from "./address-form";
+import { addressPage } from "./address-page";
+
+const MAP_AREA = "map_add_address";
+const form = addressFormControls(MAP_AREA);
+
+async function show({ page }: PageContext): Promise<void> {
+  await form.show(page, "home");
+  const step = page.querySelector(".step-number");
+  if (step && globals.global_page !== "/service_step2/:providerId") step.textContent = "";
+}
+
+/** CONTINUE: adds the address; the street has a length check here, the suite none. */
+export const btnAddAddress = ({ page }: ActionContext): Promise<void> =>
+  saveAddress(page, "address_add.php", (form) => [
+    [form.street.length > MAX_TEXT, "add_StreetMaxLength"],
+  ]);
+
+export const screen: Screen = {
+  name: "enter_addstep3",
+  layout: addressPage({
+    name: "enter_addstep3",
+    title: html`Enter Address<span class="subtitle step-number">Step 3</span>`,
+    save: "btnAddAddress",
+    cutZipcode: "limitZipcode",
+    mapArea: MAP_AREA,
+    hint: true,
+  }),
+  show,
+  actions: { ...form.actions, limitZipcode: cutToMaxLength, btnAddAddress },
+};

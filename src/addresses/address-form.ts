@@ -1,0 +1,132 @@
+import Picker from "framework7/components/picker";
+import "framework7/components/picker/css";
+import Popup from "framework7/components/popup";
+import "framework7/components/popup/css";
+import Sheet from "framework7/components/sheet";
+import "framework7/components/sheet/css";
+import type { Picker as F7Picker, Popup as F7Popup } from "framework7/types";
+import "../styles/booking-steps.css";
+import { globals } from "../base/globals";
+import { platform } from "../platform";
+import { endpoint, handleReply, webService } from "../services/api";
+import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
+import { clearMapAddress } from "../services/location";
+import { type ApiReply, isRecord } from "../services/reply";
+import { myUserId } from "../services/user";
+import { f7 } from "../ui/app";
+import { useComponents } from "../ui/components";
+import { navigate } from "../ui/navigation";
+import type { ActionContext } from "../ui/screen";
+import { showMap } from "./address-map";
+import { type AddressRecord, RECENT_ADDRESS } from "./addresses";
+
+const TYPES = ["home", "office"];
+
+/** The longest text the forms' length checks let through. */
+export const MAX_TEXT = 250;
+
+/** The fields of an address form as they are sent; only the chosen address is trimmed. */
+export interface AddressFields {
+  address_type: string;
+  full_address: string;
+  street: string;
+  apartment: string;
+  zipcode: string;
+}
+
+/** The reply of adding or changing an address: the saved record. */
+interface SavedAddressReply extends ApiReply {
+  address_arr?: AddressRecord;
+}
+
+function readAddressForm(page: ParentNode): AddressFields {
+  return {
+    address_type: fieldValue(page, "address_type"),
+    full_address: (page.querySelector("#show_get_search_address")?.textContent ?? "").trim(),
+    street: fieldValue(page, "street"),
+    apartment: fieldValue(page, "apartment"),
+    zipcode: fieldValue(page, "zipcode"),
+  };
+}
+
+/**
+ * CONTINUE of an address form: the checks every form runs (type, place chosen on the map,
+ * street), the form's own, then the zip code; the first that fails is shown. The saved record is
+ * kept for the address book, which shows it first, and the book opens.
+ */
+export function saveAddress(
+  page: ParentNode,
+  service: "address_add.php" | "address_update.php",
+  ownChecks: (form: AddressFields) => Check[],
+  moreFields: Record<string, string> = {},
+): Promise<void> {
+  const form = readAddressForm(page);
+  const checks: Check[] = [
+    [form.address_type === "", "emptyAddressType"],
+    [form.full_address === "", "emptyAddress"],
+    [form.full_address.length > MAX_TEXT, "emptyAddressMaxLength"],
+    [form.street === "", "emptyStreet"],
+    ...ownChecks(form),
+    [form.zipcode === "", "emptyZipcode"],
+  ];
+  if (!passChecks(checks)) return Promise.resolve();
+  const request = webService.post(endpoint(service), {
+    ...form,
+    ...moreFields,
+    user_id: myUserId(),
+  }) as Promise<SavedAddressReply>;
+  return handleReply(request, (reply) => {
+    if (isRecord(reply.address_arr))
+      platform().store.set(RECENT_ADDRESS, JSON.stringify(reply.address_arr));
+    navigate("/service_address/");
+  });
+}
+
+/** A clear button empties its own field and, as every clear button here, the map's texts. */
+function clearField({ target }: ActionContext): void {
+  const own = target.parentElement?.querySelector<HTMLInputElement | HTMLTextAreaElement>(
+    "input, textarea",
+  );
+  if (own) own.value = "";
+  clearMapAddress();
+}
+
+/**
+ * One address screen's type picker and map popup, made afresh on each showing, and the actions
+ * that use them; `mapArea` is the id of the popup's map area.
+ */
+export function addressFormControls(mapArea: string) {
+  let typePicker: F7Picker.Picker | undefined;
+  let mapPopup: F7Popup.Popup | undefined;
+
+  /** Readies the form for a showing, `type` in the type field. */
+  async function show(page: HTMLElement, type: string): Promise<void> {
+    globals.global_show_map = 0;
+    await useComponents(Sheet, Picker, Popup);
+    typePicker?.destroy();
+    mapPopup?.destroy();
+    typePicker = f7().picker.create({
+      inputEl: page.querySelector<HTMLInputElement>('[name="address_type"]') ?? undefined,
+      cols: [{ values: TYPES, displayValues: ["Home", "Office"] }],
+      value: TYPES.includes(type) ? [type] : undefined,
+      openIn: "sheet",
+      routableModals: false,
+      toolbarCloseText: "Done",
+    });
+    const popupEl = page.querySelector<HTMLElement>(".map-popup");
+    mapPopup = popupEl
+      ? f7().popup.create({ el: popupEl, containerEl: page, swipeToClose: false })
+      : undefined;
+    setFieldValue(page, "address_type", type);
+  }
+
+  const actions = {
+    openMapPopup(): Promise<void> {
+      mapPopup?.open();
+      return showMap(mapArea);
+    },
+    closeMapPopup: () => void mapPopup?.close(),
+    clearField,
+  };
+  return { show, actions };
+}

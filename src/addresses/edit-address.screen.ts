@@ -1,0 +1,41 @@
+import { asText } from "../base/utils";
+import { setFieldValue } from "../services/form";
+import { cutToMaxLength } from "../services/validation";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { addressFormControls, MAX_TEXT, saveAddress } from "./address-form";
+import { addressPage } from "./address-page";
+import { findAddress } from "./addresses";
+
+const MAP_AREA = "map_edit_address";
+const form = addressFormControls(MAP_AREA);
+
+async function show({ page, params }: PageContext): Promise<void> {
+  const address = findAddress(params.addressId);
+  await form.show(page, asText(address?.address_type));
+  const chosen = page.querySelector("#show_get_search_address");
+  if (chosen) chosen.textContent = asText(address?.full_address);
+  setFieldValue(page, "street", asText(address?.street));
+  setFieldValue(page, "apartment", asText(address?.apartment));
+  setFieldValue(page, "zipcode", asText(address?.zipcode));
+}
+
+/** CONTINUE: saves the changed address under the route's id; the suite is required here. */
+export const btnUpdateAddress = ({ page, params }: ActionContext): Promise<void> =>
+  saveAddress(page, "address_update.php", (form) => [[form.apartment === "", "emptyApartment"]], {
+    address_id: params.addressId ?? "",
+  });
+
+export const screen: Screen = {
+  name: "edit_address",
+  layout: addressPage({
+    name: "edit_address",
+    title: "Edit Address",
+    save: "btnUpdateAddress",
+    cutZipcode: "cutToLength",
+    mapArea: MAP_AREA,
+    hint: false,
+    textMaxLength: MAX_TEXT,
+  }),
+  show,
+  actions: { ...form.actions, cutToLength: cutToMaxLength, btnUpdateAddress },
+};

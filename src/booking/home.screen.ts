@@ -1,0 +1,113 @@
+import "framework7/components/input/css";
+import "framework7/components/searchbar/css";
+import InfiniteScroll from "framework7/components/infinite-scroll";
+import Searchbar from "framework7/components/searchbar";
+import { globals } from "../base/globals";
+import { isIdentifier } from "../base/ids";
+import { platform } from "../platform";
+import { endpoint, handleReply, webService } from "../services/api";
+import { GetUserLocationDetails } from "../services/location";
+import { myUserId, userProvider } from "../services/user";
+import { CommonFooter } from "../shell/tab-bar";
+import { update_app } from "../shell/update-check";
+import { f7 } from "../ui/app";
+import { useComponents } from "../ui/components";
+import { navigate } from "../ui/navigation";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { type CategoryPages, getHomeServiceCallShow } from "./category-rows";
+import layout from "./home.html?raw";
+import { bindListSearch, searchAgain } from "./list-search";
+import type { HomeServiceReply } from "./records";
+import { storedHomeServices } from "./records";
+import "../styles/booking.css";
+
+/** A scroll step waits this long before it draws, and drops the events that come meanwhile. */
+const SCROLL_STEP_MS = 1000;
+
+const listOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".home-service-list");
+
+/** Attaches the page's scroll step: one more page of rows per step, at most one step at a time. */
+function loadMoreSetup(page: HTMLElement, pages: CategoryPages): void {
+  const area = page.querySelector<HTMLElement & { f7InfiniteScrollHandler?: unknown }>(
+    ".infinite-scroll-content",
+  );
+  if (!area) return;
+  if (!area.f7InfiniteScrollHandler) f7().infiniteScroll.create(area);
+  let pending = false;
+  area.addEventListener("infinite", () => {
+    if (pending) return;
+    pending = true;
+    setTimeout(() => {
+      pending = false;
+      if (pages.next()) searchAgain(page);
+    }, SCROLL_STEP_MS);
+  });
+}
+
+function drawAnswer(page: HTMLElement, answer: HomeServiceReply): void {
+  const list = listOf(page);
+  if (!list) return;
+  const pages = getHomeServiceCallShow(answer, list);
+  if (pages) loadMoreSetup(page, pages);
+}
+
+/** Asks for the category list; a successful answer is stored for good, then drawn. */
+function GetHomeServiceCall(page: HTMLElement): Promise<void> {
+  const { store } = platform();
+  const fields = {
+    user_id: myUserId(),
+    latitude: store.get("latitude") ?? "",
+    longitude: store.get("longitude") ?? "",
+  };
+  return handleReply(
+    webService.get(endpoint("get_all_service.php"), fields) as Promise<HomeServiceReply>,
+    (reply) => {
+      store.set("json_home_service", JSON.stringify(reply));
+      drawAnswer(page, reply);
+    },
+  );
+}
+
+export function PageHomeDetails(serviceId: unknown): void {
+  if (isIdentifier(serviceId)) navigate(`/home_detail/${serviceId}`);
+}
+
+function CreateSearchBar(page: HTMLElement): void {
+  const list = listOf(page);
+  if (!list) return;
+  bindListSearch(page, {
+    container: list,
+    item: "li",
+    titleIn: ".item-title",
+    notFound: page.querySelector<HTMLElement>(".searchbar-not-found"),
+  });
+}
+
+/** The store-version check waits this long after the home screen is shown. */
+const UPDATE_CHECK_DELAY_MS = 2000;
+
+async function show({ page }: PageContext): Promise<void> {
+  setTimeout(update_app, UPDATE_CHECK_DELAY_MS);
+  CommonFooter();
+  await useComponents(Searchbar, InfiniteScroll);
+  const stored = storedHomeServices();
+  if (stored) drawAnswer(page, stored);
+  else void GetHomeServiceCall(page);
+  CreateSearchBar(page);
+  void GetUserLocationDetails();
+  // Later bank-detail gates read what this loads.
+  if (userProvider.getMe() !== null && platform().store.get("json_bank_details") === null)
+    void import("../accounts/bank-record")
+      .then((m) => m.GetUserBankDetails())
+      .catch(() => undefined);
+  globals.global_page = "/home/";
+}
+
+export const screen: Screen = {
+  name: "home",
+  layout,
+  show,
+  actions: {
+    PageHomeDetails: ({ target }: ActionContext) => PageHomeDetails(target.dataset.serviceId),
+  },
+};

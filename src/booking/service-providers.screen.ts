@@ -1,0 +1,106 @@
+import { DEFAULT_GRID, GetDefaultAvailabilityCall } from "../availability/week";
+import { globals } from "../base/globals";
+import { isIdentifier } from "../base/ids";
+import { jsUcfirst } from "../base/utils";
+import { platform } from "../platform";
+import { endpoint, handleReply, webService } from "../services/api";
+import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
+import { myUserId } from "../services/user";
+import { btnBackToHomePage } from "../shell/navigation-actions";
+import { CommonFooter } from "../shell/tab-bar";
+import { navigate } from "../ui/navigation";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { clearBookingChoices } from "./choices";
+import { ShowCurrentAddress } from "./current-address";
+import { answerCategory, getServiceProvidersCallShow } from "./provider-rows";
+import { findCategory, type ProvidersReply, storedProviders } from "./records";
+import layout from "./service-providers.html?raw";
+import "../styles/booking.css";
+
+const providerList = (page: HTMLElement) => page.querySelector<HTMLElement>(".provider-list");
+
+/**
+ * Fetches the providers of a category and stores the answer. Mode 0 shows the loading indicator
+ * and draws the answer; mode 1 refreshes the store in the background and draws nothing.
+ */
+function GetServiceProvidersCall(mode: 0 | 1, serviceId: string, page: HTMLElement): Promise<void> {
+  const { store } = platform();
+  const latitude = store.get("latitude");
+  const longitude = store.get("longitude");
+  const bothKnown = latitude !== null && longitude !== null;
+  const fields = {
+    user_id: myUserId(),
+    service_id: serviceId,
+    latitude: bothKnown ? latitude : "",
+    longitude: bothKnown ? longitude : "",
+  };
+  const url = endpoint("get_provider_info.php");
+  const request = mode === 0 ? webService.get(url, fields) : webService.getNoLoading(url, fields);
+  return handleReply(request as Promise<ProvidersReply>, (reply) => {
+    store.set("json_service_providers", JSON.stringify(reply));
+    const list = providerList(page);
+    if (mode === 0 && list) getServiceProvidersCallShow(reply, list, serviceId);
+  });
+}
+
+/** Opens a provider's profile as the start of a new booking: earlier choices are dropped. */
+export function PageHomeDetailProfile(providerId: unknown): void {
+  if (!isIdentifier(providerId)) return;
+  clearBookingChoices();
+  navigate(`/home_detailProfile/${providerId}`);
+}
+
+/** Straight to the sub-service choice; choices of an earlier booking stay. */
+export function btnHomeBookNow(providerId: unknown): void {
+  if (isIdentifier(providerId)) navigate(`/services/${providerId}`);
+}
+
+function drawHeader(page: HTMLElement, serviceId: string): void {
+  const category = findCategory(serviceId);
+  const name = jsUcfirst(category?.service_name);
+  const count = category ? String(category.total_providers ?? "") : "0";
+  const picture = page.querySelector<HTMLImageElement>(".category-header-picture img");
+  if (picture)
+    picture.src = pictureUrl(URLAPI_img_main, category?.service_image, error_img_service);
+  for (const [selector, text] of [
+    [".category-title", name],
+    [".category-header-name", name],
+    [".category-header-count", `${count} found in your area`],
+  ] as const) {
+    const el = page.querySelector(selector);
+    if (el) el.textContent = text;
+  }
+}
+
+function showProviders(page: HTMLElement, serviceId: string): void {
+  const stored = storedProviders();
+  const list = providerList(page);
+  if (!stored || !list || answerCategory(stored) !== Number.parseInt(serviceId, 10)) {
+    void GetServiceProvidersCall(0, serviceId, page);
+    return;
+  }
+  getServiceProvidersCallShow(stored, list, serviceId);
+  void GetServiceProvidersCall(1, serviceId, page);
+}
+
+function show({ page, params }: PageContext): void {
+  const serviceId = params.serviceId ?? "";
+  CommonFooter();
+  globals.global_page = "/home_detail/:serviceId";
+  drawHeader(page, serviceId);
+  if (isIdentifier(serviceId)) showProviders(page, serviceId);
+  ShowCurrentAddress(page.querySelector(".current-address"));
+  if (platform().store.get(DEFAULT_GRID) === null) void GetDefaultAvailabilityCall("hide_html");
+}
+
+export const screen: Screen = {
+  name: "home_detail",
+  layout,
+  show,
+  actions: {
+    btnBackToHomePage: () => btnBackToHomePage(),
+    PageHomeDetailProfile: ({ target }: ActionContext) =>
+      PageHomeDetailProfile(target.dataset.providerId),
+    btnHomeBookNow: ({ target }: ActionContext) => btnHomeBookNow(target.dataset.providerId),
+  },
+};

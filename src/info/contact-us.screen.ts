@@ -1,0 +1,48 @@
+import Input from "framework7/components/input";
+import "framework7/components/input/css";
+import "../styles/account.css";
+import { platform } from "../platform";
+import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { fieldValue, passChecks, setFieldValue } from "../services/form";
+import { myUserId, userProvider } from "../services/user";
+import { validateEmail } from "../services/validation";
+import { btnBackFromContactUs } from "../shell/navigation-actions";
+import { useComponents } from "../ui/components";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import layout from "./contact-us.html?raw";
+
+async function show({ page }: PageContext): Promise<void> {
+  await useComponents(Input);
+  setFieldValue(page, "email", userProvider.getMe()?.email ?? "");
+}
+
+export function btnSubmitContact({ page }: ActionContext): Promise<void> {
+  const email = fieldValue(page, "email");
+  const subject = fieldValue(page, "subject");
+  const message = fieldValue(page, "message");
+  if (
+    !passChecks([
+      [email === "", "emptyEmail"],
+      [email.length > 50, "emailMaxLength"],
+      [!validateEmail(email), "validEmail"],
+      [subject === "", "emptySubject"],
+      [subject.length > 70, "emptySubjectMaxLength"],
+      [message === "", "emptyMessage"],
+      [message.length > 250, "emptyMessageMaxLength"],
+    ])
+  )
+    return Promise.resolve();
+  const fields = { email, subject, message, user_id: myUserId() };
+  return handleReply(webService.post(endpoint("contact_us.php"), fields), (reply) => {
+    showReplyMessage(reply);
+    btnBackFromContactUs();
+    platform().store.remove("contact_appointment_id");
+  });
+}
+
+export const screen: Screen = {
+  name: "contact_us",
+  layout,
+  show,
+  actions: { back: btnBackFromContactUs, btnSubmitContact },
+};

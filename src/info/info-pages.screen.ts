@@ -1,0 +1,188 @@
+import "../styles/account.css";
+import { globals } from "../base/globals";
+import { html, setHtml } from "../base/html";
+import { sanitizeAdminHtml } from "../base/sanitize";
+import { asText } from "../base/utils";
+import { platform } from "../platform";
+import { endpoint, handleReply, LoadingEnd, LoadingStart, webService } from "../services/api";
+import { isRecord, type NA } from "../services/reply";
+import { settings } from "../settings";
+import { btnBackToMyProfilePage, btnBackToSettingPage } from "../shell/navigation-actions";
+import type { PageContext, Screen } from "../ui/screen";
+
+/** One text that administrators publish. */
+export interface ContentItem {
+  content_type: string;
+  content: string;
+}
+
+export type ContentList = NA | ContentItem[];
+
+type ContentAction =
+  | "about_us"
+  | "privacy_policy"
+  | "terms_condition"
+  | "help"
+  | "share_app"
+  | "rate_app_ios"
+  | "rate_app_android";
+
+/** The content list of a reply: its well-formed items, or "NA" when it holds no list. */
+function contentList(value: unknown): ContentList {
+  if (!Array.isArray(value)) return "NA";
+  return value.filter(isRecord).map((item) => ({
+    content_type: asText(item.content_type),
+    content: asText(item.content),
+  }));
+}
+
+function SharingAppData(message: string, subject: string): void {
+  void platform().system.share(message, subject);
+}
+
+/** Opens a web address in the system browser; only http and https addresses are opened. */
+function btnOpneURL(web_url: string): void {
+  platform().system.openUrl(web_url);
+}
+
+/**
+ * Shows administrators' markup: sanitised, without data attributes (which name this app's
+ * actions), and with its links opened in the system browser instead of the app's router.
+ */
+function showAdminText(area: Element, text: string): void {
+  setHtml(area, sanitizeAdminHtml(text));
+  for (const el of area.querySelectorAll("*"))
+    for (const name of el.getAttributeNames())
+      if (name.startsWith("data-")) el.removeAttribute(name);
+  for (const link of area.querySelectorAll("a")) {
+    link.classList.add("prevent-router");
+    link.dataset.action = "openLink";
+  }
+}
+
+interface Effect {
+  type: string;
+  /** How long the indicator stays open once the content is applied. */
+  delayMs: number;
+  apply(text: string, page: HTMLElement | undefined): void;
+}
+
+const PAGE_DELAY_MS = 100;
+const SYSTEM_DELAY_MS = 30;
+
+function intoPage(type: string): Effect {
+  return {
+    type,
+    delayMs: PAGE_DELAY_MS,
+    apply(text, page) {
+      const area = page?.querySelector(".info-content");
+      if (area) showAdminText(area, text);
+    },
+  };
+}
+
+const EFFECTS: Record<ContentAction, Effect> = {
+  about_us: intoPage("about_us"),
+  privacy_policy: intoPage("privacy_policy"),
+  terms_condition: intoPage("terms_condition"),
+  help: intoPage("help"),
+  share_app: {
+    type: "share_message",
+    delayMs: SYSTEM_DELAY_MS,
+    apply: (text) => SharingAppData(text, settings.AppName),
+  },
+  rate_app_ios: { type: "rate_app_ios", delayMs: SYSTEM_DELAY_MS, apply: btnOpneURL },
+  rate_app_android: { type: "rate_app_android", delayMs: SYSTEM_DELAY_MS, apply: btnOpneURL },
+};
+
+/** Applies every item of the action's type, in list order; a page keeps the last one's text. */
+function getAllContentShow(action: ContentAction, list: ContentList, page?: HTMLElement): void {
+  if (list === "NA") return;
+  const effect = EFFECTS[action];
+  LoadingStart();
+  for (const item of list) if (item.content_type === effect.type) effect.apply(item.content, page);
+  setTimeout(LoadingEnd, effect.delayMs);
+}
+
+const CONTENT_FIELDS = { content: "content_arr" } as const;
+
+function getAllContent(action: ContentAction, page?: HTMLElement): Promise<void> {
+  return handleReply(webService.post(endpoint("get_all_content.php"), CONTENT_FIELDS), (reply) => {
+    globals.global_json_content = contentList(reply.content_arr);
+    getAllContentShow(action, globals.global_json_content, page);
+  });
+}
+
+/** Refreshes the list held in memory for the next use; shows nothing. */
+function getBkAllContent(): Promise<void> {
+  return handleReply(
+    webService.postNoLoading(endpoint("get_all_content.php"), CONTENT_FIELDS),
+    (reply) => {
+      globals.global_json_content = contentList(reply.content_arr);
+    },
+  );
+}
+
+/** The first use of a run loads the list; later uses show it at once and refresh it quietly. */
+function contentRequest(action: ContentAction, page?: HTMLElement): Promise<void> {
+  const held = globals.global_json_content;
+  if (held === "") return getAllContent(action, page);
+  getAllContentShow(action, held, page);
+  return getBkAllContent();
+}
+
+const getAboutUsContent = (page?: HTMLElement) => contentRequest("about_us", page);
+const getPrivacyPolicyContent = (page?: HTMLElement) => contentRequest("privacy_policy", page);
+const getTermsConditionContent = (page?: HTMLElement) => contentRequest("terms_condition", page);
+const getHelpContent = (page?: HTMLElement) => contentRequest("help", page);
+
+export function btnShareApp(): Promise<void> {
+  return contentRequest("share_app");
+}
+
+export function btnRateApp(): Promise<void> {
+  return contentRequest(globals.device_type === "ios" ? "rate_app_ios" : "rate_app_android");
+}
+
+function infoScreen(
+  name: string,
+  title: string,
+  back: () => void,
+  load: (page: HTMLElement) => Promise<void>,
+): Screen {
+  return {
+    name,
+    layout: html`<div class="page info-page" data-name="${name}">
+  <div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner">
+    <div class="left"><a class="link icon-only" href="#" data-action="back" aria-label="Back"><i class="icon icon-back"></i></a></div>
+    <div class="title">${title}</div>
+  </div></div>
+  <div class="page-content"><div class="block info-content"></div></div>
+</div>`.value,
+    show: ({ page }: PageContext) => void load(page),
+    actions: {
+      back,
+      openLink: ({ target }) => btnOpneURL(target.getAttribute("href") ?? ""),
+    },
+  };
+}
+
+export const aboutUsScreen = infoScreen(
+  "about_us",
+  "About Us",
+  btnBackToSettingPage,
+  getAboutUsContent,
+);
+export const privacyPolicyScreen = infoScreen(
+  "privacy_policy",
+  "Privacy Policy",
+  btnBackToSettingPage,
+  getPrivacyPolicyContent,
+);
+export const termsConditionsScreen = infoScreen(
+  "terms_conditions",
+  "Terms & Conditions",
+  btnBackToSettingPage,
+  getTermsConditionContent,
+);
+export const helpScreen = infoScreen("help", "Help Center", btnBackToMyProfilePage, getHelpContent);

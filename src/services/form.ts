@@ -1,0 +1,35 @@
+import { showInfo } from "./api";
+import { type MsgTextKey, msgText, t } from "./language";
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+function field(page: ParentNode, name: string): Field | null {
+  return page.querySelector<Field>(`input[name="${name}"], textarea[name="${name}"]`);
+}
+
+/** The text of a form field, as typed. */
+export function fieldValue(page: ParentNode, name: string): string {
+  return field(page, name)?.value ?? "";
+}
+
+/** Fills a form field; a floating label is raised as for a field the user filled. */
+export function setFieldValue(page: ParentNode, name: string, value: string): void {
+  const input = field(page, name);
+  if (!input) return;
+  input.value = value;
+  input.closest(".item-input")?.classList.toggle("item-input-with-value", value !== "");
+}
+
+/** A failed condition and the text it shows. */
+export type Check = readonly [failed: boolean, key: MsgTextKey];
+
+/**
+ * Shows the text of the first failed check under "Information Message"; true when every check
+ * passes.
+ */
+export function passChecks(checks: readonly Check[]): boolean {
+  const failed = checks.find(([isFailed]) => isFailed);
+  if (!failed) return true;
+  showInfo(t(msgText, failed[1]));
+  return false;
+}

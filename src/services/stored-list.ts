@@ -1,0 +1,17 @@
+import { store } from "../platform";
+import type { NA } from "./reply";
+
+/** A reply's list field as it is kept: the list, or "NA" for anything else. */
+export const listOrNA = <T>(value: unknown): NA | T[] =>
+  Array.isArray(value) ? (value as T[]) : "NA";
+
+/** The list kept under `key`; "NA" when it is damaged, undefined while none is kept. */
+export function storedList<T>(key: string): NA | T[] | undefined {
+  const raw = store().get(key);
+  if (raw === null) return undefined;
+  try {
+    return listOrNA<T>(JSON.parse(raw));
+  } catch {
+    return "NA";
+  }
+}

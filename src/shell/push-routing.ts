@@ -1,0 +1,78 @@
+import { globals } from "../base/globals";
+import { isIdentifier, sameId } from "../base/ids";
+import { asText } from "../base/utils";
+import { store } from "../platform";
+import { oneSignalProvider } from "../services/push";
+import { isRecord, type PushAction } from "../services/reply";
+import { userProvider } from "../services/user";
+import { navigate } from "../ui/navigation";
+
+/** Sends the pushes a reply lists, one per entry and in order; "NA" sends nothing. */
+export function oneSignalNotificationSendCall(notification_arr: unknown): void {
+  if (notification_arr === "NA") return;
+  store().remove("json_user_notifications");
+  store().remove("json_post_details");
+  if (!Array.isArray(notification_arr)) return;
+  for (const entry of notification_arr) {
+    if (!isRecord(entry)) continue;
+    oneSignalProvider.oneSignalNotificationSend(
+      asText(entry.title),
+      asText(entry.message),
+      isRecord(entry.action_json) ? (entry.action_json as PushAction) : {},
+      [asText(entry.player_id)],
+    );
+  }
+}
+
+interface PushRoute {
+  staleKeys: string[];
+  /** The screen to open, or null when the push opens none. */
+  target(actionId: unknown): string | null;
+  /** The caller the opened screen's back control reads. */
+  caller?: string;
+}
+
+// An id only reaches a route when it is an identifier.
+const withId = (prefix: string) => (actionId: unknown) =>
+  isIdentifier(actionId) ? `${prefix}${actionId}` : null;
+
+const appointment: PushRoute = {
+  staleKeys: ["appointment_arr", "appointment_details"],
+  target: withId("/provider_accept_reject/"),
+  caller: "/booking_list/:listType",
+};
+const post: PushRoute = { staleKeys: ["json_post_details"], target: withId("/item_detail/") };
+
+const PUSH_ROUTES: Record<string, PushRoute> = {
+  new_order: appointment,
+  order_status: appointment,
+  order_confirmed: appointment,
+  counter_offer: appointment,
+  counter_offer_accept: appointment,
+  counter_offer_reject: appointment,
+  rating: { staleKeys: ["json_user_review"], target: () => "/my_review/" },
+  post_order_confirmed: post,
+  post_order_status: post,
+  registration_successfully: {
+    staleKeys: [],
+    target: () => (userProvider.getMe()?.user_type === "user" ? "/home/" : null),
+  },
+  chat_single: { staleKeys: [], target: withId("/chat/") },
+};
+
+/** An opened push waits this long before it opens its screen. */
+const PUSH_NAVIGATION_DELAY_MS = 500;
+
+/** Routes an opened push meant for the signed-in user to the screen its action names. */
+export function notificationRedirctionOneSignal(action: unknown): void {
+  const user = userProvider.getMe();
+  if (!user || !isRecord(action) || !sameId(action.other_user_id, user.user_id)) return;
+  const route = Object.hasOwn(PUSH_ROUTES, String(action.action))
+    ? PUSH_ROUTES[String(action.action)]
+    : undefined;
+  const target = route?.target(action.action_id) ?? null;
+  for (const key of route?.staleKeys ?? []) store().remove(key);
+  if (target !== null && route?.caller) globals.global_page = route.caller;
+  store().remove("json_user_notifications");
+  if (target !== null) setTimeout(() => navigate(target), PUSH_NAVIGATION_DELAY_MS);
+}

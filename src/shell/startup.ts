@@ -1,0 +1,86 @@
+import { consoleProvider } from "../base/console";
+import { globals } from "../base/globals";
+import { platform } from "../platform";
+import { oneSignalProvider } from "../services/push";
+import { type UserRecord, userProvider } from "../services/user";
+import { settings } from "../settings";
+import { navigate } from "../ui/navigation";
+import { appVersionFor, type FirstScreen, firstScreen } from "./first-screen";
+import { startOnboardingSlider } from "./start.screen";
+
+const failed = (what: string) => (error: unknown) =>
+  consoleProvider.log(`${what} failed`, String(error));
+
+// Sign-in and the position look-up load their modules only when start-up runs them.
+const autoLogin = (email: string, password: string) =>
+  void import("../accounts/login.screen")
+    .then((m) => m.btnLoginCall(email, password, "auto_login"))
+    .catch(failed("automatic login"));
+const socialLogin = (user: UserRecord) =>
+  void import("../accounts/social-sign-in")
+    .then((m) => m.socialReSignIn(user))
+    .catch(failed("social re-sign-in"));
+const locate = () =>
+  void import("../services/location")
+    .then((m) => m.GetLocationDetails())
+    .catch(failed("position look-up"));
+
+function runFirstScreen(choice: FirstScreen): "ended" | "continue" {
+  switch (choice.kind) {
+    case "auto_login":
+      autoLogin(choice.email, choice.password);
+      return "continue";
+    case "social_login":
+      socialLogin(choice.user);
+      return "ended";
+    case "navigate":
+      navigate(choice.path);
+      return "continue";
+    case "stay":
+      return "continue";
+  }
+}
+
+function onResume(): void {
+  platform().push.clearDelivered();
+}
+
+export const appReady = {
+  initialize(): void {
+    const { device } = platform();
+    device.on("ready", () => appReady.onDeviceReady());
+    device.on("resume", onResume);
+  },
+  onDeviceReady(): Promise<void> {
+    return appReady.receivedEvent("deviceready");
+  },
+  async receivedEvent(_id: string): Promise<void> {
+    const { device, store, push, secure } = platform();
+    globals.device_type = device.platform().toLowerCase();
+    store.set("device_type", globals.device_type);
+    globals.deviceVersion = device.osVersion();
+
+    const version = appVersionFor(globals.device_type);
+    if (version) store.set("app_version", version);
+
+    void oneSignalProvider.oneSignalGetPlyerId();
+    push.start({
+      appId: settings.oneSignalAppId,
+      onReceived: (data) => oneSignalProvider.didReceiveRemoteNotificationCallBack(data),
+      onOpened: (data) => oneSignalProvider.didOpenRemoteNotificationCallBack(data),
+    });
+    push.clearDelivered();
+
+    const [email, password] = await Promise.all([secure.get("email"), secure.get("password")]);
+    const choice = firstScreen({
+      email,
+      password,
+      hideGetStartedSlide: store.get("hide_get_started_slide") !== null,
+      user: userProvider.getMe(),
+    });
+    if (runFirstScreen(choice) === "ended") return;
+
+    startOnboardingSlider();
+    locate();
+  },
+};

@@ -1,0 +1,193 @@
+import "../styles/shell.css";
+import { html, type SafeHtml, setHtml } from "../base/html";
+import { storedReply } from "../booking/records";
+import { platform } from "../platform";
+import { userProvider } from "../services/user";
+import { currentPage, currentRoutePattern } from "../ui/navigation";
+import { logoutAlert } from "./logout";
+import { type MenuIcon, menuIcon } from "./menu-icons";
+import { btnBackToMyProfilePage, btnGoToInboxPage } from "./navigation-actions";
+
+// The bar and the menu are drawn into areas of pages that other screens own, so their taps are
+// bound here, on the area, rather than through each screen's actions.
+const TAPS = { btnBackToMyProfilePage, btnGoToInboxPage, logoutAlert };
+type Tap = keyof typeof TAPS;
+
+/** A route link, or a control whose tap runs an operation. */
+function linkAttributes({ href, tap }: { href?: string; tap?: Tap }): SafeHtml {
+  return href ? html`href="${href}"` : html`data-tap="${tap}" role="button"`;
+}
+
+const bound = new WeakSet<Element>();
+
+function fill(selector: string, markup: SafeHtml): void {
+  const area = currentPage()?.querySelector(selector);
+  if (!area) return;
+  setHtml(area, markup);
+  if (bound.has(area)) return;
+  bound.add(area);
+  area.addEventListener("click", (event) => {
+    const name = (event.target as Element | null)?.closest<HTMLElement>("[data-tap]")?.dataset.tap;
+    if (name && Object.hasOwn(TAPS, name)) TAPS[name as Tap]();
+  });
+}
+
+/** The provider's home: the agenda once the store knows an appointment list, even an empty one. */
+function providerHomeTarget(): string {
+  return Array.isArray(storedReply("appointment_arr")?.appointment_arr)
+    ? "/today_appointments/"
+    : "/noappointmentYet/";
+}
+
+interface Tab {
+  label: string;
+  picture: string;
+  activePicture: string;
+  active: boolean;
+  href?: string;
+  tap?: Tap;
+  /** The holder of the unread badge, drawn with a count of 0. */
+  badge?: boolean;
+}
+
+function tabMarkup(tab: Tab): SafeHtml {
+  const classes = [
+    "tab-link",
+    tab.active ? "tab-link-active" : "",
+    tab.badge ? "message_count" : "",
+  ].filter(Boolean);
+  return html`<a class="${classes.join(" ")}" ${linkAttributes(tab)} ${tab.badge ? html`count="0"` : ""}
+    aria-label="${tab.label}"><img class="tab-icon"
+    src="${tab.active ? tab.activePicture : tab.picture}" alt="" width="26" height="26" /></a>`;
+}
+
+const PROVIDER_HOME = ["/home/", "/noappointmentYet/", "/today_appointments/"];
+const KEEPS_DAY_FILTER = ["/today_appointments/", "/provider_accept_reject/:appointmentId"];
+
+/** Draws the bottom tab bar of the screen on show from the user's role and the current route. */
+export function CommonFooter(): void {
+  const pattern = currentRoutePattern();
+  const provider = userProvider.getMe()?.user_type === "provider";
+  if (provider && !KEEPS_DAY_FILTER.includes(pattern))
+    platform().store.remove("json_filterd_appointments");
+
+  const tabs: Tab[] = [
+    {
+      label: "Home",
+      picture: "img/home.png",
+      activePicture: "img/active_home.png",
+      href: provider ? providerHomeTarget() : "/home/",
+      active: provider ? PROVIDER_HOME.includes(pattern) : pattern === "/home/",
+    },
+    {
+      label: "Marketplace",
+      picture: "img/cart.png",
+      activePicture: "img/active_cart.png",
+      href: "/vokra_deal/",
+      active: pattern === "/vokra_deal/",
+    },
+    {
+      label: "History",
+      picture: "img/review.png",
+      activePicture: "img/active_review.png",
+      href: "/booking_list/all",
+      active: pattern === "/booking_list/:listType",
+    },
+    {
+      label: "Profile",
+      picture: "img/profile.png",
+      activePicture: "img/active_profile.png",
+      tap: "btnBackToMyProfilePage",
+      active: pattern === "/my_profile/",
+    },
+    {
+      label: "Inbox",
+      picture: "img/inbox.png",
+      activePicture: "img/inbox-active.png",
+      tap: "btnGoToInboxPage",
+      active: pattern === "/inbox/",
+      badge: true,
+    },
+  ];
+  fill(".common-footer", html`<div class="toolbar-inner">${tabs.map(tabMarkup)}</div>`);
+}
+
+interface MenuEntry {
+  title: string;
+  subtitle: string;
+  icon: MenuIcon;
+  href?: string;
+  tap?: Tap;
+  providersOnly?: boolean;
+}
+
+const MENU: MenuEntry[] = [
+  { title: "My Posts", subtitle: "Check your posts", icon: "posts", href: "/booking_list/sell" },
+  { title: "My Earnings", subtitle: "Check your earnings", icon: "earnings", href: "/my_earning/" },
+  {
+    title: "Profile",
+    subtitle: "Change your profile details",
+    icon: "profile",
+    href: "/profilepersonal-info/",
+    providersOnly: true,
+  },
+  {
+    title: "My Reviews",
+    subtitle: "Check your Reviews history",
+    icon: "reviews",
+    href: "/my_review/",
+    providersOnly: true,
+  },
+  { title: "My Likes", subtitle: "View your liked items", icon: "likes", href: "/my_likes/" },
+  {
+    title: "Contact Us",
+    subtitle: "Contact us for any query",
+    icon: "contact",
+    href: "/contact_us/",
+  },
+  {
+    title: "Settings",
+    subtitle: "Change or edit your settings",
+    icon: "settings",
+    href: "/setting/",
+  },
+  {
+    title: "Help Center",
+    subtitle: "Help regarding your recent posts",
+    icon: "help",
+    href: "/help/",
+  },
+  {
+    title: "Notifications",
+    subtitle: "Check your notifications history",
+    icon: "notifications",
+    href: "/notifications/",
+  },
+  { title: "Logout", subtitle: "Logout from here", icon: "logout", tap: "logoutAlert" },
+];
+
+function entryMarkup(entry: MenuEntry): SafeHtml {
+  // Route entries are links and carry the list's right arrow; Logout runs its dialog.
+  return html`<li><a class="${entry.href ? "item-link item-content" : "item-content"}"
+    ${linkAttributes(entry)}>
+    <div class="item-media">${menuIcon(entry.icon)}</div>
+    <div class="item-inner"><div class="item-title-row"><div class="item-title">${entry.title}</div></div>
+    <div class="item-subtitle">${entry.subtitle}</div></div></a></li>`;
+}
+
+/** Draws the My Profile menu: ten entries for a provider, eight for a customer. */
+export function CommonMyProfile(): void {
+  const user = userProvider.getMe();
+  if (!user) return;
+  const provider = user.user_type === "provider";
+  const entries = MENU.filter((entry) => provider || !entry.providersOnly);
+  fill(
+    ".common-my-profile",
+    html`<div class="list media-list profile-menu"><ul>${entries.map(entryMarkup)}</ul></div>`,
+  );
+}
+
+/** The catch-all page stands in for the screens not built yet and carries the tab bar. */
+export function showShellOnCatchAll(): void {
+  CommonFooter();
+}

@@ -1,0 +1,43 @@
+import { globals } from "../base/globals";
+import { platform } from "../platform";
+import { isRecord } from "../services/reply";
+import { userProvider } from "../services/user";
+import { settings } from "../settings";
+import { openDialog } from "../ui/dialogs";
+import { appVersionFor } from "./first-screen";
+
+const PLATFORMS = ["browser", "android", "ios"] as const;
+
+/** The version published for the device's platform while its check is switched on. */
+function publishedVersion(versionArr: unknown, deviceType: string): string | null {
+  const name = PLATFORMS.find((p) => p === deviceType);
+  if (!name || !isRecord(versionArr)) return null;
+  const status = Number(versionArr[`${name}_status`]);
+  const version = versionArr[`${name}_version`];
+  if (!(status >= 1)) return null;
+  if ((typeof version !== "string" && typeof version !== "number") || version === "") return null;
+  return version === "NA" ? null : String(version);
+}
+
+/** The store-version check: any difference, older or newer, urges an update. */
+export function update_app(): true | undefined {
+  const user = userProvider.getMe();
+  if (!user) return undefined;
+  const published = publishedVersion(user.version_arr, globals.device_type);
+  // The whole store is cleared at log-out; this build's version is still known then.
+  const own = platform().store.get("app_version") ?? appVersionFor(globals.device_type);
+  if (published === null || published === own) return undefined;
+  openDialog(
+    "UPDATE APP",
+    `Update ${settings.AppName} app for latest version ${published} for new updates`,
+    // The store links come with the info pages' content, which loads only when asked for.
+    [
+      {
+        text: "OK",
+        onClick: () => void import("../info/info-pages.screen").then((m) => m.btnRateApp()),
+      },
+    ],
+    { animate: false },
+  );
+  return true;
+}

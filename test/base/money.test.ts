@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { formatCents, get_sum, toCents } from "../../src/base/money";
+
+describe("toCents and formatCents", () => {
+  it.each([
+    [12.5, 1250],
+    ["12.50", 1250],
+    [" 7 ", 700],
+    [2.675, 268],
+    [1.005, 101],
+    [-1.005, -101],
+    [0.125, 13],
+    ["0.004", 0],
+    [".5", 50],
+    ["1e2", 10000],
+    [1e-7, 0],
+    ["1e20", 0],
+    ["NA", 0],
+    ["", 0],
+    [null, 0],
+    [undefined, 0],
+    ["ten", 0],
+    ["12abc", 0],
+    ["0x10", 0],
+    ["Infinity", 0],
+    [Number.NaN, 0],
+    [true, 0],
+  ])("%j is %i cents", (value, cents) => {
+    expect(toCents(value)).toBe(cents);
+  });
+
+  it.each([
+    [1250, "12.50"],
+    [5, "0.05"],
+    [0, "0.00"],
+    [-5, "-0.05"],
+    [123456789, "1234567.89"],
+  ])("%i cents is %j", (cents, text) => {
+    expect(formatCents(cents)).toBe(text);
+  });
+});
+
+describe("get_sum", () => {
+  it.each([
+    [[10, "2.5", "word"], "12.50"],
+    [[], "0.00"],
+    [[2.675, 0], "2.68"],
+    [[1.005], "1.01"],
+    [[0.1, 0.2], "0.30"],
+    [["NA", null, "", undefined, "12.50"], "12.50"],
+    [[19.99, 19.99, 19.99], "59.97"],
+    [[-5, "2.25"], "-2.75"],
+  ])("%j adds up to %j", (list, total) => {
+    expect(get_sum(list)).toBe(total);
+  });
+
+  it.each(["12.50", null, undefined, { a: 1 }, 5])("gives false for %j", (value) => {
+    expect(get_sum(value)).toBe(false);
+  });
+});

@@ -1,0 +1,219 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from "vitest";
+import type { TestApp } from "../harness";
+import { openScreen } from "../screens";
+import { startWith } from "./start-with";
+
+vi.mock("../../src/ui/registry", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../src/ui/registry")>();
+  const { stubRoutes } = await import("./stub-routes");
+  const { CommonFooter, CommonMyProfile } = await import("../../src/shell/tab-bar");
+  const stubs = stubRoutes(
+    [
+      "/home/",
+      "/noappointmentYet/",
+      "/today_appointments/",
+      "/vokra_deal/",
+      "/booking_list/:listType",
+      "/my_profile/",
+      "/home_detail/:serviceId",
+      "/my_earning/",
+      "/provider_accept_reject/:appointmentId",
+      "/inbox/",
+      "/login/",
+    ],
+    ({ pattern }) => {
+      if (pattern === "/my_profile/") CommonMyProfile();
+      CommonFooter();
+    },
+  );
+  return { ...real, collectRoutes: () => [...stubs, ...real.collectRoutes()] };
+});
+
+const record = (user_type: string) => JSON.stringify({ user_id: "7", user_type });
+const customer = { user_arr: record("user") };
+const provider = { user_arr: record("provider") };
+
+async function showing(path: string, store: Record<string, string> = {}): Promise<TestApp> {
+  const app = await startWith(store);
+  await openScreen(path);
+  return app;
+}
+
+const tabs = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>(".common-footer a")];
+const pictures = (app: TestApp) =>
+  tabs(app).map((tab) => tab.querySelector("img")?.getAttribute("src"));
+const homeTarget = (app: TestApp) => tabs(app)[0]?.getAttribute("href");
+
+const PLAIN = [
+  "img/home.png",
+  "img/cart.png",
+  "img/review.png",
+  "img/profile.png",
+  "img/inbox.png",
+];
+const withActive = (position: number, picture: string) =>
+  PLAIN.map((p, i) => (i === position ? picture : p));
+
+describe("the tab bar", () => {
+  it.each([
+    ["nothing stored", undefined, "/noappointmentYet/"],
+    ['the text "NA"', "NA", "/noappointmentYet/"],
+    ["a text that is not JSON", "{oops", "/noappointmentYet/"],
+    ["a reply without the list", '{"success":"true"}', "/noappointmentYet/"],
+    ['a reply whose list is "NA"', '{"appointment_arr":"NA"}', "/noappointmentYet/"],
+    ["a reply with an empty list", '{"appointment_arr":[]}', "/today_appointments/"],
+    ["a reply with a list", '{"appointment_arr":[{"appointment_id":"5"}]}', "/today_appointments/"],
+  ])("a provider's home tab with %s opens %s", async (_name, stored, expected) => {
+    const store = stored === undefined ? provider : { ...provider, appointment_arr: stored };
+    const app = await showing("/vokra_deal/", store);
+    expect(homeTarget(app)).toBe(expected);
+  });
+
+  it.each([
+    ["customer", customer, "/home/", withActive(0, "img/active_home.png"), "/home/"],
+    ["guest", {}, "/home/", withActive(0, "img/active_home.png"), "/home/"],
+    ["provider", provider, "/home/", withActive(0, "img/active_home.png"), "/noappointmentYet/"],
+    [
+      "provider",
+      provider,
+      "/noappointmentYet/",
+      withActive(0, "img/active_home.png"),
+      "/noappointmentYet/",
+    ],
+    [
+      "provider",
+      provider,
+      "/today_appointments/",
+      withActive(0, "img/active_home.png"),
+      "/noappointmentYet/",
+    ],
+    ["customer", customer, "/today_appointments/", PLAIN, "/home/"],
+    ["customer", customer, "/vokra_deal/", withActive(1, "img/active_cart.png"), "/home/"],
+    [
+      "provider",
+      provider,
+      "/booking_list/sell",
+      withActive(2, "img/active_review.png"),
+      "/noappointmentYet/",
+    ],
+    ["customer", customer, "/my_profile/", withActive(3, "img/active_profile.png"), "/home/"],
+    ["customer", customer, "/home_detail/3", PLAIN, "/home/"],
+    ["guest", {}, "/nowhere/", PLAIN, "/home/"],
+  ])("a %s on %s sees %j, the home tab opening %s", async (_role, store, path, expected, home) => {
+    const app = await showing(path, store);
+    expect(pictures(app)).toEqual(expected);
+    expect(homeTarget(app)).toBe(home);
+    expect(tabs(app).map((tab) => tab.classList.contains("tab-link-active"))).toEqual(
+      expected.map((p) => p?.includes("active")),
+    );
+  });
+
+  it("links its first three tabs to their routes and holds the unread badge on the inbox tab", async () => {
+    const app = await showing("/home/", customer);
+    expect(tabs(app).map((tab) => tab.getAttribute("href"))).toEqual([
+      "/home/",
+      "/vokra_deal/",
+      "/booking_list/all",
+      null,
+      null,
+    ]);
+    const inbox = tabs(app)[4];
+    expect(inbox?.classList.contains("message_count")).toBe(true);
+    expect(inbox?.classList.contains("chat-count")).toBe(false);
+    expect(inbox?.getAttribute("count")).toBe("0");
+    expect(app.page().querySelectorAll(".common-footer a[count]")).toHaveLength(1);
+  });
+
+  it("a tab link opens its route", async () => {
+    const app = await showing("/home/", customer);
+    await app.tap('.common-footer [href="/booking_list/all"]');
+    expect(app.path()).toBe("/booking_list/all");
+    expect(pictures(app)[2]).toBe("img/active_review.png");
+  });
+
+  it.each([
+    ["Profile", "/my_profile/"],
+    ["Inbox", "/inbox/"],
+  ])("the %s tab opens %s for a signed-in user", async (label, expected) => {
+    const app = await showing("/home/", provider);
+    await app.tap(`.common-footer [aria-label="${label}"]`);
+    expect(app.path()).toBe(expected);
+  });
+
+  it.each([
+    ["Profile", "OK", "/login/"],
+    ["Profile", "Cancel", "/home/"],
+    ["Inbox", "OK", "/login/"],
+    ["Inbox", "Cancel", "/home/"],
+  ])("a guest's %s tab asks to log in; %s leads to %s", async (label, button, expected) => {
+    const app = await showing("/home/");
+    await app.tap(`.common-footer [aria-label="${label}"]`);
+    expect(app.dialogs().map((d) => d.text)).toEqual(["Please login first to continue"]);
+    await app.tapDialogButton(button);
+    expect(app.path()).toBe(expected);
+  });
+
+  it.each([
+    ["a provider on the marketplace", provider, "/vokra_deal/", null],
+    ["a provider on My Profile", provider, "/my_profile/", null],
+    ["a provider on the earnings", provider, "/my_earning/", null],
+    ["a provider on the agenda", provider, "/today_appointments/", "[]"],
+    ["a provider on an appointment", provider, "/provider_accept_reject/5", "[]"],
+    ["a customer on the marketplace", customer, "/vokra_deal/", "[]"],
+  ])(
+    "%s: the day filter of the agenda is removed or kept",
+    async (_name, store, path, expected) => {
+      const app = await startWith(store);
+      app.platform.store.set("json_filterd_appointments", "[]");
+      await openScreen(path);
+      expect(app.platform.store.get("json_filterd_appointments")).toBe(expected);
+    },
+  );
+});
+
+describe("the profile menu", () => {
+  const entries = (app: TestApp) =>
+    [...app.page().querySelectorAll<HTMLElement>(".common-my-profile li a")].map((a) => [
+      a.querySelector(".item-title")?.textContent,
+      a.querySelector(".item-subtitle")?.textContent,
+      a.getAttribute("href"),
+      a.classList.contains("item-link"),
+    ]);
+  const everyone = (provider: boolean) => [
+    ["My Posts", "Check your posts", "/booking_list/sell", true],
+    ["My Earnings", "Check your earnings", "/my_earning/", true],
+    ...(provider
+      ? [
+          ["Profile", "Change your profile details", "/profilepersonal-info/", true],
+          ["My Reviews", "Check your Reviews history", "/my_review/", true],
+        ]
+      : []),
+    ["My Likes", "View your liked items", "/my_likes/", true],
+    ["Contact Us", "Contact us for any query", "/contact_us/", true],
+    ["Settings", "Change or edit your settings", "/setting/", true],
+    ["Help Center", "Help regarding your recent posts", "/help/", true],
+    ["Notifications", "Check your notifications history", "/notifications/", true],
+    ["Logout", "Logout from here", null, false],
+  ];
+
+  it.each([
+    ["a customer", customer, everyone(false)],
+    ["a provider", provider, everyone(true)],
+    ["a user of another type", { user_arr: record("NA") }, everyone(false)],
+  ])("%s gets its entries in order", async (_name, store, expected) => {
+    const app = await showing("/my_profile/", store);
+    expect(entries(app)).toEqual(expected);
+  });
+
+  it("Logout opens the log-out dialog; a menu link opens its route", async () => {
+    const app = await showing("/my_profile/", customer);
+    await app.tap(".common-my-profile [data-tap]");
+    expect(app.dialogs()).toEqual([
+      { title: "Logout", text: "Are you sure you want to Logout?", buttons: ["YES", "NO"] },
+    ]);
+    await app.tapDialogButton("NO");
+    await app.tap('.common-my-profile [href="/my_earning/"]');
+    expect(app.path()).toBe("/my_earning/");
+  });
+});
