@@ -1,4 +1,5 @@
 import { NA } from "./envelope";
+import type { State } from "./state";
 
 /** A push as the app's local push stand-in sends it. */
 export interface RecordedPush {
@@ -50,11 +51,55 @@ export interface NotificationEntry {
   action_json: Record<string, string>;
 }
 
-/** A reply's `notification_arr`: the push to the account's device, "NA" when it has none. */
+/** One entry of a user's notification history, as `get_notification` lists it. */
+export interface StoredNotification {
+  notification_id: string;
+  /** Whose history it is in: the push's target. */
+  user_id: string;
+  /** The picture of whoever caused it. */
+  user_image: string;
+  title: string;
+  message: string;
+  action: string;
+  action_id: string;
+  createtime: string;
+}
+
+export const notifications = (state: State) => state.table<StoredNotification>("notifications");
+
+/** "yyyy-mm-dd hh:mm:ss" in the service's local time. */
+export function stamp(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+}
+
+type Push = Omit<NotificationEntry, "player_id">;
+
+/**
+ * A reply's `notification_arr` for a push to `target` ("NA" when the account has no device to
+ * reach); every push is also kept in the target's notification history, device or not.
+ */
 export function notificationTo(
-  playerId: string | undefined,
-  push: Omit<NotificationEntry, "player_id">,
+  state: State,
+  target: { user_id: string; player_id?: string } | undefined,
+  push: Push,
+  now = new Date(),
 ): NotificationEntry[] | typeof NA {
+  if (target === undefined) return NA;
+  const sender = state
+    .table<{ user_id: unknown; image?: string }>("users")
+    .find((account) => String(account.user_id) === push.action_json.user_id);
+  notifications(state).push({
+    notification_id: state.nextId("notifications", "notification_id"),
+    user_id: String(target.user_id),
+    user_image: sender?.image ?? NA,
+    title: push.title,
+    message: push.message,
+    action: push.action_json.action ?? "",
+    action_id: push.action_json.action_id ?? "",
+    createtime: stamp(now),
+  });
+  const playerId = target.player_id;
   return playerId === undefined || NO_DEVICE.includes(playerId)
     ? NA
     : [{ player_id: playerId, ...push }];

@@ -16,7 +16,7 @@ import {
   weekEntries,
 } from "../marketplace";
 import { type Account, accountOf, findAccount, isReply, SERVICE_WIDE } from "../onboarding";
-import { notificationTo } from "../pushes";
+import { notificationTo, stamp } from "../pushes";
 
 // The address book and the creation of an appointment, which holds its provider's slot.
 
@@ -136,14 +136,9 @@ function serviceLines(api: Api, provider: ProviderProfile, ids: string[]): Servi
 const cents = (price: string) => Math.round(Number(price) * 100);
 const amount = (total: number) => (total / 100).toFixed(2);
 
-function stamp(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-}
-
 /** The provider's device is told, when the provider has signed in on one. */
 function newOrderPush(api: Api, customer: Account, row: AppointmentRow) {
-  return notificationTo(findAccount(api, row.provider_id)?.player_id, {
+  return notificationTo(api.state, findAccount(api, row.provider_id), {
     title: "New appointment request",
     message: `${customer.name ?? "A customer"} asks for ${row.appointment_date}, ${row.appointment_time}`,
     action_json: {

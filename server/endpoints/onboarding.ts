@@ -118,8 +118,8 @@ function providerOf(api: Api, request: EndpointRequest): Account | Reply {
   return account.user_type === "provider" ? account : fail("Only service providers can do this");
 }
 
-function welcomePush(account: Account) {
-  return notificationTo(account.player_id, {
+function welcomePush(api: Api, account: Account) {
+  return notificationTo(api.state, account, {
     title: "Welcome to Orvanto",
     message: "Your registration was successful",
     action_json: {
@@ -197,7 +197,7 @@ export default function register(api: Api): void {
       });
     }
     completeOnboarding(account);
-    return ok({ user_details: userDetails(account), notification_arr: welcomePush(account) });
+    return ok({ user_details: userDetails(account), notification_arr: welcomePush(api, account) });
   });
 
   api.endpoint("provider_service.php", (request) => {

@@ -254,6 +254,19 @@ describe("creating an appointment", () => {
     const reply = await post(app, "order_submit.php", order());
     expect(reply.success).toBe("true");
     expect(reply.notification_arr).toBe("NA");
+    const history = await post(app, "get_all_content.php", {
+      content: "get_notification",
+      user_id: "2",
+      limit: "10",
+      offset: "0",
+    });
+    expect(history.user_notification_arr).toEqual([
+      expect.objectContaining({
+        action: "new_order",
+        action_id: "1",
+        title: "New appointment request",
+      }),
+    ]);
   });
 
   it("refuses a deactivated account", async () => {
