@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Reply } from "./envelope";
+import type { Reply } from "../src/base/envelope";
 import { type Fields, parseFields } from "./fields";
 import type { PushRecorder } from "./pushes";
 import type { State } from "./state";

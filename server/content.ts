@@ -1,5 +1,5 @@
+import { NA, type Reply } from "../src/base/envelope";
 import type { Api, EndpointRequest } from "./api";
-import { NA, type Reply } from "./envelope";
 import type { State } from "./state";
 
 /** Answers one kind of `get_all_content.php` (its `content` field). */

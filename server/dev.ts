@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { fail } from "./envelope";
+import { fail } from "../src/base/envelope";
 import { type PushRecorder, readPush } from "./pushes";
 import type { State } from "./state";
 

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { fail } from "./envelope";
+import { fail } from "../src/base/envelope";
 
 const sizes = new Set(["200X200", "400X400", "700X700"]);
 

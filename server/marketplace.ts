@@ -1,5 +1,5 @@
+import { type NA, orNA } from "../src/base/envelope";
 import type { Api } from "./api";
-import { type NA, orNA } from "./envelope";
 import { findAccount } from "./onboarding";
 import { FIRST_GENERATED_ID, generatedProviders } from "./provider-generator";
 

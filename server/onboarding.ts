@@ -1,5 +1,5 @@
+import { deactivated, fail, NA, type Reply } from "../src/base/envelope";
 import type { Api, EndpointRequest } from "./api";
-import { deactivated, fail, NA, type Reply } from "./envelope";
 import { text } from "./fields";
 
 /** An account of the users table, as far as onboarding and social sign-in read and write it. */

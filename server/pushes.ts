@@ -1,4 +1,5 @@
-import { NA } from "./envelope";
+import { NA, type PushEntry } from "../src/base/envelope";
+import { asText } from "../src/base/utils";
 import type { State } from "./state";
 
 /** A push as the app's local push stand-in sends it. */
@@ -43,14 +44,6 @@ export function readPush(body: unknown): RecordedPush | undefined {
 /** The `player_id` values that stand for "no device to reach". */
 const NO_DEVICE = ["", "no", "123456"];
 
-/** A push for the app to send, as replies carry them in `notification_arr`. */
-export interface NotificationEntry {
-  player_id: string;
-  title: string;
-  message: string;
-  action_json: Record<string, string>;
-}
-
 /** One entry of a user's notification history, as `get_notification` lists it. */
 export interface StoredNotification {
   notification_id: string;
@@ -73,7 +66,7 @@ export function stamp(now: Date): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
 }
 
-type Push = Omit<NotificationEntry, "player_id">;
+type Push = Omit<PushEntry, "player_id">;
 
 /**
  * A reply's `notification_arr` for a push to `target` ("NA" when the account has no device to
@@ -84,19 +77,19 @@ export function notificationTo(
   target: { user_id: string; player_id?: string } | undefined,
   push: Push,
   now = new Date(),
-): NotificationEntry[] | typeof NA {
+): PushEntry[] | typeof NA {
   if (target === undefined) return NA;
   const sender = state
     .table<{ user_id: unknown; image?: string }>("users")
-    .find((account) => String(account.user_id) === push.action_json.user_id);
+    .find((account) => String(account.user_id) === asText(push.action_json.user_id));
   notifications(state).push({
     notification_id: state.nextId("notifications", "notification_id"),
     user_id: String(target.user_id),
     user_image: sender?.image ?? NA,
     title: push.title,
     message: push.message,
-    action: push.action_json.action ?? "",
-    action_id: push.action_json.action_id ?? "",
+    action: asText(push.action_json.action),
+    action_id: asText(push.action_json.action_id),
     createtime: stamp(now),
   });
   const playerId = target.player_id;

@@ -1,7 +1,8 @@
+import { fail, ok, orNA } from "../../src/base/envelope";
+import { isFutureDay } from "../../src/base/utils";
 import { addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
 import { contentKind } from "../content";
-import { fail, ok, orNA } from "../envelope";
 import { text } from "../fields";
 import { averageRating, profiles } from "../marketplace";
 import { accountOf, isReply, userDetails } from "../onboarding";
@@ -17,11 +18,6 @@ interface CardRecord {
 
 const PASSWORD = /^.{6,16}$/s;
 const DIGITS = /^\d+$/;
-
-function isFutureDay(day: string, today = new Date()): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(day))) return false;
-  return day > today.toISOString().slice(0, 10);
-}
 
 export default function register(api: Api): void {
   api.endpoint("edit_profile.php", (request) => {

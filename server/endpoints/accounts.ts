@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
+import { deactivated, fail, NA, ok } from "../../src/base/envelope";
 import type { Api } from "../api";
-import { deactivated, fail, NA, ok } from "../envelope";
 import { type Fields, text } from "../fields";
 import {
   type Account,

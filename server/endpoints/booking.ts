@@ -1,6 +1,7 @@
+import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
+import { formatCents, toCents } from "../../src/base/money";
 import { type AddressRow, addresses, addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
-import { fail, NA, ok, orNA, type Reply } from "../envelope";
 import { type Fields, list, text } from "../fields";
 import {
   type Appointment,
@@ -133,9 +134,6 @@ function serviceLines(api: Api, provider: ProviderProfile, ids: string[]): Servi
   return lines;
 }
 
-const cents = (price: string) => Math.round(Number(price) * 100);
-const amount = (total: number) => (total / 100).toFixed(2);
-
 /** The provider's device is told, when the provider has signed in on one. */
 function newOrderPush(api: Api, customer: Account, row: AppointmentRow) {
   return notificationTo(api.state, findAccount(api, row.provider_id), {
@@ -196,7 +194,7 @@ function createOrder(api: Api, customer: Account, fields: Fields, now = new Date
     bid_accept_status: "no",
     bid_request_arr: NA,
     rating_arr: NA,
-    appointment_total: amount(lines.reduce((sum, l) => sum + cents(l.price), 0)),
+    appointment_total: formatCents(lines.reduce((sum, l) => sum + toCents(l.price), 0)),
     tax: taxPercent(customer),
     commission: COMMISSION_PERCENT,
     full_address: address.full_address,

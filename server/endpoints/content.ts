@@ -1,6 +1,6 @@
+import { fail, ok, orNA } from "../../src/base/envelope";
 import type { Api } from "../api";
 import { contentKind } from "../content";
-import { fail, ok, orNA } from "../envelope";
 import { text } from "../fields";
 import { accountOf, isReply } from "../onboarding";
 

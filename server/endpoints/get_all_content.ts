@@ -1,6 +1,6 @@
+import { fail } from "../../src/base/envelope";
 import type { Api } from "../api";
 import { contentHandler } from "../content";
-import { fail } from "../envelope";
 import { text } from "../fields";
 
 // One endpoint serves every kind of content; the endpoint files declare their kinds with

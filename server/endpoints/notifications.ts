@@ -1,6 +1,6 @@
+import { ok, orNA } from "../../src/base/envelope";
 import type { Api } from "../api";
 import { contentKind } from "../content";
-import { ok, orNA } from "../envelope";
 import { text } from "../fields";
 import { accountOf, isReply } from "../onboarding";
 import { notifications } from "../pushes";

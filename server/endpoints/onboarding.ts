@@ -1,6 +1,6 @@
+import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
 import type { Api, EndpointRequest } from "../api";
 import { contentField, contentKind } from "../content";
-import { fail, NA, ok, orNA, type Reply } from "../envelope";
 import { type Fields, list, text } from "../fields";
 import { categories, subServicesOf } from "../marketplace";
 import {

@@ -1,6 +1,6 @@
+import { deactivated, fail, ok, orNA, type Reply } from "../../src/base/envelope";
 import type { Api } from "../api";
 import { contentKind } from "../content";
-import { deactivated, fail, ok, orNA, type Reply } from "../envelope";
 import { records, text } from "../fields";
 import {
   categories,

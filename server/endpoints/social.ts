@@ -1,5 +1,5 @@
+import { deactivated, fail, NA, ok } from "../../src/base/envelope";
 import type { Api } from "../api";
-import { deactivated, fail, NA, ok } from "../envelope";
 import { text } from "../fields";
 import { accountByEmail, accounts, createAccount, userDetails } from "../onboarding";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import seedProviders from "../fixtures/providers.json";
 import { type FormFields, post, serviceWith } from "./harness";
 
 const users = [
@@ -179,6 +180,15 @@ describe("creating an appointment", () => {
       appointment_time: "9am - 10am",
       appointment_status: "pending",
     });
+  });
+
+  it("totals the line prices in whole cents, a half cent going up as the app rounds it", async () => {
+    const providers = seedProviders.map((p) =>
+      p.user_id === "2" ? { ...p, offers: { ...p.offers, "101": "2.675", "103": "1.005" } } : p,
+    );
+    const app = await service({ providers });
+    const reply = await post(app, "order_submit.php", order({ total_amount: "3.69" }));
+    expect(reply.appointment_arr[0].appointment_total).toBe("3.69");
   });
 
   it("holds the slot: the same slot, however it is written, is refused; the next one is not", async () => {

@@ -1,8 +1,8 @@
 import "../styles/account.css";
 import "./onboarding.css";
+import type { ApiReply } from "../base/envelope";
 import { platform } from "../platform";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
-import type { ApiReply } from "../services/reply";
 import { userProvider } from "../services/user";
 import { signUpbackHandle } from "../shell/navigation-actions";
 import { oneSignalNotificationSendCall } from "../shell/push-routing";

@@ -1,10 +1,10 @@
 import "../styles/account.css";
 import "./onboarding.css";
+import { replyMessage } from "../base/envelope";
 import { globals } from "../base/globals";
 import { asText } from "../base/utils";
 import { handleReply } from "../services/api";
 import { passChecks } from "../services/form";
-import { replyMessage } from "../services/reply";
 import { settings } from "../settings";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import layout from "./bank-edit.html?raw";

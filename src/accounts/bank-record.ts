@@ -1,10 +1,10 @@
 import { consoleProvider } from "../base/console";
+import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { globals } from "../base/globals";
 import { asText, jsUcfirst, validInputName } from "../base/utils";
 import { platform } from "../platform";
 import { endpoint, handleReply, showInfo, webService } from "../services/api";
 import { type Check, fieldValue, setFieldValue } from "../services/form";
-import { type ApiReply, isRecord, type NA } from "../services/reply";
 import { myUserId } from "../services/user";
 import { validNumber, validRoutingAndAccountNumber } from "../services/validation";
 import {

@@ -5,12 +5,12 @@ import "framework7/components/input/css";
 import Sheet from "framework7/components/sheet";
 import "framework7/components/sheet/css";
 import "../styles/account.css";
+import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html, type SafeHtml } from "../base/html";
-import { asText, validInputName } from "../base/utils";
+import { asText, dateformat_ymd, isFutureDay, validInputName } from "../base/utils";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
 import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
-import { isRecord } from "../services/reply";
 import { myUserId } from "../services/user";
 import { validNumber } from "../services/validation";
 import { btnBackToSettingPage, signUpbackHandle } from "../shell/navigation-actions";
@@ -90,11 +90,6 @@ export function GetUserCardDetails(page: ParentNode): Promise<void> {
   });
 }
 
-/** Tomorrow at midnight: the first day a card may expire on. */
-function firstAllowedDay(now = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-}
-
 /**
  * The expiry calendar; today and every earlier day are disabled. Leaving the page drops the
  * calendar and empties the number and security code, so nothing of the card outlives the form.
@@ -103,7 +98,6 @@ async function attachCalendar(page: HTMLElement): Promise<void> {
   await useComponents(Input, Sheet, Calendar);
   const inputEl = page.querySelector<HTMLInputElement>('[name="expiry_date"]');
   if (!inputEl) return;
-  const firstDay = firstAllowedDay();
   const calendar = f7().calendar.create({
     inputEl,
     openIn: "sheet",
@@ -111,7 +105,7 @@ async function attachCalendar(page: HTMLElement): Promise<void> {
     footer: true,
     closeOnSelect: true,
     dateFormat: "yyyy-mm-dd",
-    disabled: (date: Date) => date < firstDay,
+    disabled: (date: Date) => !isFutureDay(dateformat_ymd(date)),
   });
   page.addEventListener(
     "page:beforeout",

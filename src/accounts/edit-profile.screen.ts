@@ -2,6 +2,7 @@ import Actions from "framework7/components/actions";
 import { choosePictureSheet } from "../services/media";
 import "framework7/components/actions/css";
 import "../styles/account.css";
+import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { asText, jsUcfirst } from "../base/utils";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
@@ -9,7 +10,6 @@ import { multipartBody } from "../services/fields";
 import { fieldValue, passChecks, setFieldValue } from "../services/form";
 import { error_img_user, pictureUrl, URLAPI_img_400X400 } from "../services/images";
 import { pictureFile } from "../services/media";
-import { isRecord } from "../services/reply";
 import { myUserId, type UserRecord, userProvider } from "../services/user";
 import { cutToMaxLength } from "../services/validation";
 import {

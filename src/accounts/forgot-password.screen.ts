@@ -2,6 +2,7 @@ import Input from "framework7/components/input";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import "./accounts.css";
+import { classifyReply } from "../base/envelope";
 import {
   checkActivateDeactivateStatus,
   endpoint,
@@ -11,7 +12,6 @@ import {
 } from "../services/api";
 import { type Check, fieldValue, passChecks } from "../services/form";
 import { msgConfirmTitle, msgText, msgTitle, t } from "../services/language";
-import { classifyReply } from "../services/reply";
 import { settings } from "../settings";
 import { view } from "../ui/app";
 import { useComponents } from "../ui/components";

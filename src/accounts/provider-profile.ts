@@ -1,11 +1,11 @@
 import Input from "framework7/components/input";
 import { consoleProvider } from "../base/console";
+import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { asText } from "../base/utils";
 import { platform } from "../platform";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
 import { setFieldValue } from "../services/form";
 import { pictureUrl, URLAPI_img_200X200 } from "../services/images";
-import { type ApiReply, isRecord, type NA } from "../services/reply";
 import { myUserId } from "../services/user";
 import { useComponents } from "../ui/components";
 import { currentPage } from "../ui/navigation";

@@ -1,9 +1,9 @@
 import Accordion from "framework7/components/accordion";
+import type { ApiReply, NA } from "../base/envelope";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
 import { store } from "../platform";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
-import type { ApiReply, NA } from "../services/reply";
 import { listOrNA, storedList } from "../services/stored-list";
 import { myUserId } from "../services/user";
 import { useComponents } from "../ui/components";

@@ -1,7 +1,7 @@
 import { consoleProvider } from "../base/console";
+import { isRecord } from "../base/envelope";
 import { isIdentifier } from "../base/ids";
 import { platform } from "../platform";
-import { isRecord } from "../services/reply";
 import type { UserRecord } from "../services/user";
 import { f7 } from "../ui/app";
 

@@ -5,6 +5,7 @@ import "framework7/components/input/css";
 import "../styles/account.css";
 import "./accounts.css";
 import Actions from "framework7/components/actions";
+import { replyMessage } from "../base/envelope";
 import { globals } from "../base/globals";
 import { validInputName } from "../base/utils";
 import { platform } from "../platform";
@@ -12,7 +13,6 @@ import { endpoint, handleReply, showReplyMessage, webService } from "../services
 import { multipartBody } from "../services/fields";
 import { type Check, fieldValue, passChecks } from "../services/form";
 import { pictureFile } from "../services/media";
-import { replyMessage } from "../services/reply";
 import { cutToMaxLength, validateEmail } from "../services/validation";
 import { settings } from "../settings";
 import { useComponents } from "../ui/components";

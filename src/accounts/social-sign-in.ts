@@ -1,3 +1,4 @@
+import { type ApiReply, isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
 import { asText } from "../base/utils";
@@ -16,7 +17,6 @@ import {
 } from "../services/api";
 import { multipartBody } from "../services/fields";
 import { dataURLToBlob } from "../services/media";
-import { type ApiReply, isRecord } from "../services/reply";
 import { type Id, type UserRecord, userProvider } from "../services/user";
 import { settings } from "../settings";
 import { navigate } from "../ui/navigation";

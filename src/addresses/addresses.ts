@@ -1,7 +1,7 @@
+import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { sameId } from "../base/ids";
 import { storedJson } from "../booking/records";
 import { platform } from "../platform";
-import { type ApiReply, isRecord, type NA } from "../services/reply";
 import type { Id } from "../services/user";
 
 /** One address of the user's address book. */

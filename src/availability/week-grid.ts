@@ -1,6 +1,6 @@
+import { isRecord } from "../base/envelope";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { asText } from "../base/utils";
-import { isRecord } from "../services/reply";
 import type { ChosenDay, DayRecord, WeekDay } from "./week";
 
 /** A day's slots as [slot id, slot text]: map keys, or positions for a list. */

@@ -1,8 +1,8 @@
 import { userDetails } from "../accounts/sign-in";
+import type { ApiReply, NA } from "../base/envelope";
 import { platform } from "../platform";
 import { endpoint, handleReply, showInfo, webService } from "../services/api";
 import { msgText, t } from "../services/language";
-import type { ApiReply, NA } from "../services/reply";
 import { listOrNA, storedList } from "../services/stored-list";
 import { type Id, myUserId, userProvider } from "../services/user";
 import { navigate } from "../ui/navigation";

@@ -91,6 +91,17 @@ export function dateformat_ymd(value: unknown): string {
   return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
+/**
+ * Whether a "yyyy-mm-dd" day comes after today on the local calendar: the rule for a card's
+ * expiry, in the app's calendar and at the local web service alike.
+ */
+export function isFutureDay(day: unknown, now: Date = new Date()): boolean {
+  const text = asText(day).trim();
+  return (
+    /^\d{4}-\d{2}-\d{2}$/.test(text) && dateformat_ymd(text) === text && text > dateformat_ymd(now)
+  );
+}
+
 /** "ac repair" -> "Ac repair". */
 export function jsUcfirst(value: unknown): string {
   const text = asText(value);

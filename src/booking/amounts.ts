@@ -1,6 +1,6 @@
+import { isRecord } from "../base/envelope";
 import { formatCents, toCents } from "../base/money";
 import { asText } from "../base/utils";
-import { isRecord } from "../services/reply";
 import type { UserRecord } from "../services/user";
 
 /** The review screen's amounts, as texts with two decimals. */

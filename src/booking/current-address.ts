@@ -1,4 +1,4 @@
-import { isRecord } from "../services/reply";
+import { isRecord } from "../base/envelope";
 import { storedJson } from "./records";
 
 /** The short name of the last address component whose types include `type`. */

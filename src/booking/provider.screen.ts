@@ -1,4 +1,5 @@
 import { DEFAULT_GRID, GetDefaultAvailabilityCall } from "../availability/week";
+import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
@@ -6,7 +7,6 @@ import { btnSendChatPage } from "../messaging/chat-link";
 import { unreadFrom } from "../messaging/mirrors";
 import { platform } from "../platform";
 import { error_img_user } from "../services/images";
-import { isRecord } from "../services/reply";
 import { btnBackToHomeDetailsPage, btnBackToServicePage } from "../shell/navigation-actions";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { ShowCurrentAddress } from "./current-address";

@@ -1,6 +1,6 @@
+import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { sameId } from "../base/ids";
 import { platform } from "../platform";
-import { type ApiReply, isRecord, type NA } from "../services/reply";
 import type { Id } from "../services/user";
 
 /** A service category as `get_all_service.php` lists it. */

@@ -1,10 +1,10 @@
 import { findAddress } from "../addresses/addresses";
+import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { html, setHtml } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst, MONTHS } from "../base/utils";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../services/api";
-import { type ApiReply, isRecord, type NA } from "../services/reply";
 import { myUserId, userProvider } from "../services/user";
 import { oneSignalNotificationSendCall } from "../shell/push-routing";
 import { navigate } from "../ui/navigation";

@@ -1,8 +1,8 @@
+import { isRecord } from "../base/envelope";
 import { html, type SafeHtml } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst } from "../base/utils";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
-import { isRecord } from "../services/reply";
 import {
   type CategoryRecord,
   listOf,

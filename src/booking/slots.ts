@@ -1,6 +1,6 @@
+import { isRecord } from "../base/envelope";
 import { sameId } from "../base/ids";
 import { asText, CheckTimeElapsed, dateformat_dmony, dateformat_ymd } from "../base/utils";
-import { isRecord } from "../services/reply";
 
 // The day strip and time slots of the slot picker, computed from the store's inputs alone so
 // that every rule can be checked against a fixed clock.

@@ -1,8 +1,8 @@
+import { isRecord } from "../base/envelope";
 import { html, setHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
 import { platform } from "../platform";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
-import { isRecord } from "../services/reply";
 import { btnBackToHome } from "../shell/navigation-actions";
 import type { PageContext, Screen } from "../ui/screen";
 import { CHOSEN_PROVIDER_ID } from "./choices";

@@ -1,11 +1,11 @@
 import "../styles/account.css";
+import { isRecord, type NA } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
 import { sanitizeAdminHtml } from "../base/sanitize";
 import { asText } from "../base/utils";
 import { platform } from "../platform";
 import { endpoint, handleReply, LoadingEnd, LoadingStart, webService } from "../services/api";
-import { isRecord, type NA } from "../services/reply";
 import { settings } from "../settings";
 import { btnBackToMyProfilePage, btnBackToSettingPage } from "../shell/navigation-actions";
 import type { PageContext, Screen } from "../ui/screen";

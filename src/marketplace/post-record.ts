@@ -1,7 +1,7 @@
+import { isRecord, type NA } from "../base/envelope";
 import { sameId } from "../base/ids";
 import { formatCents, toCents } from "../base/money";
 import { asText, jsUcfirst } from "../base/utils";
-import { isRecord, type NA } from "../services/reply";
 
 // A post as every marketplace, history and earnings screen reads it. The web service sends
 // numbers as numbers or as text, "NA" for empty lists and missing records, and sometimes leaves

@@ -1,9 +1,9 @@
+import { type ApiReply, classifyReply, isRecord, replyMessage } from "../base/envelope";
 import { platform } from "../platform";
 import { settings } from "../settings";
 import { alertDialog, closeIndicator, confirmDialog, openIndicator } from "../ui/dialogs";
 import { encodeFields, type Fields } from "./fields";
 import { msgConfirmTitle, msgText, msgTitle, t } from "./language";
-import { type ApiReply, classifyReply, isRecord, replyMessage } from "./reply";
 import { userProvider } from "./user";
 
 /** The request's time-out: a request that never answers counts as failed. */

@@ -1,8 +1,8 @@
 import { consoleProvider } from "../base/console";
+import type { PushAction } from "../base/envelope";
 import { globals } from "../base/globals";
 import { platform } from "../platform";
 import type { PushData } from "../platform/push";
-import type { PushAction } from "./reply";
 
 /** The app's push module over the push port. */
 export const oneSignalProvider = {

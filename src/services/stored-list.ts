@@ -1,5 +1,5 @@
+import type { NA } from "../base/envelope";
 import { store } from "../platform";
-import type { NA } from "./reply";
 
 /** A reply's list field as it is kept: the list, or "NA" for anything else. */
 export const listOrNA = <T>(value: unknown): NA | T[] =>

@@ -1,5 +1,5 @@
+import { isRecord, type NA } from "../base/envelope";
 import { platform } from "../platform";
-import { isRecord, type NA } from "./reply";
 
 export type Id = string | number;
 

@@ -1,9 +1,9 @@
+import { isRecord, type PushAction } from "../base/envelope";
 import { globals } from "../base/globals";
 import { isIdentifier, sameId } from "../base/ids";
 import { asText } from "../base/utils";
 import { store } from "../platform";
 import { oneSignalProvider } from "../services/push";
-import { isRecord, type PushAction } from "../services/reply";
 import { userProvider } from "../services/user";
 import { navigate } from "../ui/navigation";
 

@@ -1,6 +1,6 @@
+import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { platform } from "../platform";
-import { isRecord } from "../services/reply";
 import { userProvider } from "../services/user";
 import { settings } from "../settings";
 import { openDialog } from "../ui/dialogs";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ApiReply } from "../../src/base/envelope";
 import { globals } from "../../src/base/globals";
 import { webService } from "../../src/services/api";
-import type { ApiReply } from "../../src/services/reply";
 import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";
 import { fail, ok } from "../msw";

@@ -6,6 +6,7 @@ import {
   dateformat_dmony,
   dateformat_ymd,
   getJsonSearch,
+  isFutureDay,
   jsUcfirst,
   validInputName,
 } from "../../src/base/utils";
@@ -114,6 +115,27 @@ describe("date formats", () => {
   it.each(["NA", "", null, undefined, new Date(Number.NaN)])("%j gives an empty text", (date) => {
     expect(dateformat_dmony(date)).toBe("");
     expect(dateformat_ymd(date)).toBe("");
+  });
+});
+
+describe("isFutureDay", () => {
+  // Late in the evening and just after midnight, when the day in UTC is another one east or
+  // west of it: the local calendar decides.
+  const lateEvening = new Date(2026, 0, 15, 23, 30);
+  const pastMidnight = new Date(2026, 0, 16, 0, 30);
+  it.each([
+    ["2026-01-16", lateEvening, true],
+    ["2026-01-15", lateEvening, false],
+    ["2026-01-16", pastMidnight, false],
+    ["2026-01-17", pastMidnight, true],
+    [" 2999-12-31 ", lateEvening, true],
+    ["2001-01-31", lateEvening, false],
+    ["2026-02-30", lateEvening, false],
+    ["12/30", lateEvening, false],
+    ["NA", lateEvening, false],
+    [undefined, lateEvening, false],
+  ])("%j after %s is %s", (day, now, future) => {
+    expect(isFutureDay(day, now)).toBe(future);
   });
 });
 

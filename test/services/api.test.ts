@@ -2,6 +2,7 @@
 import fc from "fast-check";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
+import { classifyReply } from "../../src/base/envelope";
 import {
   authorizationHeader,
   endpoint,
@@ -11,7 +12,6 @@ import {
   msgProvider,
   webService,
 } from "../../src/services/api";
-import { classifyReply } from "../../src/services/reply";
 import { userProvider } from "../../src/services/user";
 import { settings } from "../../src/settings";
 import { settle, startApp } from "../harness";

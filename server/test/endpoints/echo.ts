@@ -1,5 +1,5 @@
+import { ok } from "../../../src/base/envelope";
 import type { Api } from "../../api";
-import { ok } from "../../envelope";
 
 // Test-only endpoints: each answers with what the service made of the request or its state.
 export default function register(api: Api): void {
