@@ -1,5 +1,6 @@
 import { type NA, orNA } from "../src/base/envelope";
 import type { Api } from "./api";
+import { appointments } from "./appointments";
 import { findAccount } from "./onboarding";
 import { FIRST_GENERATED_ID, generatedProviders } from "./provider-generator";
 
@@ -165,8 +166,7 @@ export function appointmentsOf(api: Api, profile: ProviderProfile, today: Date):
       appointment_status: a.appointment_status,
     };
   });
-  const booked = api.state
-    .table<Appointment>("appointments")
+  const booked = appointments(api)
     .filter((a) => String(a.provider_id) === profile.user_id)
     .map(({ appointment_date, appointment_time, appointment_status }) => ({
       appointment_date,

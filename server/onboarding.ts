@@ -91,7 +91,7 @@ export function accountOf(api: Api, request: EndpointRequest, field = "user_id")
   return account;
 }
 
-export const isReply = (value: Account | Reply): value is Reply => "success" in value;
+export const isReply = <T extends object>(value: T | Reply): value is Reply => "success" in value;
 
 /** The sign-up steps of a provider, in order, by the route word that resumes each. */
 export const PROVIDER_STEPS = [

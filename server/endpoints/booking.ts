@@ -2,6 +2,13 @@ import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
 import { formatCents, toCents } from "../../src/base/money";
 import { type AddressRow, addresses, addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
+import {
+  type AppointmentRow,
+  appointments,
+  appointmentsOfAccount,
+  type ServiceLine,
+  stamp,
+} from "../appointments";
 import { type Fields, list, text } from "../fields";
 import {
   type Appointment,
@@ -11,7 +18,6 @@ import {
   offersOf,
   type ProviderProfile,
   profiles,
-  providerContact,
   slotLabel,
   subServicesOf,
   weekEntries,
@@ -20,39 +26,6 @@ import { type Account, accountOf, findAccount, isReply, SERVICE_WIDE } from "../
 import { notificationTo, stamp } from "../pushes";
 
 // The address book and the creation of an appointment, which holds its provider's slot.
-
-/** A booked sub-service as the appointment keeps it. */
-interface ServiceLine {
-  service_id: string;
-  service_name: string;
-  sub_service_name: string;
-  price: string;
-  image: string;
-}
-
-/** An appointment as the service keeps it; the other party is added when it is shown. */
-export interface AppointmentRow extends Appointment {
-  user_appointment_id: string;
-  order_number: string;
-  user_id: string;
-  provider_id: string;
-  appointment_date: string;
-  appointment_time: string;
-  appointment_status: "pending" | "accepted" | "rejected" | "cancelled" | "completed";
-  appointment_createtime: string;
-  payment_status: "no" | "yes" | "refund";
-  bid_accept_status: "no" | "yes";
-  bid_request_arr: typeof NA | unknown[];
-  rating_arr: typeof NA | unknown;
-  appointment_total: string;
-  tax: string;
-  commission: string;
-  full_address: string;
-  usr_addr_details: AddressRow;
-  get_all_appoint_services: ServiceLine[];
-}
-
-export const appointments = (api: Api) => api.state.table<AppointmentRow>("appointments");
 
 /** The operator's commission kept from the provider's service amount, in percent. */
 const COMMISSION_PERCENT = "10";
@@ -148,21 +121,6 @@ function newOrderPush(api: Api, customer: Account, row: AppointmentRow) {
   });
 }
 
-/** The customer's appointments, newest first, each with the provider as the other party. */
-function customerAppointments(api: Api, userId: string) {
-  const all = profiles(api);
-  return appointments(api)
-    .filter((a) => a.user_id === userId)
-    .reverse()
-    .map((a) => {
-      const profile = all.find((p) => p.user_id === a.provider_id);
-      return {
-        ...a,
-        user_details: { user_id: a.provider_id, ...providerContact(api, a.provider_id, profile) },
-      };
-    });
-}
-
 function createOrder(api: Api, customer: Account, fields: Fields, now = new Date()): Reply {
   const provider = profiles(api).find((p) => p.user_id === text(fields, "provider_id"));
   if (!provider) return fail("Service provider not found");
@@ -205,7 +163,7 @@ function createOrder(api: Api, customer: Account, fields: Fields, now = new Date
   return ok(
     {
       order_arr: { order_number: row.order_number, user_appointment_id: row.user_appointment_id },
-      appointment_arr: orNA(customerAppointments(api, userId)),
+      appointment_arr: orNA(appointmentsOfAccount(api, customer)),
       notification_arr: newOrderPush(api, customer, row),
     },
     "Your appointment request has been sent",
