@@ -3,6 +3,7 @@ import type { AddressRow } from "./addresses";
 import type { Api } from "./api";
 import { dayLabel, profiles, providerContact, SLOTS, slotLabel } from "./marketplace";
 import { type Account, findAccount } from "./onboarding";
+import { stamp } from "./pushes";
 
 // Appointments as the service keeps them, and as it shows them to either party.
 
@@ -61,13 +62,6 @@ type SeedRow = Omit<
   slot: number;
   bid_request_arr: typeof NA | Array<Omit<Bid, "createtime"> & { day: number }>;
 };
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** "2019-10-05 14:03:09", the service's time stamps. */
-export function stamp(time: Date): string {
-  return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}:${two(time.getSeconds())}`;
-}
 
 const dayFrom = (today: Date, days: number, hour = 0) =>
   new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour);

@@ -9,12 +9,11 @@ import {
   isCustomerOf,
   isProviderOf,
   recordFor,
-  stamp,
 } from "../appointments";
 import { text } from "../fields";
 import { dayLabel } from "../marketplace";
 import { type Account, accountOf, findAccount, isReply } from "../onboarding";
-import { notificationTo } from "../pushes";
+import { notificationTo, stamp } from "../pushes";
 
 // The appointment detail and the changes either party may ask for. Every change is checked
 // against who asks and the state the appointment is in; a refused one changes nothing.
@@ -59,7 +58,7 @@ function pushToOther(
   message: string,
 ) {
   const other = isProviderOf(row, from) ? row.user_id : row.provider_id;
-  return notificationTo(findAccount(api, other)?.player_id, {
+  return notificationTo(api.state, findAccount(api, other), {
     title,
     message,
     action_json: {

@@ -7,7 +7,6 @@ import {
   appointments,
   appointmentsOfAccount,
   type ServiceLine,
-  stamp,
 } from "../appointments";
 import { type Fields, list, text } from "../fields";
 import {
