@@ -1,7 +1,7 @@
+import { isRecord } from "../base/envelope";
 import { toCents } from "../base/money";
 import { asText } from "../base/utils";
 import { store } from "../platform";
-import { isRecord } from "../services/reply";
 
 // The appointment as both parties, the agenda, the history and the payment read it. Replies
 // carry "NA" for empty lists and missing records, and numbers as numbers or texts; the reader
