@@ -7,29 +7,37 @@ const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 const MAX_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
 
 /**
- * An amount in whole cents, rounded half away from zero on its decimal digits, so 2.675 is
- * 268 and 1.005 is 101 although neither is exact in binary. Numbers and numeric texts count;
- * anything else ("NA", "", null, words) is 0.
+ * The amount times a whole number, in whole cents: the exact decimal product rounded half away
+ * from zero, so 2.125 × 3 is 638 although 2.125 alone shows as 2.13. Numbers and numeric texts
+ * count; anything else ("NA", "", null, words), and a factor that is not a whole number, is 0.
  */
-export function toCents(value: unknown): number {
+export function timesCents(value: unknown, factor: number): number {
   const text = asText(value).trim();
   const match = DECIMAL.exec(text);
-  const amount = Number(text);
-  if (!match || !/\d/.test(text) || !Number.isFinite(amount)) return 0;
-  // Under half a cent is 0; this also bounds the zero padding for texts such as "1e-300".
-  if (Math.abs(amount) < 0.005 || Math.abs(amount) > MAX_AMOUNT) return 0;
+  const product = Number(text) * factor;
+  if (!match || !/\d/.test(text) || !Number.isSafeInteger(factor) || !Number.isFinite(product))
+    return 0;
+  // Under half a cent is 0; this also bounds the powers of ten below for texts such as "1e-300".
+  if (Math.abs(product) < 0.005 || Math.abs(product) > MAX_AMOUNT) return 0;
   const [, sign, whole = "", fraction = "", exponent = "0"] = match;
-  let digits = whole + fraction;
-  let point = whole.length + Number(exponent);
-  if (point < 0) {
-    digits = "0".repeat(-point) + digits;
-    point = 0;
+  const digits = BigInt(whole + fraction || "0") * BigInt(Math.abs(factor));
+  // The product is `digits` × 10^shift cents.
+  const shift = Number(exponent) - fraction.length + 2;
+  let cents: bigint;
+  if (shift >= 0) cents = digits * 10n ** BigInt(shift);
+  else {
+    const unit = 10n ** BigInt(-shift);
+    cents = digits / unit + ((digits % unit) * 2n >= unit ? 1n : 0n);
   }
-  digits = digits.padEnd(point + 3, "0");
-  let cents = Number(digits.slice(0, point + 2));
-  if ((digits[point + 2] ?? "0") >= "5") cents += 1;
-  return sign === "-" ? -cents : cents;
+  const negative = (sign === "-") !== factor < 0;
+  return Number(negative ? -cents : cents);
 }
+
+/**
+ * An amount in whole cents, rounded half away from zero on its decimal digits, so 2.675 is
+ * 268 and 1.005 is 101 although neither is exact in binary.
+ */
+export const toCents = (value: unknown): number => timesCents(value, 1);
 
 /** Whole cents as an amount text with two decimals: 1250 -> "12.50". */
 export function formatCents(cents: number): string {
@@ -37,6 +45,15 @@ export function formatCents(cents: number): string {
   const size = Math.abs(whole);
   const text = `${Math.floor(size / 100)}.${String(size % 100).padStart(2, "0")}`;
   return whole < 0 ? `-${text}` : text;
+}
+
+/**
+ * A percent of an amount in cents, rounded half away from zero; the percent is read to
+ * hundredths ("7.5", 10, "NA" as 0).
+ */
+export function percentOfCents(cents: number, percent: unknown): number {
+  const scaled = cents * toCents(percent);
+  return Math.sign(scaled) * Math.floor((Math.abs(scaled) + 5000) / 10000);
 }
 
 /** The total of the amounts in a list, two decimals; false when not given a list. */

@@ -1,7 +1,5 @@
-import { isRecord } from "../base/envelope";
-import { formatCents, toCents } from "../base/money";
+import { formatCents, percentOfCents, toCents } from "../base/money";
 import { asText } from "../base/utils";
-import type { UserRecord } from "../services/user";
 
 /** The review screen's amounts, as texts with two decimals. */
 export interface ReviewAmounts {
@@ -13,22 +11,13 @@ export interface ReviewAmounts {
   final: string;
 }
 
-/** `tax_commission` of the user's `commission_details`; missing or "NA" counts as 0. */
-export function taxPercentOf(user: UserRecord | null): string {
-  const details = user?.commission_details;
-  const percent = isRecord(details) ? asText(details.tax_commission).trim() : "";
-  return toCents(percent) === 0 ? "0" : percent;
-}
-
 /**
  * Every amount in whole cents, so that prices such as 2.675 or 1.005 add up to the cents they
  * show; the tax percent is read to hundredths and the tax rounded half away from zero.
  */
 export function reviewAmounts(prices: readonly unknown[], taxPercent: string): ReviewAmounts {
   const service = prices.reduce<number>((sum, price) => sum + toCents(price), 0);
-  const percentHundredths = toCents(taxPercent);
-  const scaled = service * percentHundredths;
-  const tax = Math.sign(scaled) * Math.floor((Math.abs(scaled) + 5000) / 10000);
+  const tax = percentOfCents(service, taxPercent);
   return {
     service: formatCents(service),
     taxPercent,

@@ -5,11 +5,11 @@ import { sameId } from "../base/ids";
 import { asText, jsUcfirst, MONTHS } from "../base/utils";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../services/api";
-import { myUserId, userProvider } from "../services/user";
+import { myUserId, taxPercentOf, userProvider } from "../services/user";
 import { oneSignalNotificationSendCall } from "../shell/push-routing";
 import { navigate } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
-import { linePrice, reviewAmounts, taxPercentOf } from "./amounts";
+import { linePrice, reviewAmounts } from "./amounts";
 import {
   CHOSEN_ADDRESS_ID,
   CHOSEN_APPOINTMENT_TIME,

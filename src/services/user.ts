@@ -1,4 +1,6 @@
 import { isRecord, type NA } from "../base/envelope";
+import { toCents } from "../base/money";
+import { asText } from "../base/utils";
 import { platform } from "../platform";
 
 export type Id = string | number;
@@ -80,4 +82,11 @@ export const userProvider = {
 /** The signed-in user's id as requests send it; empty for a guest. */
 export function myUserId(): Id {
   return userProvider.getMe()?.user_id ?? "";
+}
+
+/** `tax_commission` of the user's `commission_details`; missing or "NA" counts as 0. */
+export function taxPercentOf(user: UserRecord | null): string {
+  const details = user?.commission_details;
+  const percent = isRecord(details) ? asText(details.tax_commission).trim() : "";
+  return toCents(percent) === 0 ? "0" : percent;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatCents, get_sum, toCents } from "../../src/base/money";
+import { formatCents, get_sum, percentOfCents, timesCents, toCents } from "../../src/base/money";
 
 describe("toCents and formatCents", () => {
   it.each([
@@ -56,5 +56,38 @@ describe("get_sum", () => {
 
   it.each(["12.50", null, undefined, { a: 1 }, 5])("gives false for %j", (value) => {
     expect(get_sum(value)).toBe(false);
+  });
+});
+
+describe("timesCents", () => {
+  it.each([
+    ["2.125", 3, 638],
+    [2.125, 1, 213],
+    ["9.99", 3, 2997],
+    ["10.10", 1, 1010],
+    ["0.335", 3, 101],
+    ["1.005", 100, 10050],
+    ["12", 0, 0],
+    ["-2.125", 3, -638],
+    ["2.125", -3, -638],
+    ["2.125", 1.5, 0],
+    ["NA", 3, 0],
+    ["1e-300", 3, 0],
+    ["0.001", 5, 1],
+  ])("%j times %d is %i cents", (amount, factor, cents) => {
+    expect(timesCents(amount, factor)).toBe(cents);
+  });
+});
+
+describe("percentOfCents", () => {
+  it.each([
+    [638, "10", 64],
+    [2550, "10", 255],
+    [59_97, "7.5", 450],
+    [110, "12.5", 14],
+    [638, "NA", 0],
+    [638, 0, 0],
+  ])("of %i cents at %j%% is %i", (cents, percent, tax) => {
+    expect(percentOfCents(cents, percent)).toBe(tax);
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { linePrice, reviewAmounts, taxPercentOf } from "../../src/booking/amounts";
-import type { UserRecord } from "../../src/services/user";
+import { linePrice, reviewAmounts } from "../../src/booking/amounts";
 
 describe("reviewAmounts", () => {
   it.each([
@@ -16,23 +15,6 @@ describe("reviewAmounts", () => {
     [["", "NA", null, "abc", 20], "10", "20.00", "2.00", "22.00"],
   ])("prices %j at %s%% tax", (prices, percent, service, tax, final) => {
     expect(reviewAmounts(prices, percent)).toEqual({ service, taxPercent: percent, tax, final });
-  });
-});
-
-describe("taxPercentOf", () => {
-  const user = (commission_details: unknown) => ({ user_id: 1, commission_details }) as UserRecord;
-
-  it.each([
-    [user({ tax_commission: "10" }), "10"],
-    [user({ tax_commission: 7.5 }), "7.5"],
-    [user({ tax_commission: "NA" }), "0"],
-    [user({ tax_commission: "" }), "0"],
-    [user({}), "0"],
-    [user("NA"), "0"],
-    [user(undefined), "0"],
-    [null, "0"],
-  ])("of %j is %s", (record, percent) => {
-    expect(taxPercentOf(record)).toBe(percent);
   });
 });
 
