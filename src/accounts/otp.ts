@@ -7,10 +7,10 @@ import {
   showReplyMessage,
   webService,
 } from "../services/api";
+import { openInputDialog } from "../services/input-dialog";
 import { msgText, msgTitle, t } from "../services/language";
 import type { Id } from "../services/user";
 import { navigate } from "../ui/navigation";
-import { openInputDialog } from "./input-dialog";
 import { accountTypeRoute } from "./sign-in";
 
 // The one-time-code dialog. After each new code the Resend button stays locked for a while; the

@@ -16,11 +16,11 @@ import {
   webService,
 } from "../services/api";
 import { multipartBody } from "../services/fields";
+import { openInputDialog } from "../services/input-dialog";
 import { dataURLToBlob } from "../services/media";
 import { type Id, type UserRecord, userProvider } from "../services/user";
 import { settings } from "../settings";
 import { navigate } from "../ui/navigation";
-import { openInputDialog } from "./input-dialog";
 import { roleHome, signInDestination, userDetails } from "./sign-in";
 import { btnVerifyNumber } from "./verify-number";
 

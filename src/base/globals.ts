@@ -15,6 +15,8 @@ export const globals = {
   player_id: NO_PLAYER_ID as string | number,
   /** The screen that opened the product detail. */
   global_prev_page: "",
+  /** True from a paid cart until the cart store next drops what it left behind. */
+  global_card_status: false,
   /** The sell form's picture state; empty lists mean a fresh form. */
   upload_id_obj: [] as unknown[],
   global_image_arr: [] as unknown[],

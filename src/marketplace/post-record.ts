@@ -86,7 +86,7 @@ function readLike(value: unknown): PostLike | null {
   return userId !== "" ? { user_id: userId } : null;
 }
 
-function readSeller(value: unknown): SellerDetails {
+export function readSeller(value: unknown): SellerDetails {
   const seller = isRecord(value) ? value : {};
   const image = asText(seller.image);
   return {

@@ -1,7 +1,7 @@
 import type { Dialog } from "framework7/types";
 import { escapeHtml, html } from "../base/html";
-import { maxLengthCheck } from "../services/validation";
 import { f7 } from "../ui/app";
+import { maxLengthCheck } from "./validation";
 
 export interface InputDialogButton {
   text: string;
@@ -14,6 +14,8 @@ export interface InputDialogOptions {
   title: string;
   placeholder: string;
   maxLength: number;
+  /** The field's autofill hint; a one-time code unless said otherwise. */
+  autocomplete?: string;
   /** Marks the dialog, so that timers can find it while it is open. */
   cssClass: string;
   buttons: InputDialogButton[];
@@ -26,7 +28,7 @@ export function openInputDialog(options: InputDialogOptions): Dialog.Dialog {
   const dialog = f7().dialog.create({
     title: escapeHtml(options.title),
     content: html`<div class="dialog-input-field input">
-      <input class="dialog-input" type="text" inputmode="numeric" autocomplete="one-time-code"
+      <input class="dialog-input" type="text" inputmode="numeric" autocomplete="${options.autocomplete ?? "one-time-code"}"
         maxlength="${options.maxLength}" placeholder="${options.placeholder}" />
     </div>`.value,
     cssClass: options.cssClass,
