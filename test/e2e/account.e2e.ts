@@ -1,13 +1,13 @@
 import { expect, it } from "vitest";
 import { freshPage, useJourney } from "./journey";
-import { closeDialog, current, logIn, offPage, onPage, tapDialog } from "./steps";
+import { closeDialog, current, logIn, offPage, onPage, skipSlides, tapDialog } from "./steps";
 
 const journey = useJourney();
 
 it("a customer edits name and picture, changes the password, logs out and logs in with it", async () => {
   const page = await freshPage(journey);
   await page.goto(journey.url);
-  await page.getByText("SKIP", { exact: true }).click();
+  await skipSlides(page);
   await current(page, '.common-footer [aria-label="Profile"]').click();
   await tapDialog(page, "OK");
   await logIn(page, "customer@orvanto.test", "customer123");
@@ -57,7 +57,7 @@ it("a customer edits name and picture, changes the password, logs out and logs i
   await page.getByText("Your All-In-One Orvanto Solution").waitFor();
 
   // The old password no longer signs in; the new one does, and the new name is kept.
-  await page.getByText("SKIP", { exact: true }).click();
+  await skipSlides(page);
   await current(page, '.common-footer [aria-label="Profile"]').click();
   await tapDialog(page, "OK");
   await logIn(page, "customer@orvanto.test", "customer123");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { freshPage, useJourney } from "./journey";
-import { current, logIn, offPage, onPage, routePath, tapDialog } from "./steps";
+import { current, logIn, offPage, onPage, routePath, skipSlides, tapDialog } from "./steps";
 
 const journey = useJourney();
 
@@ -35,7 +35,7 @@ async function tickSubServices(page: Page, count: number): Promise<void> {
 /** A guest who wants to book is asked to sign in first: that is the way to the login screen. */
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto(journey.url);
-  await page.getByText("SKIP", { exact: true }).click();
+  await skipSlides(page);
   await openServices(page, "Theo brandt");
   await tickSubServices(page, 1);
   await tapDialog(page, "OK");

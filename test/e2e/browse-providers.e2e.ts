@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { useJourney } from "./journey";
-import { logIn, offPage, onPage, routePath, tapDialog } from "./steps";
+import { logIn, onPage, routePath, skipSlides, tapDialog } from "./steps";
 
 const journey = useJourney();
 
@@ -40,7 +40,7 @@ async function chooseTwoSubServices(page: Page): Promise<string> {
 it("a guest browses to the sub-services, signs in at CONTINUE, and books on to the slot picker", async () => {
   const { page, url } = journey;
   await page.goto(url);
-  await page.getByText("SKIP", { exact: true }).click();
+  await skipSlides(page);
 
   await chooseTwoSubServices(page);
   await page.getByText("Please login first to continue").waitFor();
@@ -48,7 +48,7 @@ it("a guest browses to the sub-services, signs in at CONTINUE, and books on to t
   await logIn(page, "customer@orvanto.test", "customer123");
 
   const providerId = await chooseTwoSubServices(page);
-  await offPage(page, "services");
+  await onPage(page, "service_step2");
   expect(await routePath(page)).toBe(`/service_step2/${providerId}`);
   const chosen = await page.evaluate(() => localStorage.getItem("chosen_sub_services"));
   expect(JSON.parse(chosen ?? "[]")).toHaveLength(2);

@@ -1,19 +1,22 @@
 import { expect, it } from "vitest";
 import { freshPage, useJourney } from "./journey";
-import { current, logIn, onPage, tapDialog } from "./steps";
+import { current, logIn, onPage, skipSlides, tapDialog } from "./steps";
 
 const journey = useJourney();
 
 it("a customer edits an address from Settings, choosing the place on the map", async () => {
   const page = await freshPage(journey);
   await page.goto(journey.url);
-  await page.getByText("SKIP", { exact: true }).click();
+  await skipSlides(page);
   await current(page, '.common-footer [aria-label="Profile"]').click();
   await tapDialog(page, "OK");
   await logIn(page, "customer@orvanto.test", "customer123");
   await current(page, '.common-footer [aria-label="Profile"]').click();
+  await onPage(page, "my_profile");
   await current(page, ".common-my-profile").getByText("Settings", { exact: true }).click();
+  await onPage(page, "setting");
   await current(page, ".settings-list").getByText("Edit Address").click();
+  await onPage(page, "service_address");
   await current(page, ".address-more").click();
   await page.locator(".actions-modal.modal-in .actions-button", { hasText: "Edit" }).click();
   await onPage(page, "edit_address");

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { useJourney } from "./journey";
-import { onPage } from "./steps";
+import { onPage, skipSlides } from "./steps";
 
 const journey = useJourney();
 
@@ -10,12 +10,12 @@ it("a fresh start shows slide 1; SKIP opens home; a reload opens home at once", 
   await page.getByText("Your All-In-One Orvanto Solution").waitFor();
   expect(await page.locator(".swiper-pagination-bullet").count()).toBe(2);
 
-  await page.getByText("SKIP", { exact: true }).click();
-  const home = await onPage(page, "home");
+  const home = await skipSlides(page);
   await home.getByText("Tv repair & mounting").waitFor();
   expect(await home.locator(".home-service-list li").count()).toBeGreaterThanOrEqual(12);
 
   await page.reload();
+  await onPage(page, "home");
   await home.locator(".home-service-list li").first().waitFor();
   expect(await page.evaluate(() => localStorage.getItem("hide_get_started_slide"))).toBe("true");
 });

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { freshPage, useJourney } from "./journey";
-import { dialog, logIn, onPage, tapDialog, waitForRoute } from "./steps";
+import { dialog, logIn, onPage, skipSlides, tapDialog, waitForRoute } from "./steps";
 
 const journey = useJourney();
 afterEach(() => vi.restoreAllMocks());
@@ -24,7 +24,7 @@ it("a new person signs up as a provider, goes through every step and meets the a
 
   const page = await freshPage(journey);
   await page.goto(journey.url);
-  await page.getByText("SKIP", { exact: true }).click();
+  await skipSlides(page);
   await onPage(page, "home");
   await page.keyboard.press("Escape");
   await tapDialog(page, "OK");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { freshPage, useJourney } from "./journey";
-import { current, dialog, tapDialog } from "./steps";
+import { current, dialog, onPage, skipSlides, tapDialog } from "./steps";
 
 const journey = useJourney();
 
@@ -11,7 +11,7 @@ const tab = (page: Page, label: string) => current(page, `.common-footer [aria-l
 it("a guest on home: back asks to go to login, the inbox tab asks to log in", async () => {
   const page = await freshPage(journey);
   await page.goto(journey.url);
-  await page.getByText("SKIP", { exact: true }).click();
+  await skipSlides(page);
   await tab(page, "Inbox").waitFor();
   expect(await page.locator(".page-current .common-footer .tab-link").count()).toBe(5);
 
@@ -37,7 +37,9 @@ it("a signed-in customer logs out from the profile menu and lands on the start p
     );
   });
   await page.reload();
+  await onPage(page, "home");
   await tab(page, "Profile").click();
+  await onPage(page, "my_profile");
   await page.locator(".page-current .common-my-profile", { hasText: "Logout" }).waitFor();
   expect(await page.locator(".page-current .common-my-profile li").count()).toBe(8);
 

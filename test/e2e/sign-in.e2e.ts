@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it, type MockInstance, vi } from "vitest";
 import { freshPage, useJourney } from "./journey";
-import { current, dialog, logIn, onPage, tapDialog, waitForRoute } from "./steps";
+import { current, dialog, logIn, onPage, skipSlides, tapDialog, waitForRoute } from "./steps";
 
 const journey = useJourney();
 
@@ -24,7 +24,7 @@ const field = (name: string) => `.page-current input[name="${name}"]`;
 /** From a fresh start: SKIP, then the back button on home asks to go back to the login screen. */
 async function openLogin(page: Page): Promise<void> {
   await page.goto(journey.url);
-  await page.getByText("SKIP", { exact: true }).click();
+  await skipSlides(page);
   await waitForRoute(page, "/home/");
   await page.keyboard.press("Escape");
   await tapDialog(page, "OK");

@@ -1,7 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { expectAccessible } from "./accessibility";
 
-// Steps the browser journeys share.
+// Steps the browser journeys share. Those that wait for a screen or a dialog check it for
+// accessibility too, so every journey checks what it passes.
 
 /** The page on show, or what `selector` finds inside it. */
 export const current = (page: Page, selector = "", options?: { hasText: string }) =>
@@ -11,7 +13,10 @@ export const current = (page: Page, selector = "", options?: { hasText: string }
 export const dialog = (page: Page) => page.locator(".dialog.modal-in:not(.loading-indicator)");
 
 export async function tapDialog(page: Page, label: string): Promise<void> {
-  await dialog(page).locator(".dialog-button", { hasText: label }).click();
+  const button = dialog(page).locator(".dialog-button", { hasText: label });
+  await button.waitFor();
+  await expectAccessible(page);
+  await button.click();
 }
 
 /** Waits for the dialog saying `text`, answers OK and waits for it to go. */
@@ -25,7 +30,14 @@ export async function closeDialog(page: Page, text: string): Promise<void> {
 export async function onPage(page: Page, name: string): Promise<Locator> {
   const shown = page.locator(`.page-current[data-name="${name}"]`);
   await shown.waitFor();
+  await expectAccessible(page);
   return shown;
+}
+
+/** On the start page's slides: SKIP, and on to home as a guest. */
+export async function skipSlides(page: Page): Promise<Locator> {
+  await (await onPage(page, "login")).getByText("SKIP", { exact: true }).click();
+  return onPage(page, "home");
 }
 
 /** Waits until the page on show is another than the one named `name`. */
@@ -34,6 +46,7 @@ export async function offPage(page: Page, name: string): Promise<void> {
     (left) => document.querySelector(".page-current")?.getAttribute("data-name") !== left,
     name,
   );
+  await expectAccessible(page);
 }
 
 /** The route the app shows (the router hangs off the view's element). */
@@ -49,6 +62,7 @@ export const routePath = (page: Page) =>
 export async function waitForRoute(page: Page, path: string | RegExp): Promise<void> {
   const route = expect.poll(() => routePath(page), { timeout: 10_000 });
   await (typeof path === "string" ? route.toBe(path) : route.toMatch(path));
+  await expectAccessible(page);
 }
 
 /** On the login screen, wherever the journey came to it from: signs in with these. */
