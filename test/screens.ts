@@ -1,20 +1,24 @@
 import { expect, vi } from "vitest";
 import { navigate } from "../src/ui/navigation";
+import type { Path } from "../src/ui/route";
 import { settle, type TestApp } from "./harness";
+
+/** A path as a test writes it: tests open any path, also ones the catalogue would refuse. */
+export const anyPath = (path: string): Path => path as Path;
 
 // Screens load lazily; on a busy machine their first import takes a while.
 const LOAD = { timeout: 10_000 };
 
 /** Opens a route and waits until its page is on show and its show handler has run. */
 export async function openRoute(app: TestApp, path: string): Promise<void> {
-  navigate(path);
+  navigate(anyPath(path));
   await expectPath(app, path);
   await settle(10);
 }
 
 /** Opens a route and lets the app settle, wherever the route leads. */
 export async function openScreen(path: string): Promise<void> {
-  navigate(path);
+  navigate(anyPath(path));
   await settle();
 }
 

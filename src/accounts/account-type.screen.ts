@@ -1,3 +1,4 @@
+import { bookingRoutes } from "../booking/routes";
 import "../styles/account.css";
 import "./onboarding.css";
 import type { ApiReply } from "../base/envelope";
@@ -9,6 +10,7 @@ import { oneSignalNotificationSendCall } from "../shell/push-routing";
 import { currentRouteParams, navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
 import layout from "./account-type.html?raw";
+import { accountsRoutes } from "./routes";
 import { saveCredentials, userDetails } from "./sign-in";
 
 export type AccountType = "user" | "provider";
@@ -34,17 +36,18 @@ export async function btnUpdateUserType(user_type: AccountType): Promise<void> {
         // Completes the pair with the password saved at sign-up: the next start logs in.
         if (user.email) await saveCredentials({ email: user.email });
         oneSignalNotificationSendCall(reply.notification_arr);
-        navigate("/home/");
+        navigate(bookingRoutes.home);
         return;
       }
       for (const key of ["service_arr", "default_availability_arr"])
         if (reply[key] !== undefined) platform().store.set(key, JSON.stringify(reply[key]));
-      navigate("/pro_services/");
+      navigate(accountsRoutes.signUpServices);
     },
   );
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.accountType,
   name: "Userpro_page",
   layout,
   actions: {

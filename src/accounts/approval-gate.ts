@@ -1,8 +1,11 @@
+import { appointmentsRoutes } from "../appointments/routes";
+import { bookingRoutes } from "../booking/routes";
 import { platform } from "../platform";
 import { msgProvider } from "../services/api";
 import { type MsgTitleKey, msgText, msgTitle, t } from "../services/language";
 import { userProvider } from "../services/user";
 import { navigate } from "../ui/navigation";
+import { accountsRoutes } from "./routes";
 
 // The end of a provider's onboarding. An account still waiting for approval is signed out of
 // the device: the notice stays over the login screen until OK.
@@ -11,7 +14,7 @@ async function signOutPending(title: MsgTitleKey, writeOnboardingFlag: boolean):
   msgProvider.alert(t(msgTitle, title), t(msgText, "msgLoginAfterApproveProfile"));
   await userProvider.clearMe();
   if (writeOnboardingFlag) platform().store.set("hide_get_started_slide", "true");
-  navigate("/login/");
+  navigate(accountsRoutes.login);
 }
 
 /**
@@ -21,18 +24,18 @@ async function signOutPending(title: MsgTitleKey, writeOnboardingFlag: boolean):
 export async function approvalGateAfterSave(appointmentArr: unknown): Promise<void> {
   const user = userProvider.getMe();
   if (user?.approved_unapproved === "unapproved") await signOutPending("msgTitleDefualt", false);
-  else if (user?.user_type === "user") navigate("/home/");
+  else if (user?.user_type === "user") navigate(bookingRoutes.home);
   else if (Array.isArray(appointmentArr) && appointmentArr.length > 0)
-    navigate("/today_appointments/");
-  else navigate("/noappointmentYet/");
+    navigate(appointmentsRoutes.todayAppointments);
+  else navigate(appointmentsRoutes.noAppointmentYet);
 }
 
 /** ADD LATER: nothing is sent; an unfinished sign-up resumes at the next login. */
 export async function btnAddLaterBankDetails(): Promise<void> {
   const user = userProvider.getMe();
-  if (user?.profile_complete === "no") navigate("/login/");
+  if (user?.profile_complete === "no") navigate(accountsRoutes.login);
   else if (user?.approved_unapproved === "unapproved")
     await signOutPending("msgTitleProfileComplete", true);
-  else if (user?.user_type === "user") navigate("/home/");
-  else navigate("/today_appointments/");
+  else if (user?.user_type === "user") navigate(bookingRoutes.home);
+  else navigate(appointmentsRoutes.todayAppointments);
 }

@@ -21,6 +21,7 @@ import {
   storeBankDetails,
   storedBankDetails,
 } from "./bank-record";
+import { accountsRoutes } from "./routes";
 
 const action = (ctx: PageContext) => ctx.params.action ?? "";
 
@@ -46,6 +47,7 @@ export async function btnUpdateBankDetails(ctx: ActionContext): Promise<void> {
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.bankEdit,
   name: "bank_detail",
   layout,
   show,

@@ -8,6 +8,7 @@ import { approvalGateAfterSave, btnAddLaterBankDetails } from "./approval-gate";
 import { showBankForm } from "./bank-form";
 import { bankDetailsChecks, postBankDetails, readBankForm } from "./bank-record";
 import layout from "./bank-sign-up.html?raw";
+import { accountsRoutes } from "./routes";
 
 /** CONTINUE: saves the typed bank details, then the approval gate ends the onboarding. */
 export async function btnAddBankDetails({ page }: ActionContext): Promise<void> {
@@ -19,6 +20,7 @@ export async function btnAddBankDetails({ page }: ActionContext): Promise<void> 
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.signUpBank,
   name: "register_BankDetail",
   layout,
   show: ({ page }: PageContext) => showBankForm(page, true),

@@ -1,4 +1,5 @@
 import Calendar from "framework7/components/calendar";
+import { bookingRoutes } from "../booking/routes";
 import "framework7/components/calendar/css";
 import Input from "framework7/components/input";
 import "framework7/components/input/css";
@@ -18,6 +19,7 @@ import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { accountsRoutes } from "./routes";
 
 /** A card as the web service shows it back. */
 export interface CardRecord {
@@ -66,15 +68,15 @@ function saveCard(page: ParentNode, variant: Variant, onSaved: (reply: object) =
 }
 
 export const btnAddUserCardDetails = ({ page }: ActionContext) =>
-  saveCard(page, "signup", () => navigate("/home/"));
+  saveCard(page, "signup", () => navigate(bookingRoutes.home));
 
 export const btnUpdateUserCardDetails = ({ page }: ActionContext) =>
   saveCard(page, "settings", (reply) => {
     showReplyMessage(reply);
-    navigate("/setting/");
+    navigate(accountsRoutes.settings);
   });
 
-export const btnAddLaterCardDetails = (): void => navigate("/home/");
+export const btnAddLaterCardDetails = (): void => navigate(bookingRoutes.home);
 
 export function ShowUserCardDetails(page: ParentNode, card: CardRecord): void {
   setFieldValue(page, "card_holder_name", asText(card.card_holder_name));
@@ -158,6 +160,7 @@ function cardLayout(variant: Variant): string {
 }
 
 export const registerAddCardScreen: Screen = {
+  route: accountsRoutes.signUpCard,
   name: "Registeradd_card",
   layout: cardLayout("signup"),
   show: ({ page }: PageContext) => attachCalendar(page),
@@ -165,6 +168,7 @@ export const registerAddCardScreen: Screen = {
 };
 
 export const addCardScreen: Screen = {
+  route: accountsRoutes.card,
   name: "add_card",
   layout: cardLayout("settings"),
   async show({ page, pattern }: PageContext) {

@@ -10,6 +10,7 @@ import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
 import layout from "./change-password.html?raw";
+import { accountsRoutes } from "./routes";
 
 /** Changes the password; the new one replaces the saved one so automatic login keeps working. */
 export function btnUpdatePassword({ page }: ActionContext): Promise<void> {
@@ -41,12 +42,13 @@ export function btnUpdatePassword({ page }: ActionContext): Promise<void> {
     async (reply) => {
       await platform().secure.set("password", new_password);
       showReplyMessage(reply);
-      navigate("/setting/");
+      navigate(accountsRoutes.settings);
     },
   );
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.changePassword,
   name: "change_password",
   layout,
   show: () => useComponents(Input),

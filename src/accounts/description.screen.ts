@@ -7,6 +7,7 @@ import { useComponents } from "../ui/components";
 import { btnUserDescribe } from "./description";
 import { profileStepScreen } from "./profile-step";
 import { showStoredProfile } from "./provider-profile";
+import { accountsRoutes } from "./routes";
 
 const content = html`<h1 class="form-heading">Tell us about yourself</h1>
     <div class="list form-list">
@@ -32,6 +33,7 @@ const content = html`<h1 class="form-heading">Tell us about yourself</h1>
 
 // The second step of onboarding; it starts empty, also when onboarding resumes here.
 export const signUpScreen = profileStepScreen({
+  route: accountsRoutes.signUpDescription,
   place: "signup",
   name: "registerDescirbe",
   content,
@@ -40,6 +42,7 @@ export const signUpScreen = profileStepScreen({
 });
 
 export const hubScreen = profileStepScreen({
+  route: accountsRoutes.description,
   place: "hub",
   name: "describe",
   content,

@@ -1,9 +1,11 @@
+import { availabilityRoutes } from "../availability/routes";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../services/api";
 import { type Check, fieldValue, passChecks } from "../services/form";
 import { myUserId } from "../services/user";
 import { navigate } from "../ui/navigation";
 import { type ProfileReply, storeProfileInfo } from "./provider-profile";
+import { accountsRoutes } from "./routes";
 
 const MAX_LENGTH = 250;
 
@@ -38,7 +40,9 @@ export async function btnUserDescribe(action: "add" | "update", page: ParentNode
           JSON.stringify(reply.default_availability_arr),
         );
       await storeProfileInfo(reply.provider_profile_info);
-      navigate(action === "add" ? "/RegisterChoose_date&time/" : "/profilepersonal-info/");
+      navigate(
+        action === "add" ? availabilityRoutes.signUpAvailability : accountsRoutes.personalInfo,
+      );
     },
   );
 }

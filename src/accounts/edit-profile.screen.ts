@@ -20,6 +20,7 @@ import {
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import layout from "./edit-profile.html?raw";
+import { accountsRoutes } from "./routes";
 
 /** Where edit profile returns, by the route's `action`: 0 My Profile, 1 Settings, else the hub. */
 function returnTo(action: string): void {
@@ -75,6 +76,7 @@ async function show({ page, pattern }: PageContext): Promise<void> {
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.editProfile,
   name: "edit_profile",
   layout,
   show,

@@ -1,4 +1,5 @@
 import Input from "framework7/components/input";
+import { shellRoutes } from "../shell/routes";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import "./accounts.css";
@@ -19,6 +20,7 @@ import { openDialog } from "../ui/dialogs";
 import { goBack, navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
 import layout from "./forgot-password.html?raw";
+import { accountsRoutes } from "./routes";
 
 /** No format test here: only presence and length. */
 export function forgotPasswordChecks(email: string): Check[] {
@@ -50,7 +52,7 @@ export async function btnForgotPassword({ page }: ActionContext): Promise<void> 
     webService.post(endpoint("forgot_password.php"), { email }),
     (reply) => {
       showReplyMessage(reply);
-      navigate("/login/");
+      navigate(accountsRoutes.login);
     },
     showRefusal,
   );
@@ -59,10 +61,11 @@ export async function btnForgotPassword({ page }: ActionContext): Promise<void> 
 /** One step back; the start page when there is no earlier screen. */
 export function btnBackFromForgotPassword(): void {
   if (view().router.history.length > 1) goBack();
-  else navigate("/index/");
+  else navigate(shellRoutes.start);
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.forgotPassword,
   name: "forgot_password",
   layout,
   show: () => useComponents(Input),

@@ -12,10 +12,13 @@ import {
 } from "./identity";
 import { type ProfileStep, profileStepScreen } from "./profile-step";
 import { showStoredProfile } from "./provider-profile";
+import { accountsRoutes } from "./routes";
 
 /** The identity screen; the picture tile and its action sheet are named by `pictureTitle`. */
 function identityScreen(
-  step: Pick<ProfileStep, "place" | "name" | "show" | "submit"> & { pictureTitle: string },
+  step: Pick<ProfileStep, "route" | "place" | "name" | "show" | "submit"> & {
+    pictureTitle: string;
+  },
 ) {
   return profileStepScreen({
     ...step,
@@ -43,6 +46,7 @@ function identityScreen(
 
 // The fourth step of onboarding, after the weekly availability.
 export const signUpScreen = identityScreen({
+  route: accountsRoutes.signUpIdentity,
   place: "signup",
   name: "registerMore_aboutu",
   pictureTitle: "Upload Image",
@@ -51,6 +55,7 @@ export const signUpScreen = identityScreen({
 });
 
 export const hubScreen = identityScreen({
+  route: accountsRoutes.identity,
   place: "hub",
   name: "moreAbout_you",
   pictureTitle: "Upload Profile Image",

@@ -9,6 +9,7 @@ import { myUserId, userProvider } from "../services/user";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import { type ProfileReply, storeProfileInfo } from "./provider-profile";
+import { accountsRoutes } from "./routes";
 import { saveCredentials, userDetails } from "./sign-in";
 
 // The identity number and the picture of the identity document, at sign-up and from the hub.
@@ -58,7 +59,7 @@ export async function btnMoreInfo(page: ParentNode): Promise<void> {
           password ? { email: user.email ?? "", password } : { email: user.email ?? "" },
         );
       }
-      navigate("/register_BankDetail/");
+      navigate(accountsRoutes.signUpBank);
     },
   );
 }
@@ -75,7 +76,7 @@ export async function btnUpdateMoreInfo(page: ParentNode): Promise<void> {
     async (reply) => {
       globals.global_image = "";
       await storeProfileInfo(reply.provider_profile_info);
-      navigate("/profilepersonal-info/");
+      navigate(accountsRoutes.personalInfo);
     },
   );
 }

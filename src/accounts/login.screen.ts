@@ -1,4 +1,5 @@
 import Input from "framework7/components/input";
+import type { Path } from "../ui/route";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import "./accounts.css";
@@ -13,6 +14,7 @@ import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
 import layout from "./login.html?raw";
 import { showOTPAlert } from "./otp";
+import { accountsRoutes } from "./routes";
 import { roleHome, saveCredentials, signInDestination, userDetails } from "./sign-in";
 import { btnSocialLoginFacebook, btnSocialLoginGoogle } from "./social-sign-in";
 
@@ -42,7 +44,7 @@ async function routeLogin(reply: ApiReply, email: string, password: string): Pro
     showOTPAlert(user.user_id);
     return;
   }
-  let destination: string;
+  let destination: Path;
   let keepCredentials = false;
   if (user.profile_complete === "no") {
     if (user.page_name === "NA") {
@@ -86,6 +88,7 @@ export async function btnLogin({ page }: ActionContext): Promise<void> {
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.login,
   name: "login",
   layout,
   show: () => useComponents(Input),

@@ -7,15 +7,17 @@ import { endpoint, handleReply, webService } from "../services/api";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import { myUserId, type UserRecord, userProvider } from "../services/user";
 import { CommonFooter, CommonMyProfile } from "../shell/tab-bar";
-import { navigate } from "../ui/navigation";
+import { navigateTo } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
 import layout from "./my-profile.html?raw";
+import { accountsRoutes } from "./routes";
 
 const RATING_KEY = "user_average_rating";
 
 /** Opens edit profile; `action` tells where it returns: 0 My Profile, 1 Settings, else the hub. */
 export function btnMyProfileEditPage(action: number | string = 0): void {
-  navigate(`/edit_profile/${/^-?\d+$/.test(String(action)) ? action : 0}/`);
+  const edit = accountsRoutes.editProfile;
+  if (!navigateTo(edit, { action })) navigateTo(edit, { action: 0 });
 }
 
 function showRating(page: ParentNode, rating: string): void {
@@ -71,6 +73,7 @@ function show({ page, pattern }: PageContext): void {
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.myProfile,
   name: "my_profile",
   layout,
   show,

@@ -9,6 +9,7 @@ import { msgText, t } from "../services/language";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext } from "../ui/screen";
 import { type ProfileStep, profileStepScreen } from "./profile-step";
+import { accountsRoutes } from "./routes";
 import {
   AllServiceHtmlShow,
   GetAllServiceCall,
@@ -23,7 +24,7 @@ import {
 // Which sub-services a provider offers: the first step of onboarding, and an edit screen of
 // the profile hub.
 
-const servicesScreen = (step: Pick<ProfileStep, "place" | "name" | "show" | "submit">) =>
+const servicesScreen = (step: Pick<ProfileStep, "route" | "place" | "name" | "show" | "submit">) =>
   profileStepScreen({
     ...step,
     title: "Services",
@@ -56,18 +57,19 @@ async function btnProviderServices({ page }: ActionContext): Promise<void> {
     showInfo(t(msgText, "emptyService"));
     return;
   }
-  await handleReply(saveProviderServices(ids), () => navigate("/registerDescirbe/"));
+  await handleReply(saveProviderServices(ids), () => navigate(accountsRoutes.signUpDescription));
 }
 
 /** UPDATE: saves the whole choice, also an empty one, and returns to the hub. */
 async function btnUpdateProviderServices({ page }: ActionContext): Promise<void> {
   await handleReply(saveProviderServices(tickedSubServices(page)), (reply) => {
     storeProviderChoice(reply);
-    navigate("/profilepersonal-info/");
+    navigate(accountsRoutes.personalInfo);
   });
 }
 
 export const signUpScreen = servicesScreen({
+  route: accountsRoutes.signUpServices,
   place: "signup",
   name: "pro_services",
   show: showCatalogue,
@@ -75,6 +77,7 @@ export const signUpScreen = servicesScreen({
 });
 
 export const hubScreen = servicesScreen({
+  route: accountsRoutes.offeredServices,
   place: "hub",
   name: "profile_services",
   show: showProviderChoice,

@@ -10,6 +10,7 @@ import { btnBackToMyProfilePage } from "../shell/navigation-actions";
 import type { PageContext, Screen } from "../ui/screen";
 import { btnMyProfileEditPage } from "./my-profile.screen";
 import layout from "./personal-info.html?raw";
+import { accountsRoutes } from "./routes";
 
 // The provider's profile hub: the edit screens of the profile open from here and return here.
 
@@ -33,6 +34,7 @@ function show({ page, pattern }: PageContext): void {
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.personalInfo,
   name: "profilepersonal-info",
   layout,
   show,

@@ -1,5 +1,6 @@
 import { html, type SafeHtml } from "../base/html";
 import { btnBackPersonalInfoPage, signUpbackHandle } from "../shell/navigation-actions";
+import type { Route } from "../ui/route";
 import type { Action, PageContext, Screen } from "../ui/screen";
 
 /**
@@ -17,6 +18,7 @@ const BACK: Record<Place, { action: string; run: Action }> = {
 const SUBMIT_LABEL: Record<Place, string> = { signup: "CONTINUE", hub: "UPDATE" };
 
 export interface ProfileStep {
+  route: Route;
   place: Place;
   /** The page name. */
   name: string;
@@ -56,6 +58,7 @@ function stepLayout(step: ProfileStep): string {
 export function profileStepScreen(step: ProfileStep): Screen {
   const back = BACK[step.place];
   return {
+    route: step.route,
     name: step.name,
     layout: stepLayout(step),
     show: step.show,

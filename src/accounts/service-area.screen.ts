@@ -8,6 +8,7 @@ import { btnBackPersonalInfoPage } from "../shell/navigation-actions";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { type ProfileReply, showStoredProfile, storeProfileInfo } from "./provider-profile";
+import { accountsRoutes } from "./routes";
 import layout from "./service-area.html?raw";
 
 /** UPDATE: any text of up to 50 characters is a service area; it ends on My Profile. */
@@ -21,12 +22,13 @@ export async function btnUpdateServiceArea({ page }: ActionContext): Promise<voi
     }) as Promise<ProfileReply>,
     async (reply) => {
       await storeProfileInfo(reply.provider_profile_info);
-      navigate("/my_profile/");
+      navigate(accountsRoutes.myProfile);
     },
   );
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.serviceArea,
   name: "service_area",
   layout,
   show: ({ page }: PageContext) => showStoredProfile(page),

@@ -2,9 +2,11 @@ import { btnRateApp, btnShareApp } from "../info/info-pages.screen";
 import { btnBackToMyProfilePage } from "../shell/navigation-actions";
 import type { Screen } from "../ui/screen";
 import { btnMyProfileEditPage } from "./my-profile.screen";
+import { accountsRoutes } from "./routes";
 import layout from "./settings.html?raw";
 
 export const screen: Screen = {
+  route: accountsRoutes.settings,
   name: "setting",
   layout,
   actions: {

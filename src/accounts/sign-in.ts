@@ -1,9 +1,12 @@
+import { appointmentsRoutes } from "../appointments/routes";
 import { consoleProvider } from "../base/console";
 import { isRecord } from "../base/envelope";
-import { isIdentifier } from "../base/ids";
+import { bookingRoutes } from "../booking/routes";
 import { platform } from "../platform";
 import type { UserRecord } from "../services/user";
-import { f7 } from "../ui/app";
+import { builtRoute } from "../ui/registry";
+import { isPlain, type Path, pathOf, pathTo } from "../ui/route";
+import { accountsRoutes } from "./routes";
 
 /** The reply's `user_details`, when it is a user record. */
 export function userDetails(reply: unknown): UserRecord | null {
@@ -14,23 +17,24 @@ export function userDetails(reply: unknown): UserRecord | null {
 }
 
 /** A customer's home, or the provider agenda for every other account. */
-export function roleHome(user: UserRecord): string {
-  return user.user_type === "user" ? "/home/" : "/today_appointments/";
+export function roleHome(user: UserRecord): Path {
+  return pathOf(
+    user.user_type === "user" ? bookingRoutes.home : appointmentsRoutes.todayAppointments,
+  );
 }
 
 /**
  * The screen the service names by `page_name`, when it is a route of this app that takes no
  * parameter; otherwise the role's home, so that a value such as "NA" never opens a broken route.
  */
-export function signInDestination(user: UserRecord): string {
-  const path = `/${String(user.page_name ?? "")}/`;
-  const known = f7().routes.some((route) => route.path === path && !path.includes(":"));
-  return known ? path : roleHome(user);
+export function signInDestination(user: UserRecord): Path {
+  const known = builtRoute(`/${String(user.page_name ?? "")}/`);
+  return known && isPlain(known) ? pathOf(known) : roleHome(user);
 }
 
 /** The account-type choice that follows a verified phone number. */
-export function accountTypeRoute(userId: unknown): string | null {
-  return isIdentifier(userId) ? `/Userpro_page/${userId}` : null;
+export function accountTypeRoute(userId: unknown): Path | null {
+  return pathTo(accountsRoutes.accountType, { userId });
 }
 
 /** Writes saved sign-in credentials; a store that refuses is logged, without the values. */

@@ -18,6 +18,7 @@ import { settings } from "../settings";
 import { useComponents } from "../ui/components";
 import type { ActionContext, Screen } from "../ui/screen";
 import { holdOTPAlertMessage } from "./otp";
+import { accountsRoutes } from "./routes";
 import { saveCredentials, userDetails } from "./sign-in";
 import layout from "./sign-up.html?raw";
 
@@ -108,6 +109,7 @@ function choosePicture({ page }: ActionContext): void {
 }
 
 export const screen: Screen = {
+  route: accountsRoutes.signUp,
   name: "register",
   layout,
   async show() {

@@ -21,6 +21,7 @@ import { dataURLToBlob } from "../services/media";
 import { type Id, type UserRecord, userProvider } from "../services/user";
 import { settings } from "../settings";
 import { navigate } from "../ui/navigation";
+import type { Path } from "../ui/route";
 import { roleHome, signInDestination, userDetails } from "./sign-in";
 import { btnVerifyNumber } from "./verify-number";
 
@@ -148,7 +149,7 @@ async function routeSocialReply(reply: ApiReply): Promise<void> {
     phone_number_dialog_open(user.user_id);
     return;
   }
-  let destination: string;
+  let destination: Path;
   if (user.profile_complete === "no" && user.page_name === "NA") {
     showReplyMessage(reply);
     destination = roleHome(user);

@@ -1,9 +1,12 @@
 import { globals } from "../base/globals";
 import { html } from "../base/html";
+import { bookingRoutes } from "../booking/routes";
 import { cutToMaxLength } from "../services/validation";
+import { isRoute } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { addressFormControls, MAX_TEXT, saveAddress } from "./address-form";
 import { addressPage } from "./address-page";
+import { addressesRoutes } from "./routes";
 
 const MAP_AREA = "map_add_address";
 const form = addressFormControls(MAP_AREA);
@@ -11,7 +14,7 @@ const form = addressFormControls(MAP_AREA);
 async function show({ page }: PageContext): Promise<void> {
   await form.show(page, "home");
   const step = page.querySelector(".step-number");
-  if (step && globals.global_page !== "/service_step2/:providerId") step.textContent = "";
+  if (step && !isRoute(globals.global_page, bookingRoutes.slotPicker)) step.textContent = "";
 }
 
 /** CONTINUE: adds the address; the street has a length check here, the suite none. */
@@ -21,6 +24,7 @@ export const btnAddAddress = ({ page }: ActionContext): Promise<void> =>
   ]);
 
 export const screen: Screen = {
+  route: addressesRoutes.addAddress,
   name: "enter_addstep3",
   layout: addressPage({
     name: "enter_addstep3",

@@ -3,6 +3,7 @@ import { globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { CHOSEN_ADDRESS_ID } from "../booking/choices";
+import { bookingRoutes } from "../booking/routes";
 import { platform } from "../platform";
 import { endpoint, handleReply, showInfo, webService } from "../services/api";
 import { msgText, t } from "../services/language";
@@ -10,7 +11,8 @@ import { myUserId } from "../services/user";
 import { btnBackToChooseDateTimePage, btnBackToSettingPage } from "../shell/navigation-actions";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
-import { navigate } from "../ui/navigation";
+import { navigate, navigateTo } from "../ui/navigation";
+import { isRoute } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import layout from "./address-book.html?raw";
 import {
@@ -26,9 +28,10 @@ import {
 } from "./addresses";
 import "framework7/components/actions/css";
 import "../styles/booking-steps.css";
+import { addressesRoutes } from "./routes";
 
 /** The address book serves a booking when the slot picker opened it. */
-const inBooking = () => globals.global_page === "/service_step2/:providerId";
+const inBooking = () => isRoute(globals.global_page, bookingRoutes.slotPicker);
 
 const userId = () => myUserId();
 
@@ -107,7 +110,7 @@ function selectAddress({ page, target }: ActionContext): void {
 }
 
 function UpdateAddress(addressId: unknown): void {
-  if (isIdentifier(addressId)) navigate(`/edit_address/${addressId}`);
+  navigateTo(addressesRoutes.editAddress, { addressId });
 }
 
 function RemoveAddress(addressId: unknown): Promise<void> {
@@ -120,7 +123,7 @@ function RemoveAddress(addressId: unknown): Promise<void> {
     const left = withoutAddress(storedAddressReply() ?? {}, addressId);
     storeAddressReply(left);
     platform().store.remove(RECENT_ADDRESS);
-    navigate("/service_address/");
+    navigate(addressesRoutes.addressBook);
   });
 }
 
@@ -148,13 +151,14 @@ export function btnSaveUserAddress({ page }: ActionContext): void {
   const id = page.querySelector<HTMLElement>(".address-card.highlighted")?.dataset.id ?? "";
   if (isIdentifier(id) && Number(id) > 0) {
     platform().store.set(CHOSEN_ADDRESS_ID, id);
-    navigate("/review-request/");
+    navigate(bookingRoutes.reviewRequest);
   } else {
     showInfo(t(msgText, "emptyUserAddress"));
   }
 }
 
 export const screen: Screen = {
+  route: addressesRoutes.addressBook,
   name: "service_address",
   layout,
   show,

@@ -1,4 +1,5 @@
 import Picker from "framework7/components/picker";
+import { addressesRoutes } from "./routes";
 import "framework7/components/picker/css";
 import Popup from "framework7/components/popup";
 import "framework7/components/popup/css";
@@ -78,7 +79,7 @@ export function saveAddress(
   return handleReply(request, (reply) => {
     if (isRecord(reply.address_arr))
       platform().store.set(RECENT_ADDRESS, JSON.stringify(reply.address_arr));
-    navigate("/service_address/");
+    navigate(addressesRoutes.addressBook);
   });
 }
 

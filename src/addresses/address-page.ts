@@ -1,6 +1,8 @@
 import { html, type SafeHtml } from "../base/html";
+import { type Path, pathOf } from "../ui/route";
+import { addressesRoutes } from "./routes";
 
-const back = (href: string, action?: string) =>
+const back = (href: Path | "#", action?: string) =>
   html`<a href="${href}" class="link icon-only" ${action ? html`data-action="${action}"` : ""} aria-label="Back"><i class="icon icon-back"></i></a>`;
 
 const clear = html`<button type="button" class="field-clear" aria-label="Clear" data-action="clearField">&times;</button>`;
@@ -48,7 +50,7 @@ export function addressPage(page: AddressPage): string {
   <div class="navbar">
     <div class="navbar-bg"></div>
     <div class="navbar-inner">
-      <div class="left">${back("/service_address/")}</div>
+      <div class="left">${back(pathOf(addressesRoutes.addressBook))}</div>
       <div class="title">${page.title}</div>
     </div>
   </div>

@@ -5,6 +5,7 @@ import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { addressFormControls, MAX_TEXT, saveAddress } from "./address-form";
 import { addressPage } from "./address-page";
 import { findAddress } from "./addresses";
+import { addressesRoutes } from "./routes";
 
 const MAP_AREA = "map_edit_address";
 const form = addressFormControls(MAP_AREA);
@@ -26,6 +27,7 @@ export const btnUpdateAddress = ({ page, params }: ActionContext): Promise<void>
   });
 
 export const screen: Screen = {
+  route: addressesRoutes.editAddress,
   name: "edit_address",
   layout: addressPage({
     name: "edit_address",

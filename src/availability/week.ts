@@ -1,3 +1,4 @@
+import { accountsRoutes } from "../accounts/routes";
 import { userDetails } from "../accounts/sign-in";
 import type { ApiReply, NA } from "../base/envelope";
 import { platform } from "../platform";
@@ -121,13 +122,13 @@ function saveWeek(page: HTMLElement, onSaved: (reply: ApiReply) => void): Promis
 }
 
 export function btnAddProviderDateTime(page: HTMLElement): Promise<void> {
-  return saveWeek(page, () => navigate("/registerMore_aboutu/"));
+  return saveWeek(page, () => navigate(accountsRoutes.signUpIdentity));
 }
 
 export function btnEditProviderDateTime(page: HTMLElement): Promise<void> {
   return saveWeek(page, (reply) => {
     const user = userDetails(reply);
     if (user) userProvider.setMe(user);
-    navigate("/profilepersonal-info/");
+    navigate(accountsRoutes.personalInfo);
   });
 }

@@ -15,10 +15,11 @@ import {
 } from "./week";
 import { chooseDay, tickChosen } from "./week-grid";
 import "../styles/availability.css";
+import { availabilityRoutes } from "./routes";
 
 /** The weekly availability: the day strip and the time slots of the chosen days. */
 const availabilityScreen = (
-  step: Pick<ProfileStep, "place" | "name" | "title" | "show" | "submit">,
+  step: Pick<ProfileStep, "route" | "place" | "name" | "title" | "show" | "submit">,
 ) =>
   profileStepScreen({
     ...step,
@@ -61,6 +62,7 @@ async function showProviderWeek({ page }: PageContext): Promise<void> {
 }
 
 export const signUpScreen = availabilityScreen({
+  route: availabilityRoutes.signUpAvailability,
   place: "signup",
   name: "RegisterChoose_date_time",
   title: "Choose Day & Time",
@@ -69,6 +71,7 @@ export const signUpScreen = availabilityScreen({
 });
 
 export const hubScreen = availabilityScreen({
+  route: availabilityRoutes.weeklyAvailability,
   place: "hub",
   name: "select_date",
   title: "Choose day & Time",

@@ -3,7 +3,6 @@ import "framework7/components/searchbar/css";
 import InfiniteScroll from "framework7/components/infinite-scroll";
 import Searchbar from "framework7/components/searchbar";
 import { globals } from "../base/globals";
-import { isIdentifier } from "../base/ids";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../services/api";
 import { GetUserLocationDetails } from "../services/location";
@@ -12,7 +11,7 @@ import { CommonFooter } from "../shell/tab-bar";
 import { update_app } from "../shell/update-check";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
-import { navigate } from "../ui/navigation";
+import { navigateTo } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { type CategoryPages, getHomeServiceCallShow } from "./category-rows";
 import layout from "./home.html?raw";
@@ -20,6 +19,7 @@ import { bindListSearch, searchAgain } from "./list-search";
 import type { HomeServiceReply } from "./records";
 import { storedHomeServices } from "./records";
 import "../styles/booking.css";
+import { bookingRoutes } from "./routes";
 
 /** A scroll step waits this long before it draws, and drops the events that come meanwhile. */
 const SCROLL_STEP_MS = 1000;
@@ -69,7 +69,7 @@ function GetHomeServiceCall(page: HTMLElement): Promise<void> {
 }
 
 export function PageHomeDetails(serviceId: unknown): void {
-  if (isIdentifier(serviceId)) navigate(`/home_detail/${serviceId}`);
+  navigateTo(bookingRoutes.serviceProviders, { serviceId });
 }
 
 function CreateSearchBar(page: HTMLElement): void {
@@ -100,10 +100,11 @@ async function show({ page }: PageContext): Promise<void> {
     void import("../accounts/bank-record")
       .then((m) => m.GetUserBankDetails())
       .catch(() => undefined);
-  globals.global_page = "/home/";
+  globals.global_page = bookingRoutes.home.pattern;
 }
 
 export const screen: Screen = {
+  route: bookingRoutes.home,
   name: "home",
   layout,
   show,

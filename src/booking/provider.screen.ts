@@ -20,6 +20,7 @@ import {
   type ProviderReview,
 } from "./records";
 import "../styles/booking.css";
+import { bookingRoutes } from "./routes";
 
 const messageIcon = html`<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path fill="currentColor" d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-4 4V5a2 2 0 0 1 2-2z"/></svg>`;
 
@@ -98,10 +99,11 @@ function show({ page, params }: PageContext): void {
   ShowHomeDetailProfile(page, params.providerId ?? "");
   ShowCurrentAddress(page.querySelector(".current-address"));
   if (platform().store.get(DEFAULT_GRID) === null) void GetDefaultAvailabilityCall("hide_html");
-  globals.global_page = "/home_detailProfile/:providerId";
+  globals.global_page = bookingRoutes.provider.pattern;
 }
 
 export const screen: Screen = {
+  route: bookingRoutes.provider,
   name: "home_detailProfile",
   layout,
   show,

@@ -1,4 +1,5 @@
 import { findAddress } from "../addresses/addresses";
+import { addressesRoutes } from "../addresses/routes";
 import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { html, setHtml } from "../base/html";
 import { sameId } from "../base/ids";
@@ -29,6 +30,7 @@ import {
 import layout from "./review-request.html?raw";
 import { readChosenTime } from "./slots";
 import "../styles/booking-steps.css";
+import { bookingRoutes } from "./routes";
 
 export interface OrderReply extends ApiReply {
   order_arr?: { order_number?: string | number; [field: string]: unknown } | NA;
@@ -152,17 +154,18 @@ function createAppointment(): Promise<void> {
     store.set("order_arr", JSON.stringify(reply.order_arr ?? "NA"));
     store.set("appointment_arr", JSON.stringify(reply));
     oneSignalNotificationSendCall(reply.notification_arr);
-    navigate("/thankyou-request/");
+    navigate(bookingRoutes.thankYou);
   });
 }
 
 export const screen: Screen = {
+  route: bookingRoutes.reviewRequest,
   name: "review-request",
   layout,
   show,
   actions: {
     btnCreateAppointment,
     // The page replaced the address book, so history holds nothing to go back to.
-    btnBackToAddressPage: () => navigate("/service_address/"),
+    btnBackToAddressPage: () => navigate(addressesRoutes.addressBook),
   },
 };

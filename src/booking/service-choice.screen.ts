@@ -1,3 +1,4 @@
+import { isRoute } from "../ui/route";
 import "framework7/components/checkbox/css";
 import "framework7/components/popup/css";
 import "framework7/components/input/css";
@@ -6,7 +7,6 @@ import Popup from "framework7/components/popup";
 import Searchbar from "framework7/components/searchbar";
 import { globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
-import { isIdentifier } from "../base/ids";
 import { showInfo } from "../services/api";
 import { msgText, t } from "../services/language";
 import { userProvider } from "../services/user";
@@ -17,7 +17,7 @@ import {
 } from "../shell/navigation-actions";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
-import { navigate } from "../ui/navigation";
+import { navigateTo } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { chosenSubServices, storeChosenSubServices } from "./choices";
 import { bindListSearch, searchbarOf } from "./list-search";
@@ -25,6 +25,7 @@ import { categoriesOf, findProvider, listOf, storedHomeServices } from "./record
 import layout from "./service-choice.html?raw";
 import { accordion, showSearching, toggleCategory, toggleGroup } from "./services-accordion";
 import "../styles/booking.css";
+import { bookingRoutes } from "./routes";
 
 const accordionOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".svc-accordion");
 
@@ -89,14 +90,14 @@ export function btnSaveUserAppointmentServices(page: HTMLElement, providerId: st
     return;
   }
   storeChosenSubServices(ticked);
-  if (isIdentifier(providerId)) navigate(`/service_step2/${providerId}`);
+  navigateTo(bookingRoutes.slotPicker, { providerId });
 }
 
 async function show({ page, params }: PageContext): Promise<void> {
   await useComponents(Searchbar, Popup);
   const provider = findProvider(params.providerId);
   const back = page.querySelector<HTMLElement>(".services-back");
-  if (back && globals.global_page === "/home_detail/:serviceId")
+  if (back && isRoute(globals.global_page, bookingRoutes.serviceProviders))
     back.dataset.action = "btnBackToHomeDetailsPage";
   const root = accordionOf(page);
   if (root && provider)
@@ -112,6 +113,7 @@ async function show({ page, params }: PageContext): Promise<void> {
 }
 
 export const screen: Screen = {
+  route: bookingRoutes.serviceChoice,
   name: "services",
   layout,
   show,

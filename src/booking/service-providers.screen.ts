@@ -8,7 +8,8 @@ import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/imag
 import { myUserId } from "../services/user";
 import { btnBackToHomePage } from "../shell/navigation-actions";
 import { CommonFooter } from "../shell/tab-bar";
-import { navigate } from "../ui/navigation";
+import { navigate, navigateTo } from "../ui/navigation";
+import { pathTo } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { clearBookingChoices } from "./choices";
 import { ShowCurrentAddress } from "./current-address";
@@ -16,6 +17,7 @@ import { answerCategory, getServiceProvidersCallShow } from "./provider-rows";
 import { findCategory, type ProvidersReply, storedProviders } from "./records";
 import layout from "./service-providers.html?raw";
 import "../styles/booking.css";
+import { bookingRoutes } from "./routes";
 
 const providerList = (page: HTMLElement) => page.querySelector<HTMLElement>(".provider-list");
 
@@ -45,14 +47,15 @@ function GetServiceProvidersCall(mode: 0 | 1, serviceId: string, page: HTMLEleme
 
 /** Opens a provider's profile as the start of a new booking: earlier choices are dropped. */
 export function PageHomeDetailProfile(providerId: unknown): void {
-  if (!isIdentifier(providerId)) return;
+  const path = pathTo(bookingRoutes.provider, { providerId });
+  if (!path) return;
   clearBookingChoices();
-  navigate(`/home_detailProfile/${providerId}`);
+  navigate(path);
 }
 
 /** Straight to the sub-service choice; choices of an earlier booking stay. */
 export function btnHomeBookNow(providerId: unknown): void {
-  if (isIdentifier(providerId)) navigate(`/services/${providerId}`);
+  navigateTo(bookingRoutes.serviceChoice, { providerId });
 }
 
 function drawHeader(page: HTMLElement, serviceId: string): void {
@@ -86,7 +89,7 @@ function showProviders(page: HTMLElement, serviceId: string): void {
 function show({ page, params }: PageContext): void {
   const serviceId = params.serviceId ?? "";
   CommonFooter();
-  globals.global_page = "/home_detail/:serviceId";
+  globals.global_page = bookingRoutes.serviceProviders.pattern;
   drawHeader(page, serviceId);
   if (isIdentifier(serviceId)) showProviders(page, serviceId);
   ShowCurrentAddress(page.querySelector(".current-address"));
@@ -94,6 +97,7 @@ function show({ page, params }: PageContext): void {
 }
 
 export const screen: Screen = {
+  route: bookingRoutes.serviceProviders,
   name: "home_detail",
   layout,
   show,

@@ -1,3 +1,4 @@
+import { addressesRoutes } from "../addresses/routes";
 import { storedDefaultGrid } from "../availability/week";
 import { globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
@@ -12,6 +13,7 @@ import { findProvider } from "./records";
 import layout from "./slot-picker.html?raw";
 import { buildDays, type DayTab, readChosenTime } from "./slots";
 import "../styles/booking-steps.css";
+import { bookingRoutes } from "./routes";
 
 interface SlotRef {
   day: number;
@@ -57,7 +59,7 @@ function draw(page: HTMLElement): void {
 }
 
 function show({ page, params }: PageContext): void {
-  globals.global_page = "/service_step2/:providerId";
+  globals.global_page = bookingRoutes.slotPicker.pattern;
   const provider = findProvider(params.providerId);
   days = buildDays({
     now: new Date(),
@@ -107,10 +109,11 @@ export function btnSaveUserAppointmentTime({ params }: ActionContext): void {
   const { store } = platform();
   store.set(CHOSEN_APPOINTMENT_TIME, JSON.stringify({ get_date: slot.date, get_time: slot.label }));
   store.set(CHOSEN_PROVIDER_ID, String(params.providerId ?? ""));
-  navigate("/service_address/");
+  navigate(addressesRoutes.addressBook);
 }
 
 export const screen: Screen = {
+  route: bookingRoutes.slotPicker,
   name: "service_step2",
   layout,
   show,

@@ -10,6 +10,7 @@ import { findProvider, listedService, type ProviderRecord, storedJson } from "./
 import { telHref } from "./tel-link";
 import layout from "./thank-you.html?raw";
 import "../styles/booking-steps.css";
+import { bookingRoutes } from "./routes";
 
 function orderNumber(): string {
   const order = storedJson("order_arr");
@@ -47,6 +48,7 @@ function show({ page }: PageContext): void {
 }
 
 export const screen: Screen = {
+  route: bookingRoutes.thankYou,
   name: "thankyou-request",
   layout,
   show,

@@ -10,6 +10,7 @@ import { btnBackFromContactUs } from "../shell/navigation-actions";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import layout from "./contact-us.html?raw";
+import { infoRoutes } from "./routes";
 
 async function show({ page }: PageContext): Promise<void> {
   await useComponents(Input);
@@ -41,6 +42,7 @@ export function btnSubmitContact({ page }: ActionContext): Promise<void> {
 }
 
 export const screen: Screen = {
+  route: infoRoutes.contactUs,
   name: "contact_us",
   layout,
   show,

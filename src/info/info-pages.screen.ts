@@ -8,7 +8,9 @@ import { platform } from "../platform";
 import { endpoint, handleReply, LoadingEnd, LoadingStart, webService } from "../services/api";
 import { settings } from "../settings";
 import { btnBackToMyProfilePage, btnBackToSettingPage } from "../shell/navigation-actions";
+import type { Route } from "../ui/route";
 import type { PageContext, Screen } from "../ui/screen";
+import { infoRoutes } from "./routes";
 
 /** One text that administrators publish. */
 export interface ContentItem {
@@ -145,12 +147,14 @@ export function btnRateApp(): Promise<void> {
 }
 
 function infoScreen(
+  route: Route,
   name: string,
   title: string,
   back: () => void,
   load: (page: HTMLElement) => Promise<void>,
 ): Screen {
   return {
+    route,
     name,
     layout: html`<div class="page info-page" data-name="${name}">
   <div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner">
@@ -168,21 +172,30 @@ function infoScreen(
 }
 
 export const aboutUsScreen = infoScreen(
+  infoRoutes.aboutUs,
   "about_us",
   "About Us",
   btnBackToSettingPage,
   getAboutUsContent,
 );
 export const privacyPolicyScreen = infoScreen(
+  infoRoutes.privacyPolicy,
   "privacy_policy",
   "Privacy Policy",
   btnBackToSettingPage,
   getPrivacyPolicyContent,
 );
 export const termsConditionsScreen = infoScreen(
+  infoRoutes.termsConditions,
   "terms_conditions",
   "Terms & Conditions",
   btnBackToSettingPage,
   getTermsConditionContent,
 );
-export const helpScreen = infoScreen("help", "Help Center", btnBackToMyProfilePage, getHelpContent);
+export const helpScreen = infoScreen(
+  infoRoutes.help,
+  "help",
+  "Help Center",
+  btnBackToMyProfilePage,
+  getHelpContent,
+);

@@ -1,8 +1,9 @@
-import { isIdentifier } from "../base/ids";
 import { showInfo } from "../services/api";
 import { msgConfirmText, t } from "../services/language";
 import { userProvider } from "../services/user";
 import { navigateKeepingHistory } from "../ui/navigation";
+import { pathTo } from "../ui/route";
+import { messagingRoutes } from "./routes";
 
 /** Opens the chat with another user, keeping the current screen to come back to. */
 export function btnSendChatPage(otherUserId: unknown): void {
@@ -10,5 +11,6 @@ export function btnSendChatPage(otherUserId: unknown): void {
     showInfo(t(msgConfirmText, "msgConfirmTextLoginMsg"));
     return;
   }
-  if (isIdentifier(otherUserId)) navigateKeepingHistory(`/chat/${otherUserId}`);
+  const path = pathTo(messagingRoutes.chat, { other_user_id: otherUserId });
+  if (path) navigateKeepingHistory(path);
 }

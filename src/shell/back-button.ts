@@ -1,10 +1,20 @@
+import { accountsRoutes } from "../accounts/routes";
+import { addressesRoutes } from "../addresses/routes";
+import { appointmentsRoutes } from "../appointments/routes";
+import { availabilityRoutes } from "../availability/routes";
 import { globals } from "../base/globals";
+import { bookingRoutes } from "../booking/routes";
+import { infoRoutes } from "../info/routes";
+import { marketplaceRoutes } from "../marketplace/routes";
+import { messagingRoutes } from "../messaging/routes";
+import { paymentsRoutes } from "../payments/routes";
 import { platform, store } from "../platform";
 import { msgConfirmText, msgConfirmTitle, t } from "../services/language";
 import { userProvider } from "../services/user";
 import { closeOpenModal, openDialog } from "../ui/dialogs";
 import { canGoBack, currentRouteParams, currentRoutePattern, goBack } from "../ui/navigation";
-import { CATCH_ALL } from "../ui/registry";
+import { catchAll } from "../ui/registry";
+import { isRoute, type Route } from "../ui/route";
 import {
   btnBackFromContactUs,
   btnBackPersonalInfoPage,
@@ -60,56 +70,64 @@ function afterPayment(flag: string, done: () => void, notDone: () => void): void
 
 type BackStep = (route: ShownRoute) => void;
 
-const ROWS: Array<[patterns: string[], step: BackStep]> = [
-  [[CATCH_ALL, "/home/", "/noappointmentYet/", "/today_appointments/"], signUpbackHandle],
+const ROWS: Array<[routes: Route[], step: BackStep]> = [
   [
     [
-      "/register/",
-      "/Userpro_page/:userId",
-      "/pro_services/",
-      "/registerDescirbe/",
-      "/RegisterChoose_date&time/",
-      "/registerMore_aboutu/",
-      "/register_BankDetail/",
-      "/Registeradd_card/",
+      catchAll,
+      bookingRoutes.home,
+      appointmentsRoutes.noAppointmentYet,
+      appointmentsRoutes.todayAppointments,
     ],
     signUpbackHandle,
   ],
-  [["/login/"], confirmExitApp],
   [
-    ["/service_address/"],
+    [
+      accountsRoutes.signUp,
+      accountsRoutes.accountType,
+      accountsRoutes.signUpServices,
+      accountsRoutes.signUpDescription,
+      availabilityRoutes.signUpAvailability,
+      accountsRoutes.signUpIdentity,
+      accountsRoutes.signUpBank,
+      accountsRoutes.signUpCard,
+    ],
+    signUpbackHandle,
+  ],
+  [[accountsRoutes.login], confirmExitApp],
+  [
+    [addressesRoutes.addressBook],
     () =>
-      globals.global_page === "/service_step2/:providerId"
+      isRoute(globals.global_page, bookingRoutes.slotPicker)
         ? btnBackToChooseDateTimePage()
         : btnBackToSettingPage(),
   ],
   [
     [
-      "/my_earning/",
-      "/notifications/",
-      "/my_likes/",
-      "/setting/",
-      "/help/",
-      "/profilepersonal-info/",
+      appointmentsRoutes.myEarning,
+      messagingRoutes.notifications,
+      marketplaceRoutes.myLikes,
+      accountsRoutes.settings,
+      infoRoutes.help,
+      accountsRoutes.personalInfo,
     ],
     btnBackToMyProfilePage,
   ],
-  [["/contact_us/"], btnBackFromContactUs],
-  [["/sell_product/"], btnBackToVokraDealPage],
+  [[infoRoutes.contactUs], btnBackFromContactUs],
+  [[marketplaceRoutes.sellProduct], btnBackToVokraDealPage],
   [
-    ["/payment/"],
+    [paymentsRoutes.payment],
     () => afterPayment("post_payment_done", btnBackToHomePage, btnBackToCheckOutPage),
   ],
   [
-    ["/stripe_payment/:appointmentId"],
+    [paymentsRoutes.stripePayment],
     ({ params }) =>
       afterPayment("appointment_payment_done", btnBackToHomePage, () =>
         btnBackToAcceptRejectPage(params.appointmentId),
       ),
   ],
-  [["/checkout/"], btnBackToCartPage],
+  [[marketplaceRoutes.checkout], btnBackToCartPage],
   [
-    ["/cart/"],
+    [marketplaceRoutes.cart],
     () => {
       const postId = stored("global_cart_itemid");
       if (postId === null) return;
@@ -118,60 +136,71 @@ const ROWS: Array<[patterns: string[], step: BackStep]> = [
     },
   ],
   [
-    ["/booking_list/:listType"],
-    () => (globals.global_page === "/my_profile/" ? btnBackToMyProfilePage() : btnBackToHomePage()),
+    [appointmentsRoutes.bookingList],
+    () =>
+      isRoute(globals.global_page, accountsRoutes.myProfile)
+        ? btnBackToMyProfilePage()
+        : btnBackToHomePage(),
   ],
-  [["/home_detail/:serviceId", "/vokra_deal/"], btnBackToHomePage],
+  [[bookingRoutes.serviceProviders, marketplaceRoutes.vokraDeal], btnBackToHomePage],
   [
-    ["/services/:providerId"],
+    [bookingRoutes.serviceChoice],
     ({ params }) =>
-      globals.global_page === "/home_detail/:serviceId"
+      isRoute(globals.global_page, bookingRoutes.serviceProviders)
         ? btnBackToHomeDetailsPage()
         : btnBackToHomeDetailsProfilePage(params.providerId),
   ],
-  [["/home_detailProfile/:providerId"], btnBackToHomeDetailsPage],
-  [["/thankyou-request/"], btnBackToHome],
+  [[bookingRoutes.provider], btnBackToHomeDetailsPage],
+  [[bookingRoutes.thankYou], btnBackToHome],
   [
-    ["/item_detail/:postId"],
+    [marketplaceRoutes.itemDetail],
     () => {
       const tab = stored("action_tab");
-      if (globals.global_prev_page === "/my_likes/") btnBackToMyLikePage();
-      else if (globals.global_prev_page === "/notifications/") btnBackToNotificationPage();
+      if (isRoute(globals.global_prev_page, marketplaceRoutes.myLikes)) btnBackToMyLikePage();
+      else if (isRoute(globals.global_prev_page, messagingRoutes.notifications))
+        btnBackToNotificationPage();
       else if (tab !== null) btnBackToBookingPage(tab);
       else btnBackToVokraDealPage();
     },
   ],
-  [["/service_step2/:providerId"], ({ params }) => btnBackToServicePage(params.providerId)],
+  [[bookingRoutes.slotPicker], ({ params }) => btnBackToServicePage(params.providerId)],
   [
     [
-      "/edit_profile/:action/",
-      "/change_password/",
-      "/add_card/",
-      "/terms_conditions/",
-      "/privacy_policy/",
-      "/about_us/",
+      accountsRoutes.editProfile,
+      accountsRoutes.changePassword,
+      accountsRoutes.card,
+      infoRoutes.termsConditions,
+      infoRoutes.privacyPolicy,
+      infoRoutes.aboutUs,
     ],
     btnBackToSettingPage,
   ],
   [
-    ["/provider_accept_reject/:appointmentId"],
+    [appointmentsRoutes.acceptReject],
     () => {
-      if (globals.global_page === "/booking_list/:listType") btnBackToBookingPage();
-      else if (globals.global_page === "/notifications/") btnBackToNotificationPage();
+      if (isRoute(globals.global_page, appointmentsRoutes.bookingList)) btnBackToBookingPage();
+      else if (isRoute(globals.global_page, messagingRoutes.notifications))
+        btnBackToNotificationPage();
       else if (userProvider.getMe()?.user_type === "user") btnBackToBookingPage();
       else btnBackToTodayAppointmentPage();
     },
   ],
-  [["/my_profile/"], btnBackToHomePage],
+  [[accountsRoutes.myProfile], btnBackToHomePage],
   [
-    ["/profile_services/", "/describe/", "/select_date/", "/moreAbout_you/", "/service_area/"],
+    [
+      accountsRoutes.offeredServices,
+      accountsRoutes.description,
+      availabilityRoutes.weeklyAvailability,
+      accountsRoutes.identity,
+      accountsRoutes.serviceArea,
+    ],
     btnBackPersonalInfoPage,
   ],
 ];
 
 // Patterns are compared exactly as written: case and trailing slash count.
 const TABLE = new Map<string, BackStep>(
-  ROWS.flatMap(([patterns, step]) => patterns.map((pattern) => [pattern, step] as const)),
+  ROWS.flatMap(([routes, step]) => routes.map((route) => [route.pattern, step] as const)),
 );
 
 /** What back does on a screen, by its route pattern; unnamed routes go back in the history. */

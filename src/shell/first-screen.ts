@@ -1,4 +1,8 @@
+import { accountsRoutes } from "../accounts/routes";
+import { appointmentsRoutes } from "../appointments/routes";
+import { bookingRoutes } from "../booking/routes";
 import type { UserRecord } from "../services/user";
+import { type Path, pathOf } from "../ui/route";
 
 /** What the device holds at start-up that decides the first screen. */
 export interface StartState {
@@ -11,7 +15,7 @@ export interface StartState {
 export type FirstScreen =
   | { kind: "auto_login"; email: string; password: string }
   | { kind: "social_login"; user: UserRecord }
-  | { kind: "navigate"; path: string }
+  | { kind: "navigate"; path: Path }
   | { kind: "stay" };
 
 /** The first-screen rule: the first row that matches decides. */
@@ -22,17 +26,17 @@ export function firstScreen({
   user,
 }: StartState): FirstScreen {
   if (email && password) return { kind: "auto_login", email, password };
-  if (hideGetStartedSlide && !user) return { kind: "navigate", path: "/home/" };
+  if (hideGetStartedSlide && !user) return { kind: "navigate", path: pathOf(bookingRoutes.home) };
   if (!user) return { kind: "stay" };
   if (user.login_type === "facebook" || user.login_type === "google")
     return { kind: "social_login", user };
   if (user.user_type === undefined || user.user_type === null || user.user_type === "")
-    return { kind: "navigate", path: "/home/" };
+    return { kind: "navigate", path: pathOf(bookingRoutes.home) };
   if (user.user_type === "provider" && user.approved_unapproved === "unapproved")
-    return { kind: "navigate", path: "/login/" };
+    return { kind: "navigate", path: pathOf(accountsRoutes.login) };
   if (user.user_type === "provider" && user.approved_unapproved === "approved")
-    return { kind: "navigate", path: "/noappointmentYet/" };
-  return { kind: "navigate", path: "/home/" };
+    return { kind: "navigate", path: pathOf(appointmentsRoutes.noAppointmentYet) };
+  return { kind: "navigate", path: pathOf(bookingRoutes.home) };
 }
 
 /** The version of this build, per platform; none on other platforms. */

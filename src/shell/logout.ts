@@ -5,6 +5,7 @@ import { msgConfirmText, t } from "../services/language";
 import { userProvider } from "../services/user";
 import { openDialog } from "../ui/dialogs";
 import { navigate } from "../ui/navigation";
+import { shellRoutes } from "./routes";
 
 /** Log-out waits this long after clearing before it shows the start page. */
 const LOGOUT_NAVIGATION_DELAY_MS = 800;
@@ -13,7 +14,7 @@ const LOGOUT_NAVIGATION_DELAY_MS = 800;
 async function clearAndLeave(): Promise<void> {
   await userProvider.clearMe();
   platform().store.set("hide_get_started_slide", "true");
-  setTimeout(() => navigate("/index/"), LOGOUT_NAVIGATION_DELAY_MS);
+  setTimeout(() => navigate(shellRoutes.start), LOGOUT_NAVIGATION_DELAY_MS);
 }
 
 /** Signs out of the social network first; its module loads only then. */

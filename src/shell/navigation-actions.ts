@@ -1,12 +1,18 @@
+import { accountsRoutes } from "../accounts/routes";
+import { appointmentsRoutes } from "../appointments/routes";
 import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
 import { CHOSEN_PROVIDER_ID, clearBookingChoices } from "../booking/choices";
 import { findProvider, listedService } from "../booking/records";
+import { bookingRoutes } from "../booking/routes";
+import { marketplaceRoutes } from "../marketplace/routes";
+import { messagingRoutes } from "../messaging/routes";
 import { store } from "../platform";
 import { msgProvider } from "../services/api";
 import { msgConfirmText, msgConfirmTitle, t } from "../services/language";
 import { userProvider } from "../services/user";
-import { currentRouteParams, navigate } from "../ui/navigation";
+import { currentRouteParams, navigate, navigateTo } from "../ui/navigation";
+import { type ParamsOf, type Path, pathTo, type Route } from "../ui/route";
 
 // The shared navigation operations. Each replaces the current page; an id that is not an
 // identifier never reaches a route: the role's home opens instead.
@@ -14,13 +20,16 @@ import { currentRouteParams, navigate } from "../ui/navigation";
 const isProvider = () => userProvider.getMe()?.user_type === "provider";
 const isGuest = () => userProvider.getMe() === null;
 
-function navigateToRecord(prefix: string, id: unknown): void {
-  if (isIdentifier(id)) navigate(`${prefix}${id}`);
-  else btnBackToHomePage();
+/** Opens the route, or the role's home when a parameter fails its check. */
+function navigateOrHome<P extends string>(
+  target: Route<P>,
+  params: Readonly<Record<ParamsOf<P>, unknown>>,
+): void {
+  if (!navigateTo(target, params)) btnBackToHomePage();
 }
 
 export function btnBackToHomePage(_unused?: unknown): void {
-  navigate(isProvider() ? "/today_appointments/" : "/home/");
+  navigate(isProvider() ? appointmentsRoutes.todayAppointments : bookingRoutes.home);
 }
 
 /** Ends a booking in progress and opens the customer home for every role. */
@@ -28,67 +37,71 @@ export function btnBackToHome(): void {
   for (const key of ["appointment_arr", "json_service_providers", "today_appointment_arr"])
     store().remove(key);
   clearBookingChoices();
-  navigate("/home/");
+  navigate(bookingRoutes.home);
 }
 
 export function redirectToLogin(): void {
   msgProvider.confirm(
     t(msgConfirmTitle, "msgConfirmTitleDefualt"),
     t(msgConfirmText, "msgConfirmTextLoginMsg"),
-    () => navigate("/login/"),
+    () => navigate(accountsRoutes.login),
   );
 }
 
 export function btnBackToMyProfilePage(): void {
   if (isGuest()) redirectToLogin();
-  else navigate("/my_profile/");
+  else navigate(accountsRoutes.myProfile);
 }
 
 export function btnGoToInboxPage(): void {
   if (isGuest()) redirectToLogin();
-  else navigate("/inbox/");
+  else navigate(messagingRoutes.inbox);
 }
 
-export const btnBackToSettingPage = (): void => navigate("/setting/");
-export const btnBackPersonalInfoPage = (): void => navigate("/profilepersonal-info/");
-export const btnBackToTodayAppointmentPage = (): void => navigate("/today_appointments/");
-export const btnBackToNotificationPage = (): void => navigate("/notifications/");
-export const btnBackToReviewPage = (): void => navigate("/my_review/");
-export const btnBackToMyLikePage = (): void => navigate("/my_likes/");
-export const btnBackToCartPage = (): void => navigate("/cart/");
-export const btnBackToCheckOutPage = (): void => navigate("/checkout/");
-export const btnBackToSellProductPage = (): void => navigate("/sell_product/");
+export const btnBackToSettingPage = (): void => navigate(accountsRoutes.settings);
+export const btnBackPersonalInfoPage = (): void => navigate(accountsRoutes.personalInfo);
+export const btnBackToTodayAppointmentPage = (): void =>
+  navigate(appointmentsRoutes.todayAppointments);
+export const btnBackToNotificationPage = (): void => navigate(messagingRoutes.notifications);
+export const btnBackToReviewPage = (): void => navigate(appointmentsRoutes.myReview);
+export const btnBackToMyLikePage = (): void => navigate(marketplaceRoutes.myLikes);
+export const btnBackToCartPage = (): void => navigate(marketplaceRoutes.cart);
+export const btnBackToCheckOutPage = (): void => navigate(marketplaceRoutes.checkout);
+export const btnBackToSellProductPage = (): void => navigate(marketplaceRoutes.sellProduct);
 
-const LIST_TYPE = /^[a-z]+$/;
+/** The booking list on a tab; a tab name that fails the route's check opens "all". */
+export function bookingListPath(listType: unknown): Path | null {
+  const list = appointmentsRoutes.bookingList;
+  return pathTo(list, { listType }) ?? pathTo(list, { listType: "all" });
+}
 
 export function btnBackToBookingPage(listType: unknown = "all"): void {
-  navigate(
-    `/booking_list/${typeof listType === "string" && LIST_TYPE.test(listType) ? listType : "all"}`,
-  );
+  const path = bookingListPath(listType);
+  if (path) navigate(path);
   store().remove("action_tab");
 }
 
 export function btnBackToAcceptRejectPage(appointmentId: unknown): void {
-  navigateToRecord("/provider_accept_reject/", appointmentId);
+  navigateOrHome(appointmentsRoutes.acceptReject, { appointmentId });
 }
 
 export function btnBackToItemDetailPage(postId: unknown): void {
-  navigateToRecord("/item_detail/", postId);
+  navigateOrHome(marketplaceRoutes.itemDetail, { postId });
 }
 
 export function btnBackToServicePage(providerId: unknown): void {
-  navigateToRecord("/services/", providerId);
+  navigateOrHome(bookingRoutes.serviceChoice, { providerId });
 }
 
 export function btnBackToHomeDetailsProfilePage(providerId: unknown): void {
-  navigateToRecord("/home_detailProfile/", providerId);
+  navigateOrHome(bookingRoutes.provider, { providerId });
 }
 
 export function btnBackToVokraDealPage(): void {
   globals.upload_id_obj = [];
   globals.global_image_arr = [];
   globals.global_sell_image_arr = [];
-  navigate("/vokra_deal/");
+  navigate(marketplaceRoutes.vokraDeal);
 }
 
 /** The category in which a provider was listed, from the cached provider list. */
@@ -100,24 +113,23 @@ function cachedServiceIdOf(providerId: unknown): string | number | null {
 
 /** Back to the provider list of the category; the role's home when the list is not cached. */
 export function btnBackToHomeDetailsPage(): void {
-  navigateToRecord("/home_detail/", cachedServiceIdOf(currentRouteParams().providerId));
+  const serviceId = cachedServiceIdOf(currentRouteParams().providerId);
+  navigateOrHome(bookingRoutes.serviceProviders, { serviceId });
 }
 
 export function btnBackToChooseDateTimePage(): void {
-  navigateToRecord("/service_step2/", store().get(CHOSEN_PROVIDER_ID));
+  navigateOrHome(bookingRoutes.slotPicker, { providerId: store().get(CHOSEN_PROVIDER_ID) });
 }
 
-const BANK_ACTION = /^(-?\d+|all)$/;
-
 export function redirectToBankDetails(action: unknown, appointmentId: unknown = ""): void {
+  const bank = accountsRoutes.bankEdit;
   msgProvider.confirm(
     t(msgConfirmTitle, "msgConfirmTitleDefualt"),
     t(msgConfirmText, "msgConfirmBankDetailsMsg"),
     () => {
-      if (isIdentifier(appointmentId) && Number(appointmentId) > 0)
-        navigate(`/bank_detail/${appointmentId}`);
-      else if (BANK_ACTION.test(String(action))) navigate(`/bank_detail/${action}`);
-      else navigate("/bank_detail/all");
+      const forAppointment = isIdentifier(appointmentId) && Number(appointmentId) > 0;
+      if (forAppointment && navigateTo(bank, { action: appointmentId })) return;
+      if (!navigateTo(bank, { action: String(action) })) navigateTo(bank, { action: "all" });
     },
   );
 }
@@ -133,6 +145,6 @@ export function signUpbackHandle(): void {
   msgProvider.confirm(
     t(msgConfirmTitle, "msgConfirmTitleDefualt"),
     t(msgConfirmText, "msgConfirmBackExitMsg"),
-    () => navigate("/login/"),
+    () => navigate(accountsRoutes.login),
   );
 }

@@ -1,11 +1,16 @@
+import { appointmentsRoutes } from "../appointments/routes";
 import { isRecord, type PushAction } from "../base/envelope";
 import { globals } from "../base/globals";
-import { isIdentifier, sameId } from "../base/ids";
+import { sameId } from "../base/ids";
 import { asText } from "../base/utils";
+import { bookingRoutes } from "../booking/routes";
+import { marketplaceRoutes } from "../marketplace/routes";
+import { messagingRoutes } from "../messaging/routes";
 import { store } from "../platform";
 import { oneSignalProvider } from "../services/push";
 import { userProvider } from "../services/user";
 import { navigate } from "../ui/navigation";
+import { type Path, pathOf, pathTo, type Route } from "../ui/route";
 
 /** Sends the pushes a reply lists, one per entry and in order; "NA" sends nothing. */
 export function oneSignalNotificationSendCall(notification_arr: unknown): void {
@@ -27,21 +32,20 @@ export function oneSignalNotificationSendCall(notification_arr: unknown): void {
 interface PushRoute {
   staleKeys: string[];
   /** The screen to open, or null when the push opens none. */
-  target(actionId: unknown): string | null;
+  target(actionId: unknown): Path | null;
   /** The caller the opened screen's back control reads. */
-  caller?: string;
+  caller?: Route;
 }
-
-// An id only reaches a route when it is an identifier.
-const withId = (prefix: string) => (actionId: unknown) =>
-  isIdentifier(actionId) ? `${prefix}${actionId}` : null;
 
 const appointment: PushRoute = {
   staleKeys: ["appointment_arr", "appointment_details"],
-  target: withId("/provider_accept_reject/"),
-  caller: "/booking_list/:listType",
+  target: (appointmentId) => pathTo(appointmentsRoutes.acceptReject, { appointmentId }),
+  caller: appointmentsRoutes.bookingList,
 };
-const post: PushRoute = { staleKeys: ["json_post_details"], target: withId("/item_detail/") };
+const post: PushRoute = {
+  staleKeys: ["json_post_details"],
+  target: (postId) => pathTo(marketplaceRoutes.itemDetail, { postId }),
+};
 
 const PUSH_ROUTES: Record<string, PushRoute> = {
   new_order: appointment,
@@ -50,14 +54,17 @@ const PUSH_ROUTES: Record<string, PushRoute> = {
   counter_offer: appointment,
   counter_offer_accept: appointment,
   counter_offer_reject: appointment,
-  rating: { staleKeys: ["json_user_review"], target: () => "/my_review/" },
+  rating: { staleKeys: ["json_user_review"], target: () => pathOf(appointmentsRoutes.myReview) },
   post_order_confirmed: post,
   post_order_status: post,
   registration_successfully: {
     staleKeys: [],
-    target: () => (userProvider.getMe()?.user_type === "user" ? "/home/" : null),
+    target: () => (userProvider.getMe()?.user_type === "user" ? pathOf(bookingRoutes.home) : null),
   },
-  chat_single: { staleKeys: [], target: withId("/chat/") },
+  chat_single: {
+    staleKeys: [],
+    target: (other_user_id) => pathTo(messagingRoutes.chat, { other_user_id }),
+  },
 };
 
 /** An opened push waits this long before it opens its screen. */
@@ -72,7 +79,7 @@ export function notificationRedirctionOneSignal(action: unknown): void {
     : undefined;
   const target = route?.target(action.action_id) ?? null;
   for (const key of route?.staleKeys ?? []) store().remove(key);
-  if (target !== null && route?.caller) globals.global_page = route.caller;
+  if (target !== null && route?.caller) globals.global_page = route.caller.pattern;
   store().remove("json_user_notifications");
   if (target !== null) setTimeout(() => navigate(target), PUSH_NAVIGATION_DELAY_MS);
 }

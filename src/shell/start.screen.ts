@@ -1,6 +1,8 @@
+import { bookingRoutes } from "../booking/routes";
 import { platform } from "../platform";
 import { navigate } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
+import { shellRoutes } from "./routes";
 import layout from "./start.html?raw";
 
 interface SliderElement extends HTMLElement {
@@ -14,7 +16,7 @@ function slider(root: ParentNode = document): SliderElement | null {
 
 export function btnSkipGetStartedSlide(): void {
   platform().store.set("hide_get_started_slide", "true");
-  navigate("/home/");
+  navigate(bookingRoutes.home);
 }
 
 /** Builds the two-slide slider with its page dots; autoplay starts only at device ready. */
@@ -33,6 +35,10 @@ export function startOnboardingSlider(): void {
 }
 
 export const startPage: Screen = {
+  // Read on use: the catalogue module loads this page eagerly, before its own entries exist.
+  get route() {
+    return shellRoutes.start;
+  },
   name: "login",
   layout,
   show: showSlides,

@@ -1,3 +1,10 @@
+import { accountsRoutes } from "../accounts/routes";
+import { appointmentsRoutes } from "../appointments/routes";
+import { bookingRoutes } from "../booking/routes";
+import { infoRoutes } from "../info/routes";
+import { marketplaceRoutes } from "../marketplace/routes";
+import { messagingRoutes } from "../messaging/routes";
+import { isRoute, type Path, pathOf } from "../ui/route";
 import "../styles/shell.css";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { storedReply } from "../booking/records";
@@ -6,7 +13,7 @@ import { userProvider } from "../services/user";
 import { currentPage, currentRoutePattern } from "../ui/navigation";
 import { logoutAlert } from "./logout";
 import { type MenuIcon, menuIcon } from "./menu-icons";
-import { btnBackToMyProfilePage, btnGoToInboxPage } from "./navigation-actions";
+import { bookingListPath, btnBackToMyProfilePage, btnGoToInboxPage } from "./navigation-actions";
 
 // The bar and the menu are drawn into areas of pages that other screens own, so their taps are
 // bound here, on the area, rather than through each screen's actions.
@@ -14,7 +21,7 @@ const TAPS = { btnBackToMyProfilePage, btnGoToInboxPage, logoutAlert };
 type Tap = keyof typeof TAPS;
 
 /** A route link, or a control whose tap runs an operation. */
-function linkAttributes({ href, tap }: { href?: string; tap?: Tap }): SafeHtml {
+function linkAttributes({ href, tap }: { href?: Path | null; tap?: Tap }): SafeHtml {
   return href ? html`href="${href}"` : html`data-tap="${tap}" role="button"`;
 }
 
@@ -33,10 +40,12 @@ function fill(selector: string, markup: SafeHtml): void {
 }
 
 /** The provider's home: the agenda once the store knows an appointment list, even an empty one. */
-function providerHomeTarget(): string {
-  return Array.isArray(storedReply("appointment_arr")?.appointment_arr)
-    ? "/today_appointments/"
-    : "/noappointmentYet/";
+function providerHomeTarget(): Path {
+  return pathOf(
+    Array.isArray(storedReply("appointment_arr")?.appointment_arr)
+      ? appointmentsRoutes.todayAppointments
+      : appointmentsRoutes.noAppointmentYet,
+  );
 }
 
 interface Tab {
@@ -44,7 +53,7 @@ interface Tab {
   picture: string;
   activePicture: string;
   active: boolean;
-  href?: string;
+  href?: Path | null;
   tap?: Tap;
   /** The holder of the unread badge, drawn with a count of 0. */
   badge?: boolean;
@@ -61,14 +70,18 @@ function tabMarkup(tab: Tab): SafeHtml {
     src="${tab.active ? tab.activePicture : tab.picture}" alt="" width="26" height="26" /></a>`;
 }
 
-const PROVIDER_HOME = ["/home/", "/noappointmentYet/", "/today_appointments/"];
-const KEEPS_DAY_FILTER = ["/today_appointments/", "/provider_accept_reject/:appointmentId"];
+const PROVIDER_HOME = [
+  bookingRoutes.home,
+  appointmentsRoutes.noAppointmentYet,
+  appointmentsRoutes.todayAppointments,
+];
+const KEEPS_DAY_FILTER = [appointmentsRoutes.todayAppointments, appointmentsRoutes.acceptReject];
 
 /** Draws the bottom tab bar of the screen on show from the user's role and the current route. */
 export function CommonFooter(): void {
   const pattern = currentRoutePattern();
   const provider = userProvider.getMe()?.user_type === "provider";
-  if (provider && !KEEPS_DAY_FILTER.includes(pattern))
+  if (provider && !isRoute(pattern, ...KEEPS_DAY_FILTER))
     platform().store.remove("json_filterd_appointments");
 
   const tabs: Tab[] = [
@@ -76,36 +89,36 @@ export function CommonFooter(): void {
       label: "Home",
       picture: "img/home.png",
       activePicture: "img/active_home.png",
-      href: provider ? providerHomeTarget() : "/home/",
-      active: provider ? PROVIDER_HOME.includes(pattern) : pattern === "/home/",
+      href: provider ? providerHomeTarget() : pathOf(bookingRoutes.home),
+      active: isRoute(pattern, ...(provider ? PROVIDER_HOME : [bookingRoutes.home])),
     },
     {
       label: "Marketplace",
       picture: "img/cart.png",
       activePicture: "img/active_cart.png",
-      href: "/vokra_deal/",
-      active: pattern === "/vokra_deal/",
+      href: pathOf(marketplaceRoutes.vokraDeal),
+      active: isRoute(pattern, marketplaceRoutes.vokraDeal),
     },
     {
       label: "History",
       picture: "img/review.png",
       activePicture: "img/active_review.png",
-      href: "/booking_list/all",
-      active: pattern === "/booking_list/:listType",
+      href: bookingListPath("all"),
+      active: isRoute(pattern, appointmentsRoutes.bookingList),
     },
     {
       label: "Profile",
       picture: "img/profile.png",
       activePicture: "img/active_profile.png",
       tap: "btnBackToMyProfilePage",
-      active: pattern === "/my_profile/",
+      active: isRoute(pattern, accountsRoutes.myProfile),
     },
     {
       label: "Inbox",
       picture: "img/inbox.png",
       activePicture: "img/inbox-active.png",
       tap: "btnGoToInboxPage",
-      active: pattern === "/inbox/",
+      active: isRoute(pattern, messagingRoutes.inbox),
       badge: true,
     },
   ];
@@ -116,52 +129,62 @@ interface MenuEntry {
   title: string;
   subtitle: string;
   icon: MenuIcon;
-  href?: string;
+  href?: Path | null;
   tap?: Tap;
   providersOnly?: boolean;
 }
 
 const MENU: MenuEntry[] = [
-  { title: "My Posts", subtitle: "Check your posts", icon: "posts", href: "/booking_list/sell" },
-  { title: "My Earnings", subtitle: "Check your earnings", icon: "earnings", href: "/my_earning/" },
+  { title: "My Posts", subtitle: "Check your posts", icon: "posts", href: bookingListPath("sell") },
+  {
+    title: "My Earnings",
+    subtitle: "Check your earnings",
+    icon: "earnings",
+    href: pathOf(appointmentsRoutes.myEarning),
+  },
   {
     title: "Profile",
     subtitle: "Change your profile details",
     icon: "profile",
-    href: "/profilepersonal-info/",
+    href: pathOf(accountsRoutes.personalInfo),
     providersOnly: true,
   },
   {
     title: "My Reviews",
     subtitle: "Check your Reviews history",
     icon: "reviews",
-    href: "/my_review/",
+    href: pathOf(appointmentsRoutes.myReview),
     providersOnly: true,
   },
-  { title: "My Likes", subtitle: "View your liked items", icon: "likes", href: "/my_likes/" },
+  {
+    title: "My Likes",
+    subtitle: "View your liked items",
+    icon: "likes",
+    href: pathOf(marketplaceRoutes.myLikes),
+  },
   {
     title: "Contact Us",
     subtitle: "Contact us for any query",
     icon: "contact",
-    href: "/contact_us/",
+    href: pathOf(infoRoutes.contactUs),
   },
   {
     title: "Settings",
     subtitle: "Change or edit your settings",
     icon: "settings",
-    href: "/setting/",
+    href: pathOf(accountsRoutes.settings),
   },
   {
     title: "Help Center",
     subtitle: "Help regarding your recent posts",
     icon: "help",
-    href: "/help/",
+    href: pathOf(infoRoutes.help),
   },
   {
     title: "Notifications",
     subtitle: "Check your notifications history",
     icon: "notifications",
-    href: "/notifications/",
+    href: pathOf(messagingRoutes.notifications),
   },
   { title: "Logout", subtitle: "Logout from here", icon: "logout", tap: "logoutAlert" },
 ];

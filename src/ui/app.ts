@@ -2,6 +2,7 @@ import Dialog from "framework7/components/dialog";
 import Preloader from "framework7/components/preloader";
 import Framework7 from "framework7/lite";
 import type { Router, View } from "framework7/types";
+import type { Path } from "./route";
 
 Framework7.use([Dialog, Preloader]);
 
@@ -26,7 +27,7 @@ export function createApp({ root, routes }: AppOptions): Framework7 {
 }
 
 /** Creates the main view, which opens its first route at once. */
-export function createMainView(initialUrl: string): View.View {
+export function createMainView(initialUrl: Path): View.View {
   const viewEl = f7().el.querySelector<HTMLElement>(".view-main");
   if (!viewEl) throw new Error("the app root has no main view");
   mainView = f7().views.create(viewEl, { url: initialUrl, main: true });

@@ -1,13 +1,26 @@
 import { view } from "./app";
+import { type ParamsOf, type Path, type PlainRoute, pathTo, type Route } from "./route";
+
+const pathFrom = (to: Path | PlainRoute): string => (typeof to === "string" ? to : to.pattern);
 
 /** Replaces the current page, bypassing the router's cache, without animation. */
-export function navigate(path: string): void {
-  view().router.navigate(path, { reloadCurrent: true, ignoreCache: true, animate: false });
+export function navigate(to: Path | PlainRoute): void {
+  view().router.navigate(pathFrom(to), { reloadCurrent: true, ignoreCache: true, animate: false });
+}
+
+/** Opens a route with its parameters; false, and nothing opens, when one fails its check. */
+export function navigateTo<P extends string>(
+  target: Route<P>,
+  params: Readonly<Record<ParamsOf<P>, unknown>>,
+): boolean {
+  const path = pathTo(target, params);
+  if (path) navigate(path);
+  return path !== null;
 }
 
 /** Opens a page and keeps the current one in the history (the chat). */
-export function navigateKeepingHistory(path: string): void {
-  view().router.navigate(path, { ignoreCache: true, animate: false });
+export function navigateKeepingHistory(to: Path | PlainRoute): void {
+  view().router.navigate(pathFrom(to), { ignoreCache: true, animate: false });
 }
 
 /** Whether the router's history holds an earlier page. */

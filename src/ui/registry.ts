@@ -2,12 +2,13 @@ import type Framework7 from "framework7/lite";
 import type { Router } from "framework7/types";
 import { consoleProvider } from "../base/console";
 import { html } from "../base/html";
+import { type Route, route } from "./route";
 import type { Action, PageContext, Screen, ScreenRoute } from "./screen";
 
-/** Every screen route of the app: each subsystem lists its own in `<subsystem>/routes.ts`. */
+/** Every screen route of the app: each feature lists its own in `<feature>/routes.ts`. */
 export function collectRoutes(): ScreenRoute[] {
-  const modules = import.meta.glob<{ routes: ScreenRoute[] }>("../*/routes.ts", { eager: true });
-  return Object.values(modules).flatMap((m) => m.routes);
+  const modules = import.meta.glob<{ screens: ScreenRoute[] }>("../*/routes.ts", { eager: true });
+  return Object.values(modules).flatMap((m) => m.screens);
 }
 
 const loaded = new Map<string, Screen>();
@@ -21,8 +22,15 @@ const NOT_AVAILABLE_PAGE = html`<div class="page" data-name="not-available">
   </div>
 </div>`.value;
 
-/** The route pattern of the catch-all page. */
-export const CATCH_ALL = "(.*)";
+/** The catch-all page: every route without a screen of its own. */
+export const catchAll = route("(.*)");
+
+const built = new Map<string, Route>();
+
+/** The route of the table whose pattern this is, when it has a screen. */
+export function builtRoute(pattern: string): Route | undefined {
+  return built.get(pattern);
+}
 
 /**
  * The Framework7 route table built from the registry; a catch-all page comes last, shown with
@@ -32,12 +40,12 @@ export function buildRouteTable(
   routes: ScreenRoute[],
   showCatchAll?: Screen["show"],
 ): Router.RouteParameters[] {
-  const table: Router.RouteParameters[] = routes.map((route) => ({
-    path: route.path,
+  const table: Router.RouteParameters[] = routes.map((entry) => ({
+    path: entry.route.pattern,
     async: ({ resolve, reject }) => {
-      route.load().then(
+      entry.load().then(
         (screen) => {
-          loaded.set(route.path, screen);
+          loaded.set(entry.route.pattern, screen);
           resolve({ content: screen.layout });
         },
         (error) => {
@@ -47,8 +55,16 @@ export function buildRouteTable(
       );
     },
   }));
-  loaded.set(CATCH_ALL, { name: "not-available", layout: NOT_AVAILABLE_PAGE, show: showCatchAll });
-  table.push({ path: CATCH_ALL, content: NOT_AVAILABLE_PAGE });
+  built.clear();
+  for (const entry of routes)
+    if (!built.has(entry.route.pattern)) built.set(entry.route.pattern, entry.route);
+  loaded.set(catchAll.pattern, {
+    route: catchAll,
+    name: "not-available",
+    layout: NOT_AVAILABLE_PAGE,
+    show: showCatchAll,
+  });
+  table.push({ path: catchAll.pattern, content: NOT_AVAILABLE_PAGE });
   return table;
 }
 

@@ -1,3 +1,5 @@
+import type { Route } from "./route";
+
 /** What a screen's show handler and actions are given. */
 export interface PageContext {
   page: HTMLElement;
@@ -17,8 +19,13 @@ export interface ActionContext extends PageContext {
 
 export type Action = (ctx: ActionContext) => void | Promise<void>;
 
-/** One screen of the app: its page, the handler run before it is shown, its named actions. */
+/**
+ * One screen of the app: its route, its page, the handler run before it is shown, its named
+ * actions.
+ */
 export interface Screen {
+  /** The catalogue entry the screen is shown on. */
+  route: Route;
   /** The page name (`data-name` of the layout's page). */
   name: string;
   layout: string;
@@ -28,6 +35,6 @@ export interface Screen {
 
 /** A route of the registry; the screen module itself loads when the route is first opened. */
 export interface ScreenRoute {
-  path: string;
+  route: Route;
   load(): Promise<Screen>;
 }

@@ -9,7 +9,7 @@ import { f7 } from "../../src/ui/app";
 import { useComponents } from "../../src/ui/components";
 import { navigate, navigateKeepingHistory } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
-import { openScreen } from "../screens";
+import { anyPath, openScreen } from "../screens";
 import { startWith } from "./start-with";
 
 vi.mock("../../src/ui/registry", async (importOriginal) => {
@@ -305,9 +305,9 @@ const cases: Array<[string, Case]> = [
 async function standOn(app: TestApp, c: Case): Promise<void> {
   if (c.from) {
     await openScreen(c.from);
-    navigateKeepingHistory(c.on);
+    navigateKeepingHistory(anyPath(c.on));
   } else {
-    navigate(c.on);
+    navigate(anyPath(c.on));
   }
   await settle();
   globals.global_page = c.page ?? "";

@@ -14,5 +14,8 @@ export function stubRoutes(patterns: string[], show?: (ctx: PageContext) => void
     </div>`,
     show,
   };
-  return patterns.map((path) => ({ path, load: async () => screen }));
+  return patterns.map((pattern) => {
+    const route = { pattern, checks: {} };
+    return { route, load: async () => ({ ...screen, route }) };
+  });
 }

@@ -1,0 +1,14 @@
+import { ID, route } from "../ui/route";
+import type { ScreenRoute } from "../ui/screen";
+
+export const marketplaceRoutes = {
+  vokraDeal: route("/vokra_deal/"),
+  cart: route("/cart/"),
+  checkout: route("/checkout/"),
+  myLikes: route("/my_likes/"),
+  sellProduct: route("/sell_product/"),
+  itemDetail: route("/item_detail/:postId", { postId: ID }),
+} as const;
+
+// Until a route has a screen here it opens the catch-all page.
+export const screens: ScreenRoute[] = [];

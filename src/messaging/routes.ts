@@ -1,0 +1,11 @@
+import { ID, route } from "../ui/route";
+import type { ScreenRoute } from "../ui/screen";
+
+export const messagingRoutes = {
+  inbox: route("/inbox/"),
+  notifications: route("/notifications/"),
+  chat: route("/chat/:other_user_id", { other_user_id: ID }),
+} as const;
+
+// Until a route has a screen here it opens the catch-all page.
+export const screens: ScreenRoute[] = [];
