@@ -20,6 +20,8 @@ const appPictures = [
   { path: "public/img/onboarding-2.png", svg: svg(720, 720, s.onboardingMarket()), size: 720 },
   { path: "public/img/test_user.png", svg: grid200(placeholderPerson()), size: 200 },
   { path: "public/img/test_product.png", svg: grid200(s.productBox()), size: 200 },
+  // The sell form's stand-in for the camera in a browser.
+  { path: "src/marketplace/sample-product.png", svg: grid200(s.productShot(d.camera)), size: 500 },
   { path: "public/img/phone_tablet.png", svg: grid200(s.phoneAndTablet()), size: 200 },
   { path: "public/img/logo.png", svg: svg(100, 100, s.logo()), size: 256 },
   { path: "public/res/icon.png", svg: svg(100, 100, s.appIcon()), size: 512 },
@@ -72,10 +74,24 @@ const avatars = [
   return [`avatar-${i + 1}`, avatar({ ...look, skin: face, shade })];
 });
 
-const products = [d.tv, d.phone, d.headphones, d.speaker, d.laptop, d.gamepad].map((draw, i) => [
-  `product-${i + 1}`,
-  s.productShot(draw),
-]);
+// The marketplace's seed posts use these; the first six also stand for the catalogue's products.
+const products = [
+  d.tv,
+  d.phone,
+  d.headphones,
+  d.speaker,
+  d.laptop,
+  d.gamepad,
+  d.tablet,
+  d.camera,
+  d.router,
+  d.microwave,
+  d.audio,
+  d.smartHome,
+  d.fridge,
+  d.washer,
+  d.airConditioner,
+].map((draw, i) => [`product-${i + 1}`, s.productShot(draw)]);
 
 // Seed data for the local web service: one full-size copy plus the fixed size folders.
 const fixtureSizes = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hashPassword } from "../passwords";
-import { authorization, multipart, png, post, serviceWith } from "./harness";
+import { png, post, postForm, serviceWith } from "./harness";
 
 const account = {
   user_id: "1",
@@ -23,14 +23,7 @@ describe("edit_profile.php", () => {
     form.append("phone_number", "5550199199");
     form.append("user_id", "1");
     form.append("image", new Blob([png], { type: "image/png" }), "image.png");
-    const { payload, type } = await multipart(form);
-    const response = await app.inject({
-      method: "POST",
-      url: "/api/edit_profile.php",
-      headers: { authorization, "content-type": type },
-      payload,
-    });
-    const details = response.json().user_details;
+    const details = (await postForm(app, "edit_profile.php", form)).user_details;
     expect(details).toMatchObject({
       name: "Ana Maria",
       phone_number: "5550199199",

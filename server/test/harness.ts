@@ -40,6 +40,18 @@ export async function multipart(form: FormData): Promise<{ payload: Buffer; type
   };
 }
 
+/** A multipart POST of the form to an endpoint; the parsed reply. */
+export async function postForm(app: FastifyInstance, endpoint: string, form: FormData) {
+  const { payload, type } = await multipart(form);
+  const response = await app.inject({
+    method: "POST",
+    url: `/api/${endpoint}`,
+    headers: { authorization, "content-type": type },
+    payload,
+  });
+  return response.json();
+}
+
 /** The smallest valid PNG: one transparent pixel. */
 export const png = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
@@ -88,12 +100,5 @@ export async function postPicture(
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   if (picture) form.append("image", picture, "image.png");
-  const { payload, type } = await multipart(form);
-  const response = await app.inject({
-    method: "POST",
-    url: `/api/${endpoint}`,
-    headers: { authorization, "content-type": type },
-    payload,
-  });
-  return response.json();
+  return postForm(app, endpoint, form);
 }
