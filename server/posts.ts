@@ -1,6 +1,7 @@
+import { NA, orNA } from "../src/base/envelope";
 import type { Api } from "./api";
-import { NA, orNA } from "./envelope";
 import { findAccount } from "./onboarding";
+import { stamp } from "./pushes";
 
 // The marketplace's posts as every endpoint that lists, sells or buys them shares them: the
 // tables, and the post record the app reads.
@@ -53,29 +54,31 @@ export interface PostLike {
   post_id: string;
 }
 
-/** A payment for a post by a buyer; the buying endpoints write it. */
-export interface PostPayment {
-  user_id: string;
+/** One bought post of a recorded cart payment: what the buyer's and seller's lists show. */
+export interface PurchaseRow {
+  purchase_id: string;
   post_id: string;
+  buyer_id: string;
+  seller_id: string;
+  quantity: string;
+  amount: string;
+  payment_id: string;
+  payment_txn_id: string;
+  purchase_createtime: string;
 }
 
 export const posts = (api: Api) => api.state.table<Post>("posts");
 export const postCategories = (api: Api) => api.state.table<PostCategory>("post_categories");
 export const postBrands = (api: Api) => api.state.table<PostBrand>("post_brands");
 export const postLikes = (api: Api) => api.state.table<PostLike>("post_likes");
-export const postPayments = (api: Api) => api.state.table<PostPayment>("post_payments");
+export const purchases = (api: Api) => api.state.table<PurchaseRow>("post_purchases");
 
 export const findPost = (api: Api, postId: string): Post | undefined =>
   postId ? posts(api).find((p) => p.post_id === postId) : undefined;
 
-/** "2026-12-30 16:05:00" in the service's own time. */
-export function serviceTime(date: Date): string {
-  return date.toISOString().slice(0, 19).replace("T", " ");
-}
-
 function createTime(post: Post, now: Date): string {
   if (post.post_createtime) return post.post_createtime;
-  return serviceTime(new Date(now.getTime() - (post.created_days_ago ?? 0) * 86_400_000));
+  return stamp(new Date(now.getTime() - (post.created_days_ago ?? 0) * 86_400_000));
 }
 
 function sellerOf(api: Api, userId: string) {
@@ -104,6 +107,7 @@ export function postRecord(api: Api, post: Post, viewerId: string, now = new Dat
   );
   const mine = (row: { user_id: string; post_id: string }) =>
     viewerId !== "" && row.user_id === viewerId && row.post_id === post.post_id;
+  const paid = purchases(api).some((p) => mine({ user_id: p.buyer_id, post_id: p.post_id }));
   const created = createTime(post, now);
   return {
     post_id: post.post_id,
@@ -127,7 +131,7 @@ export function postRecord(api: Api, post: Post, viewerId: string, now = new Dat
     post_createtime: created,
     post_updatetime: post.post_updatetime ?? created,
     post_status: post.post_status,
-    post_payment_status: postPayments(api).some(mine) ? "1" : "0",
+    post_payment_status: paid ? "1" : "0",
     seller_details: sellerOf(api, post.user_id),
     postImage_arr: orNA(post.images.map((image) => ({ image }))),
     user_like_unlike: orNA(

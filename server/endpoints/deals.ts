@@ -1,6 +1,6 @@
+import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
 import type { Api, EndpointRequest } from "../api";
 import { contentKind } from "../content";
-import { fail, NA, ok, orNA, type Reply } from "../envelope";
 import { type Fields, list, text } from "../fields";
 import { type Account, accountOf, isReply } from "../onboarding";
 import {
@@ -13,8 +13,8 @@ import {
   postRecord,
   posts,
   postsForSale,
-  serviceTime,
 } from "../posts";
+import { stamp } from "../pushes";
 
 // The marketplace list, its search, likes, the category record and selling a product.
 
@@ -83,7 +83,7 @@ function postOf(api: Api, fields: Fields, images: string[], seller: string): Pos
   ];
   const failed = checks.find(([refused]) => refused);
   if (failed) return failed[1];
-  const now = serviceTime(new Date());
+  const now = stamp(new Date());
   return {
     post_id: api.state.nextId("posts", "post_id"),
     user_id: seller,

@@ -18,37 +18,11 @@ import {
 } from "../cards";
 import { type Fields, records, text } from "../fields";
 import { type Account, accountOf, findAccount, isReply } from "../onboarding";
+import { type Post, posts, purchases } from "../posts";
 import { notificationTo, stamp } from "../pushes";
 
 // Card payments of an appointment and of the marketplace cart. The amount charged is always
 // worked out here from what the service holds; the app's amount only has to agree with it.
-
-/** A post as far as buying it reads and changes it. */
-export interface PostRow {
-  post_id: string;
-  user_id: string;
-  post_name: string;
-  price: string;
-  quantity: string;
-  post_status: "open" | "sold" | "delivered";
-  [field: string]: unknown;
-}
-
-/** One bought post of a recorded cart payment: what the buyer's and seller's lists show. */
-export interface PurchaseRow {
-  purchase_id: string;
-  post_id: string;
-  buyer_id: string;
-  seller_id: string;
-  quantity: string;
-  amount: string;
-  payment_id: string;
-  payment_txn_id: string;
-  purchase_createtime: string;
-}
-
-export const posts = (api: Api) => api.state.table<PostRow>("posts");
-export const purchases = (api: Api) => api.state.table<PurchaseRow>("post_purchases");
 
 interface BoughtLine {
   post_id: string;
@@ -180,7 +154,7 @@ function chargeCart(api: Api, account: Account, fields: Fields): Reply {
   return typeof charge === "string" ? fail(charge) : chargeReply(charge);
 }
 
-function soldPush(api: Api, buyer: Account, post: PostRow, quantity: number) {
+function soldPush(api: Api, buyer: Account, post: Post, quantity: number) {
   return notificationTo(api.state, findAccount(api, post.user_id), {
     title: "Product sold",
     message: `${buyer.name ?? "A buyer"} bought ${quantity} x ${post.post_name}`,
