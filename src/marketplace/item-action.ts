@@ -1,0 +1,33 @@
+import { isSeller, type PostRecord } from "./post-record";
+
+/** What the product detail's action area offers: a button with its action, or a label. */
+export type ItemAction =
+  | { label: "ADD TO CART"; action: "btnAddToCardAdd" }
+  | { label: "MARK AS RECEIVED"; action: "btnMarkAsReceived" }
+  | { label: "ADDED" | "Sold" | "OPEN" | "Received" | "Delivered"; action?: undefined };
+
+const ADD: ItemAction = { label: "ADD TO CART", action: "btnAddToCardAdd" };
+
+/**
+ * The action for the viewer ("" for a guest): the first rule that holds decides. A paid buyer
+ * of a sold post may mark it received even while units are left, and nobody is offered a post
+ * with nothing left; a post in the cart shows "ADDED" whatever the rules say.
+ */
+export function itemAction(
+  post: PostRecord,
+  viewerId: unknown,
+  inCart: boolean,
+): ItemAction | null {
+  if (inCart) return { label: "ADDED" };
+  const seller = isSeller(post, viewerId);
+  const left = post.quantity;
+  const paid = post.post_payment_status > 0;
+  const status = post.post_status;
+  if (status === "sold" && paid) return { label: "MARK AS RECEIVED", action: "btnMarkAsReceived" };
+  if (!seller && left > 0) return ADD;
+  if (status === "sold" && seller && left === 0) return { label: "Sold" };
+  if (status === "sold" && seller && left === 1) return { label: "OPEN" };
+  if (status === "delivered" && paid) return { label: "Received" };
+  if (status === "delivered" && seller) return { label: left > 0 ? "OPEN" : "Delivered" };
+  return null;
+}
