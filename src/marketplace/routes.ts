@@ -11,4 +11,7 @@ export const marketplaceRoutes = {
 } as const;
 
 // Until a route has a screen here it opens the catch-all page.
-export const screens: ScreenRoute[] = [];
+const r = marketplaceRoutes;
+export const screens: ScreenRoute[] = [
+  { route: r.itemDetail, load: () => import("./item-detail.screen").then((m) => m.screen) },
+];

@@ -152,8 +152,8 @@ export function showInfo(text: string, onOk?: () => void): void {
 }
 
 /** The reply's own message in the current language, under "Information Message". */
-export function showReplyMessage(reply: unknown): void {
-  showInfo(replyMessage(reply, settings.language));
+export function showReplyMessage(reply: unknown, onOk?: () => void): void {
+  showInfo(replyMessage(reply, settings.language), onOk);
 }
 
 /** Step 4 and 5 of the reply rule, for a reply that is not a success. */

@@ -5,6 +5,7 @@ import { availabilityRoutes } from "../availability/routes";
 import { globals } from "../base/globals";
 import { bookingRoutes } from "../booking/routes";
 import { infoRoutes } from "../info/routes";
+import { backFromItemDetail } from "../marketplace/item-detail-back";
 import { marketplaceRoutes } from "../marketplace/routes";
 import { messagingRoutes } from "../messaging/routes";
 import { paymentsRoutes } from "../payments/routes";
@@ -28,7 +29,6 @@ import {
   btnBackToHomeDetailsProfilePage,
   btnBackToHomePage,
   btnBackToItemDetailPage,
-  btnBackToMyLikePage,
   btnBackToMyProfilePage,
   btnBackToNotificationPage,
   btnBackToServicePage,
@@ -152,17 +152,7 @@ const ROWS: Array<[routes: Route[], step: BackStep]> = [
   ],
   [[bookingRoutes.provider], btnBackToHomeDetailsPage],
   [[bookingRoutes.thankYou], btnBackToHome],
-  [
-    [marketplaceRoutes.itemDetail],
-    () => {
-      const tab = stored("action_tab");
-      if (isRoute(globals.global_prev_page, marketplaceRoutes.myLikes)) btnBackToMyLikePage();
-      else if (isRoute(globals.global_prev_page, messagingRoutes.notifications))
-        btnBackToNotificationPage();
-      else if (tab !== null) btnBackToBookingPage(tab);
-      else btnBackToVokraDealPage();
-    },
-  ],
+  [[marketplaceRoutes.itemDetail], () => backFromItemDetail({ toNotifications: true })],
   [[bookingRoutes.slotPicker], ({ params }) => btnBackToServicePage(params.providerId)],
   [
     [
