@@ -1,10 +1,18 @@
 import Framework7 from "framework7/lite";
+import { vi } from "vitest";
 import { boot } from "../src/boot";
 import { view } from "../src/ui/app";
 import { currentRoutePattern } from "../src/ui/navigation";
 import { type FakePlatform, type FakePlatformOptions, fakePlatform } from "./fakes/platform";
 
-const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+// Taken before any test fakes the timers: waits for modules and replies are real ones.
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits `ms` of real time; under a test's fake timers, then runs the app's timers now due. */
+async function tick(ms = 0): Promise<void> {
+  await new Promise((r) => realSetTimeout(r, ms));
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+}
 
 /** Whether the router is still loading a screen's module (it takes no other navigation then). */
 function loadingScreen(): boolean {
@@ -42,24 +50,6 @@ export interface StartOptions extends FakePlatformOptions {
   ready?: boolean;
 }
 
-// Timers an app started (the 2 s store-version check, the 500 ms push routing, ...) must not
-// fire into the next test's app, so every timer is tracked and the next start cancels them.
-const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
-const realSetTimeout = globalThis.setTimeout;
-globalThis.setTimeout = ((handler: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-  const id = realSetTimeout(() => {
-    pendingTimers.delete(id);
-    if (typeof handler === "function") handler(...args);
-  }, ms);
-  pendingTimers.add(id);
-  return id;
-}) as typeof setTimeout;
-
-function cancelPendingTimers(): void {
-  for (const id of pendingTimers) clearTimeout(id);
-  pendingTimers.clear();
-}
-
 export async function startApp(options: StartOptions = {}): Promise<TestApp> {
   // Each test boots a fresh app in the same document, as a reload would. Framework7 keeps its
   // open modals and queued dialogs in module-wide lists, so the previous app's are closed first
@@ -71,7 +61,6 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
     if (open.length === 0) break;
     for (const el of open) el.f7Modal?.close(false);
   }
-  cancelPendingTimers();
   (Framework7 as unknown as { instance: unknown }).instance = null;
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   const platform = fakePlatform(options);

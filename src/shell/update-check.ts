@@ -19,14 +19,24 @@ function publishedVersion(versionArr: unknown, deviceType: string): string | nul
   return version === "NA" ? null : String(version);
 }
 
-/** The store-version check: any difference, older or newer, urges an update. */
+/** The version to urge an update to: any difference from `own`, older or newer, counts. */
+export function versionToOffer(
+  versionArr: unknown,
+  deviceType: string,
+  own: string | null,
+): string | null {
+  const published = publishedVersion(versionArr, deviceType);
+  return published === own ? null : published;
+}
+
+/** The store-version check. */
 export function update_app(): true | undefined {
   const user = userProvider.getMe();
   if (!user) return undefined;
-  const published = publishedVersion(user.version_arr, globals.device_type);
   // The whole store is cleared at log-out; this build's version is still known then.
   const own = platform().store.get("app_version") ?? appVersionFor(globals.device_type);
-  if (published === null || published === own) return undefined;
+  const published = versionToOffer(user.version_arr, globals.device_type, own);
+  if (published === null) return undefined;
   openDialog(
     "UPDATE APP",
     `Update ${settings.AppName} app for latest version ${published} for new updates`,

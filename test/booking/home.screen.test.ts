@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
 import { categories, customer, homeAnswer, serverDown } from "./fixtures";
 
 useMockService();
+// Every showing of home starts the store-version check's two seconds.
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const seen = { hide_get_started_slide: "true" };
@@ -19,7 +21,6 @@ describe("home category list", () => {
       store: { ...seen, json_home_service: homeAnswer(categories(120)) },
     });
     expect(rows(app)).toBe(50);
-    vi.useFakeTimers();
 
     scroll(app);
     scroll(app);
@@ -66,7 +67,6 @@ describe("home category list", () => {
     search("category 101");
     expect(shown()).toEqual([]);
     expect(notFoundShown()).toBe(true);
-    vi.useFakeTimers();
     scroll(app);
     await vi.advanceTimersByTimeAsync(1000);
     scroll(app);
@@ -115,16 +115,16 @@ describe("home category list", () => {
       version_arr: { browser_status: "1", browser_version: "9.9" },
     });
     answer("get_all_content.php", ok({ user_bank_details: "NA" }));
-    const started = Date.now();
     const app = await startApp({
       store: { ...seen, user_arr: user, json_home_service: homeAnswer(categories(1)) },
     });
     expect(app.page().querySelector(".common-footer .tab-link-active")?.getAttribute("href")).toBe(
       "/home/",
     );
-    await vi.waitFor(() => expect(app.dialogs()[0]?.title).toBe("UPDATE APP"), { timeout: 5000 });
-    // Measured from before start-up, so a busy machine cannot make it look early.
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(app.dialogs()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.dialogs().map((d) => d.title)).toEqual(["UPDATE APP"]);
   });
 
   it("sends a guest's request with empty user and position fields", async () => {

@@ -45,16 +45,10 @@ async function signedIn(platformName: string, login_type: string): Promise<TestA
 const secureEntries = (app: TestApp) =>
   Promise.all(Object.keys(SECURE).map((name) => app.platform.secure.get(name)));
 
-/** Taps a button of the open dialog without waiting on timers, which may be fake. */
-function tapButton(label: string): void {
-  const buttons = [...document.querySelectorAll<HTMLElement>(".dialog.modal-in .dialog-button")];
-  const button = buttons.find((b) => b.textContent === label);
-  if (!button) throw new Error(`no dialog button "${label}"`);
-  button.click();
-}
-
+// Log-out shows the start page 800 ms after clearing and polls Google's client from 1.5 s on.
 beforeEach(() => {
   signOuts.length = 0;
+  vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -77,8 +71,7 @@ describe("log-out", () => {
   it("YES clears the store and the secure entries, keeps the onboarding flag and shows the start page after 800 ms", async () => {
     const app = await signedIn("Android", "app");
     logoutAlert();
-    vi.useFakeTimers();
-    tapButton("YES");
+    await app.tapDialogButton("YES");
     await vi.advanceTimersByTimeAsync(799);
     expect(app.path()).toBe("/somewhere/");
     expect(app.platform.store.keys()).toEqual(["hide_get_started_slide"]);
@@ -114,8 +107,9 @@ describe("log-out", () => {
     const app = await signedIn(platformName, loginType);
     logoutAlert();
     await app.tapDialogButton("YES");
-    // Google's client is asked from 1.5 s on.
-    await vi.waitFor(() => expect(signOuts).toEqual(calls), { timeout: 3000 });
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(signOuts).toEqual(calls);
     await settle();
     expect(app.platform.store.get("user_arr") === null).toBe(cleared);
     expect((await secureEntries(app))[0] === null).toBe(cleared);

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/base/globals";
-import { update_app } from "../../src/shell/update-check";
+import { appVersionFor } from "../../src/shell/first-screen";
+import { update_app, versionToOffer } from "../../src/shell/update-check";
 import { settle, startApp } from "../harness";
 import { answer, ok, useMockService } from "../msw";
 import { startWith } from "./start-with";
@@ -17,33 +18,33 @@ const dialog = (version: string) => ({
   buttons: ["OK"],
 });
 
-describe("the store-version check", () => {
+describe("the version to urge an update to", () => {
   it.each([
-    ["Android, the same version", "Android", { android_status: 1, android_version: "1.2.2" }, null],
+    ["Android, the same version", "android", { android_status: 1, android_version: "1.2.2" }, null],
     [
       "Android, a newer version",
-      "Android",
+      "android",
       { android_status: 1, android_version: "1.2.3" },
       "1.2.3",
     ],
     [
       "Android, an older version",
-      "Android",
+      "android",
       { android_status: 1, android_version: "1.2.1" },
       "1.2.1",
     ],
-    ["Android, switched off", "Android", { android_status: 0, android_version: "9.9.9" }, null],
-    ["Android, status as text", "Android", { android_status: "2", android_version: "1.3" }, "1.3"],
+    ["Android, switched off", "android", { android_status: 0, android_version: "9.9.9" }, null],
+    ["Android, status as text", "android", { android_status: "2", android_version: "1.3" }, "1.3"],
     [
       "Android, status not a number",
-      "Android",
+      "android",
       { android_status: "NA", android_version: "1.3" },
       null,
     ],
-    ["Android, no version published", "Android", { android_status: 1 }, null],
-    ['Android, version "NA"', "Android", { android_status: 1, android_version: "NA" }, null],
-    ["iOS, 1.2 differs from 1.20", "iOS", { ios_status: 1, ios_version: "1.2" }, "1.2"],
-    ["iOS, the same version", "iOS", { ios_status: 1, ios_version: "1.20" }, null],
+    ["Android, no version published", "android", { android_status: 1 }, null],
+    ['Android, version "NA"', "android", { android_status: 1, android_version: "NA" }, null],
+    ["iOS, 1.2 differs from 1.20", "ios", { ios_status: 1, ios_version: "1.2" }, "1.2"],
+    ["iOS, the same version", "ios", { ios_status: 1, ios_version: "1.20" }, null],
     ["the browser", "browser", { browser_status: 1, browser_version: "1.2.3" }, "1.2.3"],
     [
       "the browser reads only its own pair",
@@ -51,10 +52,23 @@ describe("the store-version check", () => {
       { browser_status: 0, android_status: 1, android_version: "1.2.3" },
       null,
     ],
-    ['version_arr "NA"', "Android", "NA", null],
-    ["no version_arr", "Android", undefined, null],
-  ])("%s", async (_name, platformName, versionArr, shown) => {
-    const app = await startWith(user(versionArr), { platformName });
+    ['version_arr "NA"', "android", "NA", null],
+    ["no version_arr", "android", undefined, null],
+  ])("%s", (_name, deviceType, versionArr, offered) => {
+    expect(versionToOffer(versionArr, deviceType, appVersionFor(deviceType))).toBe(offered);
+  });
+});
+
+describe("the store-version check", () => {
+  it.each([
+    [
+      "a differing version opens the dialog",
+      { android_status: 1, android_version: "1.2.3" },
+      "1.2.3",
+    ],
+    ["the same version shows nothing", { android_status: 1, android_version: "1.2.2" }, null],
+  ])("%s", async (_name, versionArr, shown) => {
+    const app = await startWith(user(versionArr), { platformName: "Android" });
     expect(update_app()).toBe(shown === null ? undefined : true);
     expect(app.dialogs()).toEqual(shown === null ? [] : [dialog(shown)]);
   });
