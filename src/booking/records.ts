@@ -1,6 +1,6 @@
 import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { sameId } from "../base/ids";
-import { platform } from "../platform";
+import { storedJson, storedReply } from "../services/stored-list";
 import type { Id } from "../services/user";
 
 /** A service category as `get_all_service.php` lists it. */
@@ -75,20 +75,8 @@ export interface ProvidersReply extends ApiReply {
   provider_arr?: NA | ProviderRecord[];
 }
 
-/** A value the store keeps as JSON; null when it is missing or damaged. */
-export function storedJson(key: string): unknown {
-  try {
-    return JSON.parse(platform().store.get(key) ?? "null");
-  } catch {
-    return null;
-  }
-}
-
-/** A reply kept in the store under `key`; null when none is kept or it is damaged. */
-export function storedReply(key: string): ApiReply | null {
-  const value = storedJson(key);
-  return isRecord(value) ? value : null;
-}
+// Other booking modules read stored answers through here.
+export { storedJson, storedReply };
 
 /** Only records with an id: a damaged element of a stored list is skipped, never drawn. */
 function withIds<T extends { service_id: Id } | { user_id: Id }>(list: unknown, id: keyof T): T[] {

@@ -1,4 +1,4 @@
-import type { NA } from "../base/envelope";
+import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { store } from "../platform";
 
 /** A reply's list field as it is kept: the list, or "NA" for anything else. */
@@ -14,4 +14,19 @@ export function storedList<T>(key: string): NA | T[] | undefined {
   } catch {
     return "NA";
   }
+}
+
+/** A value the store keeps as JSON; null when it is missing or damaged. */
+export function storedJson(key: string): unknown {
+  try {
+    return JSON.parse(store().get(key) ?? "null");
+  } catch {
+    return null;
+  }
+}
+
+/** A reply kept in the store under `key`; null when none is kept or it is damaged. */
+export function storedReply(key: string): ApiReply | null {
+  const value = storedJson(key);
+  return isRecord(value) ? value : null;
 }

@@ -4,6 +4,7 @@ import { globals } from "../base/globals";
 import { sameId } from "../base/ids";
 import { asText } from "../base/utils";
 import { bookingRoutes } from "../booking/routes";
+import { DEAL_LIST_KEY } from "../marketplace/deal-list-cache";
 import { marketplaceRoutes } from "../marketplace/routes";
 import { messagingRoutes } from "../messaging/routes";
 import { store } from "../platform";
@@ -17,6 +18,8 @@ export function oneSignalNotificationSendCall(notification_arr: unknown): void {
   if (notification_arr === "NA") return;
   store().remove("json_user_notifications");
   store().remove("json_post_details");
+  // A purchase or a sale changes what the marketplace list offers.
+  store().remove(DEAL_LIST_KEY);
   if (!Array.isArray(notification_arr)) return;
   for (const entry of notification_arr) {
     if (!isRecord(entry)) continue;
@@ -43,7 +46,7 @@ const appointment: PushRoute = {
   caller: appointmentsRoutes.bookingList,
 };
 const post: PushRoute = {
-  staleKeys: ["json_post_details"],
+  staleKeys: ["json_post_details", DEAL_LIST_KEY],
   target: (postId) => pathTo(marketplaceRoutes.itemDetail, { postId }),
 };
 

@@ -27,6 +27,7 @@ const CACHES = {
   appointment_arr: "{}",
   appointment_details: "NA",
   json_user_review: "[]",
+  json_deal_post: "{}",
 };
 const user = (user_type: string) => ({
   user_arr: JSON.stringify({ user_id: "7", user_type }),
@@ -70,7 +71,7 @@ describe("sending the pushes of a reply", () => {
   it.each([
     ["a reply without the field", undefined],
     ["a list of what are not entries", ["p1", null]],
-  ])("%s removes the two caches and sends nothing", async (_name, field) => {
+  ])("%s removes the caches and sends nothing", async (_name, field) => {
     const app = await startWith(user("user"));
     oneSignalNotificationSendCall(field);
     await settle();
@@ -80,7 +81,7 @@ describe("sending the pushes of a reply", () => {
 });
 
 describe("an opened push", () => {
-  const APPOINTMENT_KEYS = ["json_post_details", "json_user_review"];
+  const APPOINTMENT_KEYS = ["json_post_details", "json_user_review", "json_deal_post"];
   it.each([
     ["new_order", "57", "provider", "/provider_accept_reject/57", APPOINTMENT_KEYS],
     ["order_status", 57, "user", "/provider_accept_reject/57", APPOINTMENT_KEYS],
@@ -93,7 +94,7 @@ describe("an opened push", () => {
       "3",
       "provider",
       "/my_review/",
-      ["json_post_details", "appointment_arr", "appointment_details"],
+      ["json_post_details", "appointment_arr", "appointment_details", "json_deal_post"],
     ],
     [
       "post_order_confirmed",
