@@ -12,7 +12,8 @@ export default defineConfig({
   },
   server: {
     proxy: {
-      "/api": `http://127.0.0.1:${process.env.API_PORT ?? "8080"}`,
+      // ws: the realtime database's socket is on the same path.
+      "/api": { target: `http://127.0.0.1:${process.env.API_PORT ?? "8080"}`, ws: true },
     },
   },
 });

@@ -6,11 +6,14 @@ import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { fail } from "../src/base/envelope";
+import type { RealtimeDatabase } from "../src/platform/realtime";
+import { memoryRealtimeDatabase } from "../src/platform/realtime-memory";
 import { endpointRoutes } from "./api";
 import { authorizationChecker, type Credentials, devCredentials } from "./auth";
 import { devRoutes } from "./dev";
 import { imageRoutes } from "./images";
 import { PushRecorder } from "./pushes";
+import { realtimeRoutes } from "./realtime";
 import { createState } from "./state";
 
 declare module "fastify" {
@@ -30,6 +33,8 @@ export interface ServerOptions {
   credentials?: Credentials;
   endpointsDir?: string;
   fixturesDir?: string;
+  /** The realtime database the app's clients share; a fresh empty one by default. */
+  realtime?: RealtimeDatabase;
 }
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -40,6 +45,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const fixturesDir = options.fixturesDir ?? join(here, "fixtures");
   const state = createState(fixturesDir);
   const pushes = new PushRecorder();
+  const realtime = options.realtime ?? memoryRealtimeDatabase();
   const authorized = authorizationChecker(options.credentials ?? devCredentials);
 
   const app = Fastify({
@@ -75,6 +81,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const open = { config: { open: true } };
       api.get("/health", open, async () => ({ success: "true" }));
       api.get("/ip", open, async (request) => ({ ip: request.ip }));
+      await api.register(realtimeRoutes, { db: realtime });
       await api.register(imageRoutes, { roots: [uploadsDir, join(fixturesDir, "images")] });
       await api.register(devRoutes, { state, pushes });
       await api.register(endpointRoutes, {

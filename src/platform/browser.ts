@@ -12,7 +12,9 @@ import { mapsClientLoader } from "./maps-client";
 import { gazetteerPlaces, localMaps } from "./maps-local";
 import { browserNetwork } from "./network";
 import { hostedPushService, localPushRecorder } from "./push";
-import { memoryRealtimeDatabase } from "./realtime-memory";
+import { firebaseRealtimeDatabase, loadFirebase } from "./realtime-firebase";
+import { remoteRealtimeDatabase } from "./realtime-remote";
+import { realtimeSocketUrl } from "./realtime-wire";
 import { indexedDbSecureStore } from "./secure-store";
 import { browserSocialSignIn } from "./social";
 import { browserSystem } from "./system";
@@ -33,6 +35,7 @@ export function browserPlatform(settings: Settings): Platform {
   // The stand-ins' places load with the first look-up or search that needs them.
   const gazetteer = () => import("./gazetteer").then((m) => m.places);
   const win = window as unknown as PluginWindow;
+  const { firebaseConfig } = settings;
   const push =
     settings.oneSignalAppId && settings.oneSignalAuthorization
       ? hostedPushService(
@@ -52,7 +55,9 @@ export function browserPlatform(settings: Settings): Platform {
     device: browserDevice(),
     network: browserNetwork(),
     push,
-    realtime: memoryRealtimeDatabase(),
+    realtime: firebaseConfig
+      ? firebaseRealtimeDatabase(() => loadFirebase(firebaseConfig))
+      : remoteRealtimeDatabase({ url: realtimeSocketUrl(settings.URLAPI) }),
     system: browserSystem(),
     viewport: browserViewport(),
     camera: fileInputCamera(),

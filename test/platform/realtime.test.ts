@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type {
   DataSnapshot,
   DbQuery,
@@ -6,17 +6,52 @@ import type {
   RealtimeDatabase,
   WriteRecord,
 } from "../../src/platform/realtime";
+import { firebaseRealtimeDatabase } from "../../src/platform/realtime-firebase";
 import { memoryRealtimeDatabase } from "../../src/platform/realtime-memory";
+import { bindingOver } from "./firebase-binding";
+import { remoteDatabases } from "./realtime-service";
 
 const T0 = 1_700_000_000_000;
 
-function database(clock = { now: T0 }): RealtimeDatabase {
-  return memoryRealtimeDatabase({ now: () => clock.now });
+interface Opened {
+  /** The client under test. */
+  db: RealtimeDatabase;
+  /** Another client of the same database, still connected when `db` drops. */
+  peer: RealtimeDatabase;
+  clock: { now: number };
 }
+
+const implementations: [string, (clock: { now: number }) => Promise<Opened>][] = [
+  [
+    "in memory",
+    async (clock) => {
+      const db = memoryRealtimeDatabase({ now: () => clock.now });
+      return { db, peer: db, clock };
+    },
+  ],
+  [
+    "through the hosted database's client library",
+    async (clock) => {
+      const db = memoryRealtimeDatabase({ now: () => clock.now });
+      const binding = bindingOver(db);
+      return { db: firebaseRealtimeDatabase(async () => binding), peer: db, clock };
+    },
+  ],
+  [
+    "on the local web service",
+    async (clock) => {
+      const [db, peer] = await remoteDatabases(2, { now: () => clock.now });
+      return { db, peer, clock } as Opened;
+    },
+  ],
+];
 
 async function read(db: RealtimeDatabase, path?: string): Promise<JsonValue | null> {
   return (await db.ref(path).once()).val();
 }
+
+/** What `peer` reads at `path` once the service has seen a drop. */
+const afterDrop = (peer: RealtimeDatabase, path?: string) => expect.poll(() => read(peer, path));
 
 /** Records what a listener receives as [event, key, value]. */
 function record(query: DbQuery, ...events: Parameters<DbQuery["on"]>[0][]) {
@@ -32,309 +67,321 @@ function record(query: DbQuery, ...events: Parameters<DbQuery["on"]>[0][]) {
   };
 }
 
-describe("writes", () => {
-  it.each<[string, JsonValue, WriteRecord, JsonValue | null]>([
-    ["replaces only the named keys", { a: 1, b: { c: 2 } }, { a: 3 }, { a: 3, b: { c: 2 } }],
-    ["a key replaces its whole child", { b: { c: 2, d: 4 } }, { b: { c: 5 } }, { b: { c: 5 } }],
-    [
-      "deep keys merge below",
-      { b: { c: 2, d: 4 } },
-      { "b/c": 5, "e/f": 6 },
-      { b: { c: 5, d: 4 }, e: { f: 6 } },
-    ],
-    ["null removes and prunes emptied parents", { a: 1, b: { c: 2 } }, { "b/c": null }, { a: 1 }],
-    ["an empty record removes", { a: 1, b: 2 }, { b: {} }, { a: 1 }],
-    ["nulls inside a value are dropped", { a: 1 }, { b: { c: null, d: { e: null } } }, { a: 1 }],
-    ["a deep key replaces a text on its way", { a: "x" }, { "a/b": 1 }, { a: { b: 1 } }],
-    ["removing everything leaves nothing", { a: 1 }, { a: null }, null],
-  ])("update: %s", async (_, initial, partial, expected) => {
-    const db = database();
-    await db.ref().set(initial);
-    await db.ref().update(partial);
-    expect(await read(db)).toEqual(expected);
+describe.each(implementations)("the realtime database %s", (_name, open) => {
+  const database = async (clock = { now: T0 }) => (await open(clock)).db;
+
+  describe("writes", () => {
+    it.each<[string, JsonValue, WriteRecord, JsonValue | null]>([
+      ["replaces only the named keys", { a: 1, b: { c: 2 } }, { a: 3 }, { a: 3, b: { c: 2 } }],
+      ["a key replaces its whole child", { b: { c: 2, d: 4 } }, { b: { c: 5 } }, { b: { c: 5 } }],
+      [
+        "deep keys merge below",
+        { b: { c: 2, d: 4 } },
+        { "b/c": 5, "e/f": 6 },
+        { b: { c: 5, d: 4 }, e: { f: 6 } },
+      ],
+      ["null removes and prunes emptied parents", { a: 1, b: { c: 2 } }, { "b/c": null }, { a: 1 }],
+      ["an empty record removes", { a: 1, b: 2 }, { b: {} }, { a: 1 }],
+      ["nulls inside a value are dropped", { a: 1 }, { b: { c: null, d: { e: null } } }, { a: 1 }],
+      ["a deep key replaces a text on its way", { a: "x" }, { "a/b": 1 }, { a: { b: 1 } }],
+      ["removing everything leaves nothing", { a: 1 }, { a: null }, null],
+    ])("update: %s", async (_, initial, partial, expected) => {
+      const db = await database();
+      await db.ref().set(initial);
+      await db.ref().update(partial);
+      expect(await read(db)).toEqual(expected);
+    });
+
+    it("refuses an update whose keys overlap", async () => {
+      const db = await database();
+      expect(() => db.ref("x").update({ a: 1, "a/b": 2 })).toThrow(/contains "x\/a\/b"/);
+    });
+
+    it.each([
+      ["remove()", (db: RealtimeDatabase) => db.ref("a/b").remove()],
+      ["set(null)", (db: RealtimeDatabase) => db.ref("a/b").set(null)],
+      ["set({})", (db: RealtimeDatabase) => db.ref("a/b").set({})],
+    ])("%s removes the node and its emptied parents", async (_, remove) => {
+      const db = await database();
+      await db.ref("a/b").set({ c: 1 });
+      await remove(db);
+      const snapshot = await db.ref("a").once();
+      expect([snapshot.exists(), snapshot.val(), snapshot.key]).toEqual([false, null, "a"]);
+    });
+
+    it("once reads a nested value through child snapshots", async () => {
+      const db = await database();
+      await db.ref("users/u_1").set({ name: "Ana", myInbox: { u_2: { count: 3 } } });
+      const user = await db.ref("users").child("u_1").once();
+      expect(user.child("myInbox/u_2/count").val()).toBe(3);
+      expect(user.child("missing").exists()).toBe(false);
+      expect((await db.ref("users/u_9").once()).val()).toBeNull();
+    });
+
+    it("replaces server time stamps with the database clock at write time", async () => {
+      const clock = { now: T0 };
+      const db = await database(clock);
+      await db.ref("e").set({ at: db.serverTimestamp(), deep: { at: db.serverTimestamp() } });
+      clock.now = T0 + 5;
+      await db.ref("e").update({ later: db.serverTimestamp() });
+      expect(await read(db, "e")).toEqual({ at: T0, deep: { at: T0 }, later: T0 + 5 });
+    });
+
+    it("stores under generated keys that sort by creation, even within one millisecond", async () => {
+      const clock = { now: T0 };
+      const db = await database(clock);
+      const keys = Array.from({ length: 200 }, () => db.ref("m").pushKey());
+      clock.now = T0 - 1000; // the clock stepping back must not break the order
+      keys.push(db.ref("m").pushKey());
+      clock.now = T0 + 1;
+      const pushed = await db.ref("m").push({ text: "hi" });
+      keys.push(pushed.key ?? "");
+
+      expect(new Set(keys).size).toBe(keys.length);
+      expect([...keys].sort()).toEqual(keys);
+      expect(keys.every((k) => /^[-0-9A-Za-z_]{20}$/.test(k))).toBe(true);
+      expect(await read(db, "m")).toEqual({ [pushed.key ?? ""]: { text: "hi" } });
+    });
   });
 
-  it("refuses an update whose keys overlap", () => {
-    expect(() => database().ref("x").update({ a: 1, "a/b": 2 })).toThrow(/contains "x\/a\/b"/);
-  });
+  describe("listeners", () => {
+    const messages = {
+      k3: { timestamp: 20, text: "c" },
+      k1: { timestamp: 20, text: "b" },
+      k2: { timestamp: 10, text: "a" },
+      k4: { text: "no time" },
+    };
 
-  it.each([
-    ["remove()", (db: RealtimeDatabase) => db.ref("a/b").remove()],
-    ["set(null)", (db: RealtimeDatabase) => db.ref("a/b").set(null)],
-    ["set({})", (db: RealtimeDatabase) => db.ref("a/b").set({})],
-  ])("%s removes the node and its emptied parents", async (_, remove) => {
-    const db = database();
-    await db.ref("a/b").set({ c: 1 });
-    await remove(db);
-    const snapshot = await db.ref("a").once();
-    expect([snapshot.exists(), snapshot.val(), snapshot.key]).toEqual([false, null, "a"]);
-  });
-
-  it("once reads a nested value through child snapshots", async () => {
-    const db = database();
-    await db.ref("users/u_1").set({ name: "Ana", myInbox: { u_2: { count: 3 } } });
-    const user = await db.ref("users").child("u_1").once();
-    expect(user.child("myInbox/u_2/count").val()).toBe(3);
-    expect(user.child("missing").exists()).toBe(false);
-    expect((await db.ref("users/u_9").once()).val()).toBeNull();
-  });
-
-  it("replaces server time stamps with the database clock at write time", async () => {
-    const clock = { now: T0 };
-    const db = database(clock);
-    await db.ref("e").set({ at: db.serverTimestamp(), deep: { at: db.serverTimestamp() } });
-    clock.now = T0 + 5;
-    await db.ref("e").update({ later: db.serverTimestamp() });
-    expect(await read(db, "e")).toEqual({ at: T0, deep: { at: T0 }, later: T0 + 5 });
-  });
-
-  it("stores under generated keys that sort by creation, even within one millisecond", async () => {
-    const clock = { now: T0 };
-    const db = database(clock);
-    const keys = Array.from({ length: 200 }, () => db.ref("m").pushKey());
-    clock.now = T0 - 1000; // the clock stepping back must not break the order
-    keys.push(db.ref("m").pushKey());
-    clock.now = T0 + 1;
-    const pushed = await db.ref("m").push({ text: "hi" });
-    keys.push(pushed.key ?? "");
-
-    expect(new Set(keys).size).toBe(keys.length);
-    expect([...keys].sort()).toEqual(keys);
-    expect(keys.every((k) => /^[-0-9A-Za-z_]{20}$/.test(k))).toBe(true);
-    expect(await read(db, "m")).toEqual({ [pushed.key ?? ""]: { text: "hi" } });
-  });
-});
-
-describe("listeners", () => {
-  const messages = {
-    k3: { timestamp: 20, text: "c" },
-    k1: { timestamp: 20, text: "b" },
-    k2: { timestamp: 10, text: "a" },
-    k4: { text: "no time" },
-  };
-
-  it("child_added delivers existing children by the ordering field, ties by key, then new ones", async () => {
-    const db = database();
-    await db.ref("chat").set(messages);
-    const { seen } = record(db.ref("chat").orderByChild("timestamp"), "child_added");
-    await db.ref("chat/k0").set({ timestamp: 1, text: "late" });
-    expect(seen.map(([, key]) => key)).toEqual(["k4", "k2", "k1", "k3", "k0"]);
-  });
-
-  it("never runs a listener inside the writer's call, nor for an unchanged value", async () => {
-    const db = database();
-    const { seen } = record(db.ref("a"), "value");
-    const written = db.ref("a").set(1);
-    expect(seen).toEqual([]);
-    await written;
-    await db.ref("a").set(1);
-    expect(seen).toEqual([
-      ["value", "a", null],
-      ["value", "a", 1],
-    ]);
-  });
-
-  it("reports added, changed and removed children and stays quiet on unchanged writes", async () => {
-    const db = database();
-    await db.ref("users").set({ u_1: { name: "Ana" }, u_2: { name: "Ben" } });
-    const { seen } = record(db.ref("users"), "child_added", "child_changed", "child_removed");
-    await db.ref("users").update({ u_1: { name: "Ana" }, "u_2/name": "Bea", u_3: { name: "Cy" } });
-    await db.ref("users/u_1").remove();
-    expect(seen).toEqual([
-      ["child_added", "u_1", { name: "Ana" }],
-      ["child_added", "u_2", { name: "Ben" }],
-      ["child_added", "u_3", { name: "Cy" }],
-      ["child_changed", "u_2", { name: "Bea" }],
-      ["child_removed", "u_1", { name: "Ana" }],
-    ]);
-  });
-
-  it("value snapshots of an ordered query iterate in that order", async () => {
-    const db = database();
-    await db.ref("chat").set(messages);
-    const order: (string | null)[] = [];
-    const snapshot = await db.ref("chat").orderByChild("timestamp").once();
-    snapshot.forEach((child) => void order.push(child.key));
-    expect(order).toEqual(["k4", "k2", "k1", "k3"]);
-  });
-
-  it.each<[string, (db: RealtimeDatabase, query: DbQuery, stop: () => void) => void]>([
-    ["its unsubscribe function", (_db, _query, stop) => stop()],
-    ["off() on the same query", (_db, query) => query.off()],
-    ["off(event) on the same query", (_db, query) => query.off("child_added")],
-    ["off() on the plain reference", (db) => db.ref("chat").off()],
-  ])(
-    "a listener detached by %s receives nothing more, not even queued events",
-    async (_, detach) => {
-      const db = database();
+    it("child_added delivers existing children by the ordering field, ties by key, then new ones", async () => {
+      const db = await database();
       await db.ref("chat").set(messages);
-      const query = db.ref("chat").orderByChild("timestamp");
-      const { seen, stop } = record(query, "child_added");
-      detach(db, query, stop);
-      await db.ref("chat/k9").set({ timestamp: 99 });
+      const { seen } = record(db.ref("chat").orderByChild("timestamp"), "child_added");
+      await db.ref("chat/k0").set({ timestamp: 1, text: "late" });
+      expect(seen.map(([, key]) => key)).toEqual(["k4", "k2", "k1", "k3", "k0"]);
+    });
+
+    it("never runs a listener inside the writer's call, nor for an unchanged value", async () => {
+      const db = await database();
+      const { seen } = record(db.ref("a"), "value");
+      const written = db.ref("a").set(1);
       expect(seen).toEqual([]);
-    },
-  );
-
-  it("off() with another listener or event leaves a listener attached", async () => {
-    const db = database();
-    const { seen } = record(db.ref("a"), "value");
-    db.ref("a").off("value", () => undefined);
-    db.ref("a").off("child_added");
-    await db.ref("a").set(1);
-    expect(seen).toHaveLength(2);
-  });
-});
-
-describe("on-disconnect writes", () => {
-  it("run when the connection drops, with the time of the drop, and only once", async () => {
-    const clock = { now: T0 };
-    const db = database(clock);
-    await db.ref("users/u_1").set({ onlineStatus: "true", chat_room_id: "7", typing: "yes" });
-    const me = db.ref("users/u_1");
-    await me.onDisconnect().update({ onlineStatus: "false", chat_room_id: "no" });
-    await me.child("seen").onDisconnect().set(db.serverTimestamp());
-    await me.child("typing").onDisconnect().remove();
-    const { seen } = record(me, "value");
-
-    clock.now = T0 + 60_000;
-    db.goOffline();
-    expect(await read(db, "users/u_1")).toEqual({
-      onlineStatus: "false",
-      chat_room_id: "no",
-      seen: T0 + 60_000,
+      await written;
+      await db.ref("a").set(1);
+      expect(seen).toEqual([
+        ["value", "a", null],
+        ["value", "a", 1],
+      ]);
     });
-    expect(seen).toHaveLength(2);
 
-    await me.update({ onlineStatus: "true" });
-    db.goOnline();
-    db.goOffline();
-    expect(await read(db, "users/u_1/onlineStatus")).toBe("true");
-
-    // registered while offline: runs at the next drop, after the connection is back
-    await me.onDisconnect().update({ onlineStatus: "false" });
-    db.goOffline();
-    expect(await read(db, "users/u_1/onlineStatus")).toBe("true");
-    db.goOnline();
-    db.goOffline();
-    expect(await read(db, "users/u_1/onlineStatus")).toBe("false");
-  });
-
-  it("can be cancelled for a location and everything below it", async () => {
-    const db = database();
-    const me = db.ref("users/u_1");
-    await me.onDisconnect().update({ onlineStatus: "false", "chat/room": "no" });
-    await db.ref("other").onDisconnect().set("gone");
-    await me.child("chat").onDisconnect().cancel();
-    db.goOffline();
-    expect(await read(db)).toEqual({ users: { u_1: { onlineStatus: "false" } }, other: "gone" });
-    await db.ref().onDisconnect().set("all");
-    await db.ref().onDisconnect().cancel();
-    db.goOnline();
-    db.goOffline();
-    expect(await read(db, "other")).toBe("gone");
-  });
-});
-
-describe("transactions", () => {
-  const increment = (current: JsonValue | null) => (typeof current === "number" ? current + 1 : 1);
-
-  it("commit atomically, also when several run at once", async () => {
-    const db = database();
-    const count = db.ref("inbox/u_2/count");
-    const results = await Promise.all([count.transaction(increment), count.transaction(increment)]);
-    expect(results.map((r) => [r.committed, r.snapshot.val()])).toEqual([
-      [true, 1],
-      [true, 2],
-    ]);
-  });
-
-  it("abort when the update returns undefined, leaving the value", async () => {
-    const db = database();
-    await db.ref("n").set(5);
-    const { seen } = record(db.ref("n"), "value");
-    const result = await db.ref("n").transaction(() => undefined);
-    expect([result.committed, result.snapshot.val(), await read(db, "n")]).toEqual([false, 5, 5]);
-    expect(seen).toHaveLength(1);
-  });
-});
-
-describe("checks", () => {
-  const db = database();
-  it.each([
-    ["an empty path", () => db.ref("")],
-    ["an empty segment", () => db.ref("users//u_1")],
-    ["a leading slash", () => db.ref("/users")],
-    ["a trailing slash", () => db.ref("users/")],
-    ["a dot", () => db.ref("users/..")],
-    ["a hash", () => db.ref("a#b")],
-    ["a dollar", () => db.ref("$a")],
-    ["brackets", () => db.ref("a[0]")],
-    ["an empty child", () => db.ref("users").child("")],
-    ["a bad child", () => db.ref("users").child("u_1/../x")],
-    ["a bad update key", () => db.ref("users").update({ "u_.1": 1 })],
-    ["a bad key inside a value", () => db.ref("users").set({ u_1: { "a]": 1 } })],
-    ["a slash inside a value's key", () => db.ref("users").set({ "u_1/x": 1 })],
-    ["a bad ordering field", () => db.ref("chat").orderByChild("time.stamp")],
-    ["a bad on-disconnect key", () => db.ref("users").onDisconnect().update({ "#": 1 })],
-  ])("rejects %s", (_, act) => {
-    expect(act).toThrow(/Invalid database path/);
-  });
-
-  it.each([
-    ["undefined", undefined],
-    ["NaN", Number.NaN],
-    ["Infinity", Number.POSITIVE_INFINITY],
-    ["a list", [1, 2]],
-    ["a date", new Date(0)],
-    ["a nested undefined", { a: { b: undefined } }],
-  ])("rejects %s as a value", (_, value) => {
-    expect(() => db.ref("x").set(value as never)).toThrow(/Invalid value at database path "x/);
-  });
-});
-
-describe("stored values are isolated from callers", () => {
-  it("neither written objects nor any read copy can change the store", async () => {
-    const db = database();
-    const written = { user: { name: "Ana" } };
-    await db.ref("a").set(written);
-    written.user.name = "changed by the writer";
-
-    const first = (await db.ref("a").once()).val() as { user: { name: string } };
-    first.user.name = "changed by a reader";
-    const onLeave = { status: "false" };
-    await db.ref("a").onDisconnect().update({ presence: onLeave });
-    await db.ref("a/last").onDisconnect().set(onLeave);
-    onLeave.status = "changed after registering";
-    const heard: (JsonValue | null)[] = [];
-    db.ref("a").on("value", (s) => {
-      const value = s.val() as { user: { name: string } };
-      value.user.name = "changed by a listener";
+    it("reports added, changed and removed children and stays quiet on unchanged writes", async () => {
+      const db = await database();
+      await db.ref("users").set({ u_1: { name: "Ana" }, u_2: { name: "Ben" } });
+      const { seen } = record(db.ref("users"), "child_added", "child_changed", "child_removed");
+      await db
+        .ref("users")
+        .update({ u_1: { name: "Ana" }, "u_2/name": "Bea", u_3: { name: "Cy" } });
+      await db.ref("users/u_1").remove();
+      expect(seen).toEqual([
+        ["child_added", "u_1", { name: "Ana" }],
+        ["child_added", "u_2", { name: "Ben" }],
+        ["child_added", "u_3", { name: "Cy" }],
+        ["child_changed", "u_2", { name: "Bea" }],
+        ["child_removed", "u_1", { name: "Ana" }],
+      ]);
     });
-    db.ref("a").on("value", (s) => void heard.push(s.val()));
-    await db.ref("a").transaction((current) => {
-      (current as { user: { name: string } }).user.name = "changed in a transaction";
-      return undefined;
-    });
-    await Promise.resolve();
-    expect(heard).toEqual([{ user: { name: "Ana" } }]);
-    expect(await read(db, "a")).toEqual({ user: { name: "Ana" } });
 
-    db.goOffline();
-    expect(await read(db, "a/presence/status")).toBe("false");
-    expect(await read(db, "a/last/status")).toBe("false");
+    it("value snapshots of an ordered query iterate in that order", async () => {
+      const db = await database();
+      await db.ref("chat").set(messages);
+      const order: (string | null)[] = [];
+      const snapshot = await db.ref("chat").orderByChild("timestamp").once();
+      snapshot.forEach((child) => void order.push(child.key));
+      expect(order).toEqual(["k4", "k2", "k1", "k3"]);
+    });
+
+    it.each<[string, (db: RealtimeDatabase, query: DbQuery, stop: () => void) => void]>([
+      ["its unsubscribe function", (_db, _query, stop) => stop()],
+      ["off() on the same query", (_db, query) => query.off()],
+      ["off(event) on the same query", (_db, query) => query.off("child_added")],
+      ["off() on the plain reference", (db) => db.ref("chat").off()],
+    ])(
+      "a listener detached by %s receives nothing more, not even queued events",
+      async (_, detach) => {
+        const db = await database();
+        await db.ref("chat").set(messages);
+        const query = db.ref("chat").orderByChild("timestamp");
+        const { seen, stop } = record(query, "child_added");
+        detach(db, query, stop);
+        await db.ref("chat/k9").set({ timestamp: 99 });
+        expect(seen).toEqual([]);
+      },
+    );
+
+    it("off() with another listener or event leaves a listener attached", async () => {
+      const db = await database();
+      const { seen } = record(db.ref("a"), "value");
+      db.ref("a").off("value", () => undefined);
+      db.ref("a").off("child_added");
+      await db.ref("a").set(1);
+      expect(seen).toHaveLength(2);
+    });
   });
 
-  it("keeps keys such as __proto__ as plain data", async () => {
-    const db = database();
-    await db.ref("a").set(JSON.parse('{"__proto__": {"polluted": 1}, "constructor": 2}'));
-    await db.ref("a").update({ toString: 3 });
-    expect(await read(db, "a/__proto__/polluted")).toBe(1);
-    expect(Object.keys((await read(db, "a")) as object).sort()).toEqual([
-      "__proto__",
-      "constructor",
-      "toString",
-    ]);
-    expect(({} as { polluted?: number }).polluted).toBeUndefined();
+  describe("on-disconnect writes", () => {
+    it("run when the connection drops, with the time of the drop, and only once", async () => {
+      const { db, peer, clock } = await open({ now: T0 });
+      await db.ref("users/u_1").set({ onlineStatus: "true", chat_room_id: "7", typing: "yes" });
+      const me = db.ref("users/u_1");
+      await me.onDisconnect().update({ onlineStatus: "false", chat_room_id: "no" });
+      await me.child("seen").onDisconnect().set(db.serverTimestamp());
+      await me.child("typing").onDisconnect().remove();
+      const { seen } = record(peer.ref("users/u_1"), "value");
+
+      clock.now = T0 + 60_000;
+      db.goOffline();
+      const dropped = { onlineStatus: "false", chat_room_id: "no", seen: T0 + 60_000 };
+      await afterDrop(peer, "users/u_1").toEqual(dropped);
+      await expect.poll(() => seen.at(-1)?.[2]).toEqual(dropped);
+
+      db.goOnline();
+      await me.update({ onlineStatus: "true" });
+      db.goOffline();
+      // registered while offline: runs at the next drop, after the connection is back
+      await me.onDisconnect().update({ again: "yes" });
+      db.goOffline();
+      db.goOnline();
+      await read(db, "users/u_1");
+      db.goOffline();
+      await afterDrop(peer, "users/u_1/again").toBe("yes");
+      expect(await read(peer, "users/u_1/onlineStatus")).toBe("true");
+    });
+
+    it("can be cancelled for a location and everything below it", async () => {
+      const { db, peer } = await open({ now: T0 });
+      const me = db.ref("users/u_1");
+      await me.onDisconnect().update({ onlineStatus: "false", "chat/room": "no" });
+      await db.ref("other").onDisconnect().set("gone");
+      await me.child("chat").onDisconnect().cancel();
+      db.goOffline();
+      await afterDrop(peer).toEqual({ users: { u_1: { onlineStatus: "false" } }, other: "gone" });
+      await db.ref().onDisconnect().set("all");
+      await db.ref().onDisconnect().cancel();
+      await db.ref("marker").onDisconnect().set(1);
+      db.goOnline();
+      await read(db, "marker");
+      db.goOffline();
+      await afterDrop(peer, "marker").toBe(1);
+      expect(await read(peer, "other")).toBe("gone");
+    });
+  });
+
+  describe("transactions", () => {
+    const increment = (current: JsonValue | null) =>
+      typeof current === "number" ? current + 1 : 1;
+
+    it("commit atomically, also when several run at once", async () => {
+      const db = await database();
+      const count = db.ref("inbox/u_2/count");
+      const results = await Promise.all([
+        count.transaction(increment),
+        count.transaction(increment),
+      ]);
+      expect(results.map((r) => [r.committed, r.snapshot.val()])).toEqual([
+        [true, 1],
+        [true, 2],
+      ]);
+    });
+
+    it("abort when the update returns undefined, leaving the value", async () => {
+      const db = await database();
+      await db.ref("n").set(5);
+      const { seen } = record(db.ref("n"), "value");
+      const result = await db.ref("n").transaction(() => undefined);
+      expect([result.committed, result.snapshot.val(), await read(db, "n")]).toEqual([false, 5, 5]);
+      expect(seen).toHaveLength(1);
+    });
+  });
+
+  describe("checks", () => {
+    let db: RealtimeDatabase;
+    beforeAll(async () => {
+      db = await database();
+    });
+    it.each([
+      ["an empty path", () => db.ref("")],
+      ["an empty segment", () => db.ref("users//u_1")],
+      ["a leading slash", () => db.ref("/users")],
+      ["a trailing slash", () => db.ref("users/")],
+      ["a dot", () => db.ref("users/..")],
+      ["a hash", () => db.ref("a#b")],
+      ["a dollar", () => db.ref("$a")],
+      ["brackets", () => db.ref("a[0]")],
+      ["an empty child", () => db.ref("users").child("")],
+      ["a bad child", () => db.ref("users").child("u_1/../x")],
+      ["a bad update key", () => db.ref("users").update({ "u_.1": 1 })],
+      ["a bad key inside a value", () => db.ref("users").set({ u_1: { "a]": 1 } })],
+      ["a slash inside a value's key", () => db.ref("users").set({ "u_1/x": 1 })],
+      ["a bad ordering field", () => db.ref("chat").orderByChild("time.stamp")],
+      ["a bad on-disconnect key", () => db.ref("users").onDisconnect().update({ "#": 1 })],
+    ])("rejects %s", (_, act) => {
+      expect(act).toThrow(/Invalid database path/);
+    });
+
+    it.each([
+      ["undefined", undefined],
+      ["NaN", Number.NaN],
+      ["Infinity", Number.POSITIVE_INFINITY],
+      ["a list", [1, 2]],
+      ["a date", new Date(0)],
+      ["a nested undefined", { a: { b: undefined } }],
+    ])("rejects %s as a value", (_, value) => {
+      expect(() => db.ref("x").set(value as never)).toThrow(/Invalid value at database path "x/);
+    });
+  });
+
+  describe("stored values are isolated from callers", () => {
+    it("neither written objects nor any read copy can change the store", async () => {
+      const { db, peer } = await open({ now: T0 });
+      const written = { user: { name: "Ana" } };
+      await db.ref("a").set(written);
+      written.user.name = "changed by the writer";
+
+      const first = (await db.ref("a").once()).val() as { user: { name: string } };
+      first.user.name = "changed by a reader";
+      const onLeave = { status: "false" };
+      await db.ref("a").onDisconnect().update({ presence: onLeave });
+      await db.ref("a/last").onDisconnect().set(onLeave);
+      onLeave.status = "changed after registering";
+      const heard: (JsonValue | null)[] = [];
+      db.ref("a").on("value", (s) => {
+        const value = s.val() as { user: { name: string } };
+        value.user.name = "changed by a listener";
+      });
+      db.ref("a").on("value", (s) => void heard.push(s.val()));
+      await db.ref("a").transaction((current) => {
+        (current as { user: { name: string } }).user.name = "changed in a transaction";
+        return undefined;
+      });
+      await Promise.resolve();
+      expect(heard).toEqual([{ user: { name: "Ana" } }]);
+      expect(await read(db, "a")).toEqual({ user: { name: "Ana" } });
+
+      db.goOffline();
+      await afterDrop(peer, "a/presence/status").toBe("false");
+      expect(await read(peer, "a/last/status")).toBe("false");
+    });
+
+    it("keeps keys such as __proto__ as plain data", async () => {
+      const db = await database();
+      await db.ref("a").set(JSON.parse('{"__proto__": {"polluted": 1}, "constructor": 2}'));
+      await db.ref("a").update({ toString: 3 });
+      expect(await read(db, "a/__proto__/polluted")).toBe(1);
+      expect(Object.keys((await read(db, "a")) as object).sort()).toEqual([
+        "__proto__",
+        "constructor",
+        "toString",
+      ]);
+      expect(({} as { polluted?: number }).polluted).toBeUndefined();
+    });
   });
 });

@@ -1,0 +1,39 @@
+import type { JsonValue, WriteRecord, WriteValue } from "./realtime";
+
+/**
+ * What the app and the local web service say to each other over the realtime database's
+ * socket, one JSON message per frame. Paths are "/"-joined, "" for the root.
+ *
+ * A client names itself with a session id that outlives its sockets, and numbers its requests;
+ * after a drop it sends the unanswered ones again and the service answers a request it has
+ * already carried out from memory, so nothing is written twice.
+ */
+export type ClientMessage =
+  | { op: "hello"; session: string }
+  | { op: "set"; id: number; path: string; value: WriteValue }
+  | { op: "update"; id: number; path: string; value: WriteRecord }
+  /** Writes `value` only while the location still holds `expected`. */
+  | { op: "cas"; id: number; path: string; expected: JsonValue | null; value: WriteValue }
+  | { op: "once"; id: number; path: string }
+  /** The service sends the location's whole value now and after each change. */
+  | { op: "listen"; path: string }
+  | { op: "unlisten"; path: string }
+  | {
+      op: "onDisconnect";
+      id: number;
+      path: string;
+      action: "set" | "update" | "cancel";
+      value: WriteValue;
+    };
+
+export type ServerMessage =
+  /** `value` is the location's value; for "cas" also when it was not written. */
+  | { op: "reply"; id: number; error?: string; value?: JsonValue | null; committed?: boolean }
+  | { op: "value"; path: string; value: JsonValue | null };
+
+/** The socket's address for a web service base address (`…/api/` gives `ws…/api/realtime`). */
+export function realtimeSocketUrl(serviceBase: string): string {
+  const url = new URL("realtime", serviceBase);
+  url.protocol = url.protocol === "https:" ? "wss:" : "ws:";
+  return url.href;
+}

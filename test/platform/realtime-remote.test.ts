@@ -1,0 +1,133 @@
+import { describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import type { DataSnapshot, JsonValue } from "../../src/platform/realtime";
+import type { SocketLike } from "../../src/platform/realtime-remote";
+import type { ServerMessage } from "../../src/platform/realtime-wire";
+import { realtimeService } from "./realtime-service";
+
+const increment = (current: JsonValue | null) => (typeof current === "number" ? current + 1 : 1);
+
+/** A client whose sockets the test can cut as a network would. */
+async function cuttableClient() {
+  const served = await realtimeService();
+  const sockets: WebSocket[] = [];
+  const db = served.client({
+    connect: (url) => {
+      const socket = new WebSocket(url);
+      sockets.push(socket);
+      return socket as unknown as SocketLike;
+    },
+  });
+  await db.ref("connected").once();
+  const cut = () => sockets.at(-1)?.terminate();
+  return { served, db, peer: served.client(), cut, sockets };
+}
+
+/** A raw socket to the service, speaking the wire protocol. */
+async function rawSocket(url: string) {
+  const socket = new WebSocket(url);
+  const heard: ServerMessage[] = [];
+  socket.on("message", (data) => heard.push(JSON.parse(String(data))));
+  await new Promise((resolve) => socket.once("open", resolve));
+  return {
+    socket,
+    send: (message: unknown) => socket.send(JSON.stringify(message)),
+    reply: (id: number) =>
+      expect.poll(() => heard.find((m) => m.op === "reply" && m.id === id)).toBeDefined(),
+    heard,
+  };
+}
+
+describe("the remote realtime database after a dropped socket", () => {
+  it("connects again: listeners hear only what changed, writes of the gap land once", async () => {
+    const { db, peer, cut } = await cuttableClient();
+    await peer.ref("chat").set({ k1: { text: "a" }, k2: { text: "b" } });
+    const heard: [string, string | null][] = [];
+    for (const event of ["child_added", "child_changed", "child_removed"] as const)
+      db.ref("chat").on(event, (s: DataSnapshot) => void heard.push([event, s.key]));
+    await expect.poll(() => heard.length).toBe(2);
+
+    cut();
+    await peer.ref("chat").update({ k2: { text: "b2" }, k1: null, k3: { text: "c" } });
+    const written = db.ref("chat/k4").set({ text: "from the gap" });
+    await written;
+    await expect
+      .poll(() => heard)
+      .toEqual([
+        ["child_added", "k1"],
+        ["child_added", "k2"],
+        ["child_removed", "k1"],
+        ["child_added", "k3"],
+        ["child_changed", "k2"],
+        ["child_added", "k4"],
+      ]);
+    expect(Object.keys((await peer.ref("chat").once()).val() as object)).toEqual([
+      "k2",
+      "k3",
+      "k4",
+    ]);
+  });
+
+  it("runs the on-disconnect writes at the drop and registers them again for the next one", async () => {
+    const { db, peer, cut } = await cuttableClient();
+    const me = db.ref("users/u_1");
+    await me.set({ onlineStatus: "true" });
+    await me.onDisconnect().update({ onlineStatus: "false" });
+
+    cut();
+    await expect
+      .poll(async () => (await peer.ref("users/u_1/onlineStatus").once()).val())
+      .toBe("false");
+    await me.update({ onlineStatus: "true" });
+    cut();
+    await expect
+      .poll(async () => (await peer.ref("users/u_1/onlineStatus").once()).val())
+      .toBe("false");
+  });
+
+  it("answers a request sent again after a drop from memory: nothing is written twice", async () => {
+    const served = await realtimeService();
+    const first = await rawSocket(served.url);
+    first.send({ op: "hello", session: "s1" });
+    const cas = { op: "cas", id: 1, path: "inbox/count", expected: null, value: 1 };
+    first.send(cas);
+    first.send({ op: "set", id: 2, path: "inbox/last", value: "hi" });
+    await first.reply(2);
+    first.socket.terminate();
+
+    const again = await rawSocket(served.url);
+    again.send({ op: "hello", session: "s1" });
+    again.send({ ...cas, expected: 1, value: 2 });
+    await again.reply(1);
+    expect(again.heard).toEqual([{ op: "reply", id: 1, committed: true, value: 1 }]);
+    expect((await served.client().ref("inbox").once()).val()).toEqual({ count: 1, last: "hi" });
+  });
+
+  it.each([
+    ["a path with a dot", { op: "set", id: 1, path: "a/../b", value: 1 }],
+    ["a list as a value", { op: "set", id: 1, path: "a", value: [1] }],
+    ["an update that is not a record", { op: "update", id: 1, path: "a", value: 1 }],
+  ])("refuses %s and writes nothing", async (_, message) => {
+    const served = await realtimeService();
+    const raw = await rawSocket(served.url);
+    raw.send({ op: "hello", session: "s" });
+    raw.send(message);
+    await expect
+      .poll(() => raw.heard[0] ?? (raw.socket.readyState === WebSocket.CLOSED ? "closed" : null))
+      .not.toBeNull();
+    expect(raw.heard[0] ?? "closed").toSatisfy(
+      (m) => m === "closed" || (typeof m === "object" && "error" in m),
+    );
+    expect((await served.client().ref().once()).val()).toBeNull();
+  });
+});
+
+describe("transactions of several clients at once", () => {
+  it("lose no increment", async () => {
+    const served = await realtimeService();
+    const clients = [served.client(), served.client(), served.client()];
+    const count = (i: number) => clients[i % 3]?.ref("users/u_2/myInbox/u_1/count");
+    await Promise.all(Array.from({ length: 30 }, (_, i) => count(i)?.transaction(increment)));
+    expect((await served.client().ref("users/u_2/myInbox/u_1/count").once()).val()).toBe(30);
+  });
+});
