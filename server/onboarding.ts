@@ -93,6 +93,13 @@ export function accountOf(api: Api, request: EndpointRequest, field = "user_id")
 
 export const isReply = <T extends object>(value: T | Reply): value is Reply => "success" in value;
 
+/** The signed-in viewer, "" for a guest, or the refusal for an unknown or deactivated one. */
+export function viewerOf(api: Api, request: EndpointRequest): string | Reply {
+  if (text(request.fields, "user_id") === "") return "";
+  const account = accountOf(api, request);
+  return isReply(account) ? account : account.user_id;
+}
+
 /** The sign-up steps of a provider, in order, by the route word that resumes each. */
 export const PROVIDER_STEPS = [
   "pro_services",

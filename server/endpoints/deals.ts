@@ -2,7 +2,7 @@ import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
 import type { Api, EndpointRequest } from "../api";
 import { contentKind } from "../content";
 import { type Fields, list, text } from "../fields";
-import { type Account, accountOf, isReply } from "../onboarding";
+import { type Account, accountOf, isReply, viewerOf } from "../onboarding";
 import {
   findPost,
   likedList,
@@ -26,13 +26,6 @@ function count(fields: Fields, name: string, fallback: number, max: number): num
   const value = text(fields, name);
   if (!/^\d+$/.test(value)) return fallback;
   return Math.min(Number(value), max);
-}
-
-/** The signed-in viewer, "" for a guest, or the refusal for an unknown or deactivated one. */
-function viewerOf(api: Api, request: EndpointRequest): string | Reply {
-  if (text(request.fields, "user_id") === "") return "";
-  const account = accountOf(api, request);
-  return isReply(account) ? account : account.user_id;
 }
 
 const hasBankDetails = (api: Api, account: Account) =>

@@ -16,6 +16,7 @@ import {
   LOCAL_PUBLISHABLE_KEY,
   lineCents,
 } from "../cards";
+import { type BoughtLine, pricedLines } from "../cart";
 import { type Fields, records, text } from "../fields";
 import { type Account, accountOf, findAccount, isReply } from "../onboarding";
 import { type Post, posts, purchases } from "../posts";
@@ -23,12 +24,6 @@ import { notificationTo, stamp } from "../pushes";
 
 // Card payments of an appointment and of the marketplace cart. The amount charged is always
 // worked out here from what the service holds; the app's amount only has to agree with it.
-
-interface BoughtLine {
-  post_id: string;
-  quantity: number;
-  cents: number;
-}
 
 type Order =
   | { kind: "appointment"; provider_id: string; service_cents: number; appointment_id?: string }
@@ -118,25 +113,6 @@ function recordAppointmentPayment(api: Api, account: Account, fields: Fields): R
   charge.recorded = true;
   order.appointment_id = row.user_appointment_id;
   return reply(paidPush(api, account, row, formatCents(charge.cents)));
-}
-
-/** The cart lines as the service prices them, or the reason it cannot sell them. */
-function pricedLines(api: Api, userId: string, fields: Fields): BoughtLine[] | string {
-  const lines = records(fields, "add_to_card_arr");
-  if (lines.length === 0) return "Your cart is empty";
-  const priced: BoughtLine[] = [];
-  for (const line of lines) {
-    const post = posts(api).find((p) => p.post_id === text(line, "product_id"));
-    const wanted = text(line, "product_qunatity").trim();
-    if (post?.post_status !== "open") return "A product of your cart is no longer for sale";
-    if (post.user_id === userId) return "You cannot buy your own product";
-    if (priced.some((l) => l.post_id === post.post_id)) return "A product is twice in your cart";
-    const quantity = /^\d{1,4}$/.test(wanted) ? Number(wanted) : 0;
-    if (quantity < 1) return "Enter Quantity";
-    if (quantity > Number(post.quantity)) return "Quantity can not be more then remaining quantity";
-    priced.push({ post_id: post.post_id, quantity, cents: lineCents(post.price, quantity) });
-  }
-  return priced;
 }
 
 function chargeCart(api: Api, account: Account, fields: Fields): Reply {
