@@ -12,7 +12,7 @@ import {
   btnBackToSellProductPage,
   btnBackToSettingPage,
   btnBackToVokraDealPage,
-} from "../shell/navigation-actions";
+} from "../shell/public";
 import { currentPage } from "../ui/navigation";
 
 /** The user's bank record as the web service keeps it. */

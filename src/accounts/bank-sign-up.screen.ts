@@ -2,7 +2,7 @@ import "../styles/account.css";
 import "./onboarding.css";
 import { handleReply } from "../services/api";
 import { passChecks } from "../services/form";
-import { signUpbackHandle } from "../shell/navigation-actions";
+import { signUpbackHandle } from "../shell/public";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { approvalGateAfterSave, btnAddLaterBankDetails } from "./approval-gate";
 import { showBankForm } from "./bank-form";

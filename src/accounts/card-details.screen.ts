@@ -14,7 +14,7 @@ import { endpoint, handleReply, showReplyMessage, webService } from "../services
 import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
 import { myUserId } from "../services/user";
 import { validNumber } from "../services/validation";
-import { btnBackToSettingPage, signUpbackHandle } from "../shell/navigation-actions";
+import { btnBackToSettingPage, signUpbackHandle } from "../shell/public";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";

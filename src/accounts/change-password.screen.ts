@@ -5,7 +5,7 @@ import { platform } from "../platform";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
 import { fieldValue, passChecks } from "../services/form";
 import { myUserId } from "../services/user";
-import { btnBackToSettingPage } from "../shell/navigation-actions";
+import { btnBackToSettingPage } from "../shell/public";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";

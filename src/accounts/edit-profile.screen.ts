@@ -16,7 +16,7 @@ import {
   btnBackPersonalInfoPage,
   btnBackToMyProfilePage,
   btnBackToSettingPage,
-} from "../shell/navigation-actions";
+} from "../shell/public";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import layout from "./edit-profile.html?raw";

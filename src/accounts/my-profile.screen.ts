@@ -6,7 +6,7 @@ import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../services/api";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import { myUserId, type UserRecord, userProvider } from "../services/user";
-import { CommonFooter, CommonMyProfile } from "../shell/tab-bar";
+import { CommonFooter, CommonMyProfile } from "../shell/public";
 import { navigateTo } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
 import layout from "./my-profile.html?raw";

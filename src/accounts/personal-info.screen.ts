@@ -1,12 +1,12 @@
 import "../styles/account.css";
 import "./onboarding.css";
-import { GetProviderAvailability } from "../availability/week";
+import { GetProviderAvailability } from "../availability/public";
 import { globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
 import { jsUcfirst } from "../base/utils";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import { userProvider } from "../services/user";
-import { btnBackToMyProfilePage } from "../shell/navigation-actions";
+import { btnBackToMyProfilePage } from "../shell/public";
 import type { PageContext, Screen } from "../ui/screen";
 import { btnMyProfileEditPage } from "./my-profile.screen";
 import layout from "./personal-info.html?raw";

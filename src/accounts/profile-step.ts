@@ -1,5 +1,5 @@
 import { html, type SafeHtml } from "../base/html";
-import { btnBackPersonalInfoPage, signUpbackHandle } from "../shell/navigation-actions";
+import { btnBackPersonalInfoPage, signUpbackHandle } from "../shell/public";
 import type { Route } from "../ui/route";
 import type { Action, PageContext, Screen } from "../ui/screen";
 

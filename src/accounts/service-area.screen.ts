@@ -4,7 +4,7 @@ import "./onboarding.css";
 import { endpoint, handleReply, webService } from "../services/api";
 import { fieldValue, passChecks } from "../services/form";
 import { myUserId } from "../services/user";
-import { btnBackPersonalInfoPage } from "../shell/navigation-actions";
+import { btnBackPersonalInfoPage } from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { type ProfileReply, showStoredProfile, storeProfileInfo } from "./provider-profile";

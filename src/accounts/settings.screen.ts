@@ -1,5 +1,5 @@
-import { btnRateApp, btnShareApp } from "../info/info-pages.screen";
-import { btnBackToMyProfilePage } from "../shell/navigation-actions";
+import { btnRateApp, btnShareApp } from "../info/public";
+import { btnBackToMyProfilePage } from "../shell/public";
 import type { Screen } from "../ui/screen";
 import { btnMyProfileEditPage } from "./my-profile.screen";
 import { accountsRoutes } from "./routes";

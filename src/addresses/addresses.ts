@@ -1,6 +1,6 @@
 import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { sameId } from "../base/ids";
-import { storedJson } from "../booking/records";
+import { storedJson } from "../booking/public";
 import { platform } from "../platform";
 import type { Id } from "../services/user";
 

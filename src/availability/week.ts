@@ -1,5 +1,5 @@
+import { userDetails } from "../accounts/public";
 import { accountsRoutes } from "../accounts/routes";
-import { userDetails } from "../accounts/sign-in";
 import type { ApiReply, NA } from "../base/envelope";
 import { platform } from "../platform";
 import { endpoint, handleReply, showInfo, webService } from "../services/api";

@@ -1,5 +1,5 @@
 import "framework7/components/checkbox/css";
-import { type ProfileStep, profileStepScreen } from "../accounts/profile-step";
+import { type ProfileStep, profileStepScreen } from "../accounts/public";
 import { html } from "../base/html";
 import type { PageContext } from "../ui/screen";
 import {

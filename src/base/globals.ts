@@ -1,5 +1,12 @@
-import type { ContentList } from "../info/info-pages.screen";
-import type { KeyValueStore } from "../platform/kv";
+import type { NA } from "./envelope";
+
+/** One text that administrators publish. */
+export interface ContentItem {
+  content_type: string;
+  content: string;
+}
+
+export type ContentList = NA | ContentItem[];
 
 /** The value that stands for "no known push player id". */
 export const NO_PLAYER_ID = 123456;
@@ -34,7 +41,7 @@ export const globals = {
 };
 
 /** Device globals as the store holds them when the app loads, before the device is ready. */
-export function loadDeviceGlobals(store: KeyValueStore): void {
+export function loadDeviceGlobals(store: { get(key: string): string | null }): void {
   const stored = store.get("device_type");
   globals.device_type =
     stored === null || stored === "browser" ? "browser" : stored === "android" ? "android" : "ios";

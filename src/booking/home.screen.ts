@@ -1,3 +1,4 @@
+import { loadBankDetails } from "../accounts/public";
 import "framework7/components/input/css";
 import "framework7/components/searchbar/css";
 import InfiniteScroll from "framework7/components/infinite-scroll";
@@ -7,8 +8,7 @@ import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../services/api";
 import { GetUserLocationDetails } from "../services/location";
 import { myUserId, userProvider } from "../services/user";
-import { CommonFooter } from "../shell/tab-bar";
-import { update_app } from "../shell/update-check";
+import { CommonFooter, update_app } from "../shell/public";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { navigateTo } from "../ui/navigation";
@@ -97,9 +97,7 @@ async function show({ page }: PageContext): Promise<void> {
   void GetUserLocationDetails();
   // Later bank-detail gates read what this loads.
   if (userProvider.getMe() !== null && platform().store.get("json_bank_details") === null)
-    void import("../accounts/bank-record")
-      .then((m) => m.GetUserBankDetails())
-      .catch(() => undefined);
+    void loadBankDetails().catch(() => undefined);
   globals.global_page = bookingRoutes.home.pattern;
 }
 

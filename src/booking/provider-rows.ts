@@ -2,7 +2,7 @@ import { isRecord } from "../base/envelope";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst } from "../base/utils";
-import { isUserOnline } from "../messaging/mirrors";
+import { isUserOnline } from "../messaging/public";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import {
   listedService,

@@ -1,13 +1,12 @@
-import { DEFAULT_GRID, GetDefaultAvailabilityCall } from "../availability/week";
+import { DEFAULT_GRID, GetDefaultAvailabilityCall } from "../availability/public";
 import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
-import { btnSendChatPage } from "../messaging/chat-link";
-import { unreadFrom } from "../messaging/mirrors";
+import { btnSendChatPage, unreadFrom } from "../messaging/public";
 import { platform } from "../platform";
 import { error_img_user } from "../services/images";
-import { btnBackToHomeDetailsPage, btnBackToServicePage } from "../shell/navigation-actions";
+import { btnBackToHomeDetailsPage, btnBackToServicePage } from "../shell/public";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { ShowCurrentAddress } from "./current-address";
 import layout from "./provider.html?raw";

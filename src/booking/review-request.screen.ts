@@ -1,4 +1,4 @@
-import { findAddress } from "../addresses/addresses";
+import { findAddress } from "../addresses/public";
 import { addressesRoutes } from "../addresses/routes";
 import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { html, setHtml } from "../base/html";
@@ -7,7 +7,7 @@ import { asText, jsUcfirst, MONTHS } from "../base/utils";
 import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../services/api";
 import { myUserId, taxPercentOf, userProvider } from "../services/user";
-import { oneSignalNotificationSendCall } from "../shell/push-routing";
+import { oneSignalNotificationSendCall } from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
 import { linePrice, reviewAmounts } from "./amounts";

@@ -14,7 +14,7 @@ import {
   btnBackToHomeDetailsPage,
   btnBackToHomeDetailsProfilePage,
   redirectToLogin,
-} from "../shell/navigation-actions";
+} from "../shell/public";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { navigateTo } from "../ui/navigation";

@@ -1,4 +1,4 @@
-import { DEFAULT_GRID, GetDefaultAvailabilityCall } from "../availability/week";
+import { DEFAULT_GRID, GetDefaultAvailabilityCall } from "../availability/public";
 import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
 import { jsUcfirst } from "../base/utils";
@@ -6,8 +6,7 @@ import { platform } from "../platform";
 import { endpoint, handleReply, webService } from "../services/api";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
 import { myUserId } from "../services/user";
-import { btnBackToHomePage } from "../shell/navigation-actions";
-import { CommonFooter } from "../shell/tab-bar";
+import { btnBackToHomePage, CommonFooter } from "../shell/public";
 import { navigate, navigateTo } from "../ui/navigation";
 import { pathTo } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";

@@ -1,11 +1,11 @@
 import { addressesRoutes } from "../addresses/routes";
-import { storedDefaultGrid } from "../availability/week";
+import { storedDefaultGrid } from "../availability/public";
 import { globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
 import { platform } from "../platform";
 import { showInfo } from "../services/api";
 import { msgText, t } from "../services/language";
-import { btnBackToServicePage } from "../shell/navigation-actions";
+import { btnBackToServicePage } from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { CHOSEN_APPOINTMENT_TIME, CHOSEN_PROVIDER_ID } from "./choices";

@@ -3,7 +3,7 @@ import { html, setHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
 import { platform } from "../platform";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
-import { btnBackToHome } from "../shell/navigation-actions";
+import { btnBackToHome } from "../shell/public";
 import type { PageContext, Screen } from "../ui/screen";
 import { CHOSEN_PROVIDER_ID } from "./choices";
 import { findProvider, listedService, type ProviderRecord, storedJson } from "./records";

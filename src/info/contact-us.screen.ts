@@ -6,7 +6,7 @@ import { endpoint, handleReply, showReplyMessage, webService } from "../services
 import { fieldValue, passChecks, setFieldValue } from "../services/form";
 import { myUserId, userProvider } from "../services/user";
 import { validateEmail } from "../services/validation";
-import { btnBackFromContactUs } from "../shell/navigation-actions";
+import { btnBackFromContactUs } from "../shell/public";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import layout from "./contact-us.html?raw";

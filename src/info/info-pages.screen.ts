@@ -1,24 +1,16 @@
 import "../styles/account.css";
-import { isRecord, type NA } from "../base/envelope";
-import { globals } from "../base/globals";
+import { isRecord } from "../base/envelope";
+import { type ContentList, globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
 import { sanitizeAdminHtml } from "../base/sanitize";
 import { asText } from "../base/utils";
 import { platform } from "../platform";
 import { endpoint, handleReply, LoadingEnd, LoadingStart, webService } from "../services/api";
 import { settings } from "../settings";
-import { btnBackToMyProfilePage, btnBackToSettingPage } from "../shell/navigation-actions";
+import { btnBackToMyProfilePage, btnBackToSettingPage } from "../shell/public";
 import type { Route } from "../ui/route";
 import type { PageContext, Screen } from "../ui/screen";
 import { infoRoutes } from "./routes";
-
-/** One text that administrators publish. */
-export interface ContentItem {
-  content_type: string;
-  content: string;
-}
-
-export type ContentList = NA | ContentItem[];
 
 type ContentAction =
   | "about_us"

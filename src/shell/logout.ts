@@ -19,8 +19,8 @@ async function clearAndLeave(): Promise<void> {
 
 /** Signs out of the social network first; its module loads only then. */
 function signOutThen(network: "facebook" | "google"): void {
-  import("../accounts/social-sign-in")
-    .then((m) => m.socialLogOut[network]())
+  import("../accounts/public")
+    .then((m) => m.socialLogOut(network))
     .then(
       () => clearAndLeave(),
       (error: unknown) => msgProvider.alert("Error", String(error ?? "")),

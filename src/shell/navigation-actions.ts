@@ -2,8 +2,12 @@ import { accountsRoutes } from "../accounts/routes";
 import { appointmentsRoutes } from "../appointments/routes";
 import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
-import { CHOSEN_PROVIDER_ID, clearBookingChoices } from "../booking/choices";
-import { findProvider, listedService } from "../booking/records";
+import {
+  CHOSEN_PROVIDER_ID,
+  clearBookingChoices,
+  findProvider,
+  listedService,
+} from "../booking/public";
 import { bookingRoutes } from "../booking/routes";
 import { marketplaceRoutes } from "../marketplace/routes";
 import { messagingRoutes } from "../messaging/routes";

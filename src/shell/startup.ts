@@ -13,11 +13,11 @@ const failed = (what: string) => (error: unknown) =>
 
 // Sign-in and the position look-up load their modules only when start-up runs them.
 const autoLogin = (email: string, password: string) =>
-  void import("../accounts/login.screen")
-    .then((m) => m.btnLoginCall(email, password, "auto_login"))
+  void import("../accounts/public")
+    .then((m) => m.autoLogin(email, password))
     .catch(failed("automatic login"));
 const socialLogin = (user: UserRecord) =>
-  void import("../accounts/social-sign-in")
+  void import("../accounts/public")
     .then((m) => m.socialReSignIn(user))
     .catch(failed("social re-sign-in"));
 const locate = () =>

@@ -7,7 +7,7 @@ import { messagingRoutes } from "../messaging/routes";
 import { isRoute, type Path, pathOf } from "../ui/route";
 import "../styles/shell.css";
 import { html, type SafeHtml, setHtml } from "../base/html";
-import { storedReply } from "../booking/records";
+import { storedReply } from "../booking/public";
 import { platform } from "../platform";
 import { userProvider } from "../services/user";
 import { currentPage, currentRoutePattern } from "../ui/navigation";

@@ -44,7 +44,7 @@ export function update_app(): true | undefined {
     [
       {
         text: "OK",
-        onClick: () => void import("../info/info-pages.screen").then((m) => m.btnRateApp()),
+        onClick: () => void import("../info/public").then((m) => m.btnRateApp()),
       },
     ],
     { animate: false },

@@ -1,0 +1,2 @@
+// What the address book offers other features.
+export { findAddress } from "./addresses";

@@ -1,0 +1,7 @@
+// What the weekly availability offers other features.
+export {
+  DEFAULT_GRID,
+  GetDefaultAvailabilityCall,
+  GetProviderAvailability,
+  storedDefaultGrid,
+} from "./week";

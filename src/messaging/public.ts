@@ -1,0 +1,3 @@
+// What messaging offers other features.
+export { btnSendChatPage } from "./chat-link";
+export { isUserOnline, unreadFrom } from "./mirrors";

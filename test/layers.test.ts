@@ -1,0 +1,76 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+
+// The import rule is lint configuration; this runs it on probe files so that a change to the
+// configuration that lets an upward import through fails here.
+
+const CASES: Array<[file: string, imports: string, allowed: boolean]> = [
+  ["src/base/probe.ts", "./html", true],
+  ["src/base/probe.ts", "../ui/screen", false],
+  ["src/base/probe.ts", "../platform/kv", false],
+  ["src/ui/probe.ts", "../base/html", true],
+  ["src/ui/probe.ts", "../platform", false],
+  ["src/ui/probe.ts", "../services/api", false],
+  ["src/platform/probe.ts", "../ui/app", true],
+  ["src/platform/probe.ts", "../services/api", false],
+  ["src/services/probe.ts", "../platform", true],
+  ["src/services/probe.ts", "../platform/kv", true],
+  ["src/services/probe.ts", "../shell/public", false],
+  ["src/services/probe.ts", "../accounts/routes", false],
+  ["src/booking/probe.ts", "../services/api", true],
+  ["src/booking/probe.ts", "./records", true],
+  ["src/booking/probe.ts", "../accounts/public", true],
+  ["src/booking/probe.ts", "../accounts/routes", true],
+  ["src/booking/probe.ts", "../accounts/login.screen", false],
+  ["src/booking/probe.ts", "../shell/tab-bar", false],
+  ["src/marketplace/probe.ts", "../booking/records", false],
+];
+
+const root = mkdtempSync(join(tmpdir(), "layers-"));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+function flaggedProbes(): Set<string> {
+  const config = JSON.parse(readFileSync("biome.json", "utf8")) as Record<string, unknown>;
+  delete config.$schema;
+  writeFileSync(join(root, "biome.json"), JSON.stringify(config));
+  const files = CASES.map(([file, imports], index) => {
+    const path = file.replace("probe", `probe${index}`);
+    mkdirSync(join(root, dirname(path)), { recursive: true });
+    // Static, type and lazy imports are all imports.
+    const line = index % 3 === 0 ? `import type { X } from "${imports}";\nexport type Y = X;` : "";
+    const lazy = index % 3 === 1 ? `export const y = () => import("${imports}");` : "";
+    const plain = index % 3 === 2 ? `import { x } from "${imports}";\nexport const y = x;` : "";
+    writeFileSync(join(root, path), `${line}${lazy}${plain}\n`);
+    return path;
+  });
+  const biome = join(process.cwd(), "node_modules/.bin/biome");
+  let output: string;
+  try {
+    output = execFileSync(
+      biome,
+      ["lint", "--only=style/noRestrictedImports", "--reporter=json", ...files],
+      {
+        cwd: root,
+        encoding: "utf8",
+        stdio: ["ignore", "pipe", "ignore"],
+      },
+    );
+  } catch (failure) {
+    output = String((failure as { stdout?: string }).stdout ?? "");
+  }
+  const report = JSON.parse(output) as { diagnostics: Array<{ location: { path: string } }> };
+  return new Set(report.diagnostics.map((d) => d.location.path));
+}
+
+describe("the layer rule", () => {
+  const flagged = flaggedProbes();
+  it.each(CASES.map(([file, imports, allowed], index) => [file, imports, allowed, index] as const))(
+    "%s importing %s: allowed %s",
+    (file, _, allowed, index) => {
+      expect(flagged.has(file.replace("probe", `probe${index}`))).toBe(!allowed);
+    },
+  );
+});
