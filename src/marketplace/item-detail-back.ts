@@ -6,7 +6,7 @@ import {
   btnBackToMyLikePage,
   btnBackToNotificationPage,
   btnBackToVokraDealPage,
-} from "../shell/navigation-actions";
+} from "../shell/public";
 import { isRoute } from "../ui/route";
 import { marketplaceRoutes } from "./routes";
 

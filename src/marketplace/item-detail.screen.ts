@@ -15,7 +15,7 @@ import {
 import { openInputDialog } from "../services/input-dialog";
 import { msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
-import { oneSignalNotificationSendCall } from "../shell/push-routing";
+import { oneSignalNotificationSendCall } from "../shell/public";
 import { pathTo } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import {

@@ -5,7 +5,7 @@ import { availabilityRoutes } from "../availability/routes";
 import { globals } from "../base/globals";
 import { bookingRoutes } from "../booking/routes";
 import { infoRoutes } from "../info/routes";
-import { backFromItemDetail } from "../marketplace/item-detail-back";
+import { backFromItemDetail } from "../marketplace/public";
 import { marketplaceRoutes } from "../marketplace/routes";
 import { messagingRoutes } from "../messaging/routes";
 import { paymentsRoutes } from "../payments/routes";

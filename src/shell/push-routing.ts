@@ -4,7 +4,7 @@ import { globals } from "../base/globals";
 import { sameId } from "../base/ids";
 import { asText } from "../base/utils";
 import { bookingRoutes } from "../booking/routes";
-import { DEAL_LIST_KEY } from "../marketplace/deal-list-cache";
+import { DEAL_LIST_KEY } from "../marketplace/public";
 import { marketplaceRoutes } from "../marketplace/routes";
 import { messagingRoutes } from "../messaging/routes";
 import { store } from "../platform";
