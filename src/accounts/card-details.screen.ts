@@ -34,12 +34,20 @@ export function maskCardNumber(number: unknown): string {
   return text.length <= 4 ? text : "*".repeat(text.length - 4) + text.slice(-4);
 }
 
-type Variant = "signup" | "settings";
+/** The sign-up step or the settings screen. */
+export type CardVariant = "signup" | "settings";
 
-function cardChecks(page: ParentNode, variant: Variant): Check[] {
-  const holder = fieldValue(page, "card_holder_name");
-  const number = fieldValue(page, "card_number");
-  const code = fieldValue(page, "security_code");
+/** A card as typed into the form. */
+export interface CardForm {
+  card_holder_name: string;
+  card_number: string;
+  security_code: string;
+  expiry_date: string;
+}
+
+/** The card checks, in order; only the sign-up step tests the security code's length. */
+export function cardChecks(card: CardForm, variant: CardVariant): Check[] {
+  const { card_holder_name: holder, card_number: number, security_code: code } = card;
   return [
     [holder === "", "emptyCardHolderName"],
     [holder.length > 50, "validCardHolderNameMaxLength"],
@@ -47,7 +55,7 @@ function cardChecks(page: ParentNode, variant: Variant): Check[] {
     [number === "", "emptyCardNumber"],
     [number.length > 16, "validCardNumberMaxLength"],
     [!validNumber(number), "validCardNumber"],
-    [fieldValue(page, "expiry_date") === "", "emptyExpiryDate"],
+    [card.expiry_date === "", "emptyExpiryDate"],
     [code === "", "emptySecurityCode"],
     [variant === "signup" && code.length > 4, "validSecurityCodeMaxLength"],
     [!validNumber(code), "validSecurityCode"],
@@ -55,15 +63,15 @@ function cardChecks(page: ParentNode, variant: Variant): Check[] {
 }
 
 /** Sends the card after the checks; the security code is only ever sent. */
-function saveCard(page: ParentNode, variant: Variant, onSaved: (reply: object) => void) {
-  if (!passChecks(cardChecks(page, variant))) return Promise.resolve();
-  const fields = {
+function saveCard(page: ParentNode, variant: CardVariant, onSaved: (reply: object) => void) {
+  const card: CardForm = {
     card_holder_name: fieldValue(page, "card_holder_name"),
     card_number: fieldValue(page, "card_number"),
     security_code: fieldValue(page, "security_code"),
     expiry_date: fieldValue(page, "expiry_date"),
-    user_id: myUserId(),
   };
+  if (!passChecks(cardChecks(card, variant))) return Promise.resolve();
+  const fields = { ...card, user_id: myUserId() };
   return handleReply(webService.post(endpoint("user_card_details.php"), fields), onSaved);
 }
 
@@ -128,7 +136,7 @@ function field(label: string | null, input: SafeHtml, clear = false): SafeHtml {
 </li>`;
 }
 
-function cardLayout(variant: Variant): string {
+function cardLayout(variant: CardVariant): string {
   const signup = variant === "signup";
   const numberInput = signup
     ? html`<input type="text" inputmode="numeric" name="card_number" placeholder="Card number" maxlength="16" autocomplete="off" />`

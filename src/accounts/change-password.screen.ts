@@ -3,7 +3,7 @@ import "framework7/components/input/css";
 import "../styles/account.css";
 import { platform } from "../platform";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
-import { fieldValue, passChecks } from "../services/form";
+import { type Check, fieldValue, passChecks } from "../services/form";
 import { myUserId } from "../services/user";
 import { btnBackToSettingPage } from "../shell/public";
 import { useComponents } from "../ui/components";
@@ -12,31 +12,37 @@ import type { ActionContext, Screen } from "../ui/screen";
 import layout from "./change-password.html?raw";
 import { accountsRoutes } from "./routes";
 
+export interface PasswordChange {
+  old_password: string;
+  new_password: string;
+  confirm_password: string;
+}
+
+/** The change-password checks, in order: the confirmation's length comes before the match. */
+export function passwordChangeChecks(f: PasswordChange): Check[] {
+  return [
+    [f.old_password === "", "emptyOldPassword"],
+    [f.old_password.length < 6, "OldPasswordMinLength"],
+    [f.old_password.length > 16, "OldPasswordMaxLength"],
+    [f.new_password === "", "emptyNewPassword"],
+    [f.new_password.length < 6, "NewPasswordMinLength"],
+    [f.new_password.length > 16, "NewPasswordMaxLength"],
+    [f.confirm_password === "", "emptyConfirmPassword"],
+    [f.confirm_password.length > 16, "ConfirmPWDMaxLength"],
+    [f.confirm_password !== f.new_password, "ConfirmPWDMatch"],
+  ];
+}
+
 /** Changes the password; the new one replaces the saved one so automatic login keeps working. */
 export function btnUpdatePassword({ page }: ActionContext): Promise<void> {
-  const old_password = fieldValue(page, "old_password");
-  const new_password = fieldValue(page, "new_password");
-  const confirm_password = fieldValue(page, "confirm_password");
-  if (
-    !passChecks([
-      [old_password === "", "emptyOldPassword"],
-      [old_password.length < 6, "OldPasswordMinLength"],
-      [old_password.length > 16, "OldPasswordMaxLength"],
-      [new_password === "", "emptyNewPassword"],
-      [new_password.length < 6, "NewPasswordMinLength"],
-      [new_password.length > 16, "NewPasswordMaxLength"],
-      [confirm_password === "", "emptyConfirmPassword"],
-      [confirm_password.length > 16, "ConfirmPWDMaxLength"],
-      [confirm_password !== new_password, "ConfirmPWDMatch"],
-    ])
-  )
-    return Promise.resolve();
-  const fields = {
-    old_password,
-    new_password,
-    confirm_password,
-    user_id: myUserId(),
+  const change: PasswordChange = {
+    old_password: fieldValue(page, "old_password"),
+    new_password: fieldValue(page, "new_password"),
+    confirm_password: fieldValue(page, "confirm_password"),
   };
+  if (!passChecks(passwordChangeChecks(change))) return Promise.resolve();
+  const { new_password } = change;
+  const fields = { ...change, user_id: myUserId() };
   return handleReply(
     webService.post(endpoint("update_user_password.php"), fields),
     async (reply) => {

@@ -7,7 +7,7 @@ import { globals } from "../base/globals";
 import { asText, jsUcfirst } from "../base/utils";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
 import { multipartBody } from "../services/fields";
-import { fieldValue, passChecks, setFieldValue } from "../services/form";
+import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
 import { error_img_user, pictureUrl, URLAPI_img_400X400 } from "../services/images";
 import { pictureFile } from "../services/media";
 import { myUserId, type UserRecord, userProvider } from "../services/user";
@@ -37,18 +37,20 @@ function choosePicture({ page }: ActionContext): void {
   choosePictureSheet("Upload Profile Image", pictureElement(page));
 }
 
+/** The profile checks, in order: only the name's presence is tested here. */
+export function profileChecks(name: string, phone_number: string): Check[] {
+  return [
+    [name === "", "emptyFullName"],
+    [phone_number === "", "emptyPhoneNumber"],
+    [phone_number.length < 10, "PhoneNumberMinLength"],
+    [phone_number.length > 15, "PhoneNumberMaxLength"],
+  ];
+}
+
 export function btnEditProfile({ page, params }: ActionContext): Promise<void> {
   const name = fieldValue(page, "name");
   const phone_number = fieldValue(page, "phone_number");
-  if (
-    !passChecks([
-      [name === "", "emptyFullName"],
-      [phone_number === "", "emptyPhoneNumber"],
-      [phone_number.length < 10, "PhoneNumberMinLength"],
-      [phone_number.length > 15, "PhoneNumberMaxLength"],
-    ])
-  )
-    return Promise.resolve();
+  if (!passChecks(profileChecks(name, phone_number))) return Promise.resolve();
   const body = multipartBody(
     { name, phone_number, user_id: myUserId() },
     pictureFile(globals.global_image),

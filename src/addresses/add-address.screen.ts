@@ -4,7 +4,7 @@ import { bookingRoutes } from "../booking/routes";
 import { cutToMaxLength } from "../services/validation";
 import { isRoute } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import { addressFormControls, MAX_TEXT, saveAddress } from "./address-form";
+import { addAddressChecks, addressFormControls, saveAddress } from "./address-form";
 import { addressPage } from "./address-page";
 import { addressesRoutes } from "./routes";
 
@@ -17,11 +17,9 @@ async function show({ page }: PageContext): Promise<void> {
   if (step && !isRoute(globals.global_page, bookingRoutes.slotPicker)) step.textContent = "";
 }
 
-/** CONTINUE: adds the address; the street has a length check here, the suite none. */
+/** CONTINUE: adds the address. */
 export const btnAddAddress = ({ page }: ActionContext): Promise<void> =>
-  saveAddress(page, "address_add.php", (form) => [
-    [form.street.length > MAX_TEXT, "add_StreetMaxLength"],
-  ]);
+  saveAddress(page, "address_add.php", addAddressChecks);
 
 export const screen: Screen = {
   route: addressesRoutes.addAddress,

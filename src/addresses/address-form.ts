@@ -51,26 +51,40 @@ function readAddressForm(page: ParentNode): AddressFields {
 }
 
 /**
- * CONTINUE of an address form: the checks every form runs (type, place chosen on the map,
- * street), the form's own, then the zip code; the first that fails is shown. The saved record is
- * kept for the address book, which shows it first, and the book opens.
+ * The checks every address form runs (type, place chosen on the map, street), the form's own,
+ * then the zip code.
  */
-export function saveAddress(
-  page: ParentNode,
-  service: "address_add.php" | "address_update.php",
-  ownChecks: (form: AddressFields) => Check[],
-  moreFields: Record<string, string> = {},
-): Promise<void> {
-  const form = readAddressForm(page);
-  const checks: Check[] = [
+function addressChecks(form: AddressFields, own: readonly Check[]): Check[] {
+  return [
     [form.address_type === "", "emptyAddressType"],
     [form.full_address === "", "emptyAddress"],
     [form.full_address.length > MAX_TEXT, "emptyAddressMaxLength"],
     [form.street === "", "emptyStreet"],
-    ...ownChecks(form),
+    ...own,
     [form.zipcode === "", "emptyZipcode"],
   ];
-  if (!passChecks(checks)) return Promise.resolve();
+}
+
+/** The add form's checks: the street has a length check there, the suite none. */
+export const addAddressChecks = (form: AddressFields): Check[] =>
+  addressChecks(form, [[form.street.length > MAX_TEXT, "add_StreetMaxLength"]]);
+
+/** The edit form's checks: the suite is required there. */
+export const editAddressChecks = (form: AddressFields): Check[] =>
+  addressChecks(form, [[form.apartment === "", "emptyApartment"]]);
+
+/**
+ * CONTINUE of an address form: the first failed check is shown. The saved record is kept for the
+ * address book, which shows it first, and the book opens.
+ */
+export function saveAddress(
+  page: ParentNode,
+  service: "address_add.php" | "address_update.php",
+  checks: (form: AddressFields) => Check[],
+  moreFields: Record<string, string> = {},
+): Promise<void> {
+  const form = readAddressForm(page);
+  if (!passChecks(checks(form))) return Promise.resolve();
   const request = webService.post(endpoint(service), {
     ...form,
     ...moreFields,

@@ -2,7 +2,7 @@ import { asText } from "../base/utils";
 import { setFieldValue } from "../services/form";
 import { cutToMaxLength } from "../services/validation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import { addressFormControls, MAX_TEXT, saveAddress } from "./address-form";
+import { addressFormControls, editAddressChecks, MAX_TEXT, saveAddress } from "./address-form";
 import { addressPage } from "./address-page";
 import { findAddress } from "./addresses";
 import { addressesRoutes } from "./routes";
@@ -20,9 +20,9 @@ async function show({ page, params }: PageContext): Promise<void> {
   setFieldValue(page, "zipcode", asText(address?.zipcode));
 }
 
-/** CONTINUE: saves the changed address under the route's id; the suite is required here. */
+/** CONTINUE: saves the changed address under the route's id. */
 export const btnUpdateAddress = ({ page, params }: ActionContext): Promise<void> =>
-  saveAddress(page, "address_update.php", (form) => [[form.apartment === "", "emptyApartment"]], {
+  saveAddress(page, "address_update.php", editAddressChecks, {
     address_id: params.addressId ?? "",
   });
 

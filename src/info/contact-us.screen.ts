@@ -3,7 +3,7 @@ import "framework7/components/input/css";
 import "../styles/account.css";
 import { platform } from "../platform";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
-import { fieldValue, passChecks, setFieldValue } from "../services/form";
+import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
 import { myUserId, userProvider } from "../services/user";
 import { validateEmail } from "../services/validation";
 import { btnBackFromContactUs } from "../shell/public";
@@ -17,23 +17,33 @@ async function show({ page }: PageContext): Promise<void> {
   setFieldValue(page, "email", userProvider.getMe()?.email ?? "");
 }
 
+export interface ContactForm {
+  email: string;
+  subject: string;
+  message: string;
+}
+
+/** The Contact Us checks, in order. */
+export function contactChecks({ email, subject, message }: ContactForm): Check[] {
+  return [
+    [email === "", "emptyEmail"],
+    [email.length > 50, "emailMaxLength"],
+    [!validateEmail(email), "validEmail"],
+    [subject === "", "emptySubject"],
+    [subject.length > 70, "emptySubjectMaxLength"],
+    [message === "", "emptyMessage"],
+    [message.length > 250, "emptyMessageMaxLength"],
+  ];
+}
+
 export function btnSubmitContact({ page }: ActionContext): Promise<void> {
-  const email = fieldValue(page, "email");
-  const subject = fieldValue(page, "subject");
-  const message = fieldValue(page, "message");
-  if (
-    !passChecks([
-      [email === "", "emptyEmail"],
-      [email.length > 50, "emailMaxLength"],
-      [!validateEmail(email), "validEmail"],
-      [subject === "", "emptySubject"],
-      [subject.length > 70, "emptySubjectMaxLength"],
-      [message === "", "emptyMessage"],
-      [message.length > 250, "emptyMessageMaxLength"],
-    ])
-  )
-    return Promise.resolve();
-  const fields = { email, subject, message, user_id: myUserId() };
+  const form: ContactForm = {
+    email: fieldValue(page, "email"),
+    subject: fieldValue(page, "subject"),
+    message: fieldValue(page, "message"),
+  };
+  if (!passChecks(contactChecks(form))) return Promise.resolve();
+  const fields = { ...form, user_id: myUserId() };
   return handleReply(webService.post(endpoint("contact_us.php"), fields), (reply) => {
     showReplyMessage(reply);
     btnBackFromContactUs();

@@ -23,13 +23,19 @@ export function setFieldValue(page: ParentNode, name: string, value: string): vo
 /** A failed condition and the text it shows. */
 export type Check = readonly [failed: boolean, key: MsgTextKey];
 
+/** The text of the first failed check; null when every check passes. */
+export function failedCheckText(checks: readonly Check[]): string | null {
+  const failed = checks.find(([isFailed]) => isFailed);
+  return failed ? t(msgText, failed[1]) : null;
+}
+
 /**
  * Shows the text of the first failed check under "Information Message"; true when every check
  * passes.
  */
 export function passChecks(checks: readonly Check[]): boolean {
-  const failed = checks.find(([isFailed]) => isFailed);
-  if (!failed) return true;
-  showInfo(t(msgText, failed[1]));
+  const text = failedCheckText(checks);
+  if (text === null) return true;
+  showInfo(text);
   return false;
 }

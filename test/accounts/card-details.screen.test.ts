@@ -2,7 +2,9 @@
 
 import type { JsonBodyType } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { cardChecks } from "../../src/accounts/card-details.screen";
 import { globals } from "../../src/base/globals";
+import { failedCheckText } from "../../src/services/form";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, ok, useMockService } from "../msw";
 import { expectPath, fieldOf, openRoute, typeInto } from "../screens";
@@ -97,12 +99,21 @@ describe("card details checks", () => {
       "Please enter valid security code",
       ["signup", "settings"],
     ],
-  ])("%s stops with its text", async (_case, values, text, variants) => {
-    for (const variant of variants) {
+  ])("%s fails with its text on %j", (_case, values, text, variants) => {
+    for (const variant of variants)
+      expect(failedCheckText(cardChecks({ ...card, ...values }, variant))).toBe(text);
+  });
+
+  it("a failed check shows its text and sends nothing, on either screen", async () => {
+    for (const variant of ["signup", "settings"] as const) {
       const { app } = await openCard(variant);
-      enter(app, values);
+      const sent = answer("user_card_details.php", ok());
+      enter(app, { card_number: "4242 4242" });
       await submit(app, variant);
-      expect(app.dialogs()).toEqual([{ title: "Information Message", text, buttons: ["OK"] }]);
+      expect(app.dialogs()).toEqual([
+        { title: "Information Message", text: "Please enter valid card number", buttons: ["OK"] },
+      ]);
+      expect(sent).toEqual([]);
     }
   });
 

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { passwordChangeChecks } from "../../src/accounts/change-password.screen";
+import { failedCheckText } from "../../src/services/form";
 import { startApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { dialogsShown, expectPath, openRoute, typeInto } from "../screens";
@@ -38,11 +40,19 @@ describe("change password", () => {
       "Confirm password cannot be more than 16 characters",
     ],
     ["confirmation differs", { confirm_password: "better23" }, "Password does not match"],
-  ])("%s stops with its text and sends nothing", async (_case, values, text) => {
+  ])("%s fails with its text", (_case, values, text) => {
+    expect(failedCheckText(passwordChangeChecks({ ...good, ...values }))).toBe(text);
+  });
+
+  it("a failed check shows its text and sends nothing", async () => {
     const app = await openScreen();
-    typeInto(app, { ...good, ...values });
+    const seen = answer("update_user_password.php", ok());
+    typeInto(app, { ...good, confirm_password: "better23" });
     await app.tap('[data-action="btnUpdatePassword"]');
-    expect(app.dialogs()).toEqual([{ title: "Information Message", text, buttons: ["OK"] }]);
+    expect(app.dialogs()).toEqual([
+      { title: "Information Message", text: "Password does not match", buttons: ["OK"] },
+    ]);
+    expect(seen).toEqual([]);
   });
 
   it.each([

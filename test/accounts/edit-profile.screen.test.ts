@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { profileChecks } from "../../src/accounts/edit-profile.screen";
 import type { ApiReply } from "../../src/base/envelope";
 import { globals } from "../../src/base/globals";
 import { webService } from "../../src/services/api";
+import { failedCheckText } from "../../src/services/form";
 import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";
 import { fail, ok } from "../msw";
@@ -54,20 +56,22 @@ describe("edit profile", () => {
   });
 
   it.each([
-    ["name empty", { name: "" }, "Please enter full name"],
-    ["phone empty", { phone_number: "" }, "Please enter phone number"],
-    ["phone of 9", { phone_number: "123456789" }, "Phone number must be of minimum 10 digits"],
-    [
-      "phone of 16",
-      { phone_number: "1".repeat(16) },
-      "Phone number should not be exceed 15 digits",
-    ],
-  ])("%s stops with its text and sends nothing", async (_case, values, text) => {
+    ["name empty", "", "5125550101", "Please enter full name"],
+    ["phone empty", "Lena", "", "Please enter phone number"],
+    ["phone of 9", "Lena", "123456789", "Phone number must be of minimum 10 digits"],
+    ["phone of 16", "Lena", "1".repeat(16), "Phone number should not be exceed 15 digits"],
+  ])("%s fails with its text", (_case, name, phone, text) => {
+    expect(failedCheckText(profileChecks(name, phone))).toBe(text);
+  });
+
+  it("a failed check shows its text and sends nothing", async () => {
     const app = await openEdit("1");
     const sent = answerSave(ok());
-    typeInto(app, values);
+    typeInto(app, { name: "" });
     await save(app);
-    expect(app.dialogs()).toEqual([{ title: "Information Message", text, buttons: ["OK"] }]);
+    expect(app.dialogs()).toEqual([
+      { title: "Information Message", text: "Please enter full name", buttons: ["OK"] },
+    ]);
     expect(sent).toEqual([]);
   });
 

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
+import { loginChecks } from "../../src/accounts/login.screen";
+import { failedCheckText } from "../../src/services/form";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, service, useMockService } from "../msw";
 import { openScreen, typeInto } from "../screens";
@@ -28,12 +30,16 @@ describe("login checks", () => {
     ["ann@example.com", "12345", "Password must be of minimum 6 characters"],
     ["ann@example.com", "a".repeat(17), "Password cannot be more than 16 characters"],
     [" ann@example.com", "secret12", "Please enter valid email"],
-  ])("%j / %j shows %j and sends nothing", async (email, password, message) => {
+  ])("%j / %j fails with %j", (email, password, message) => {
+    expect(failedCheckText(loginChecks(email, password))).toBe(message);
+  });
+
+  it("a failed check shows its text and sends nothing", async () => {
     const app = await startApp();
     const seen = answer("login.php", ok());
-    await logIn(app, email, password);
+    await logIn(app, "not-an-email", "secret12");
     expect(app.dialogs()).toEqual([
-      { title: "Information Message", text: message, buttons: ["OK"] },
+      { title: "Information Message", text: "Please enter valid email", buttons: ["OK"] },
     ]);
     expect(seen).toEqual([]);
   });

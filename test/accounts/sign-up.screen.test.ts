@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { signupChecks } from "../../src/accounts/sign-up.screen";
 import { globals } from "../../src/base/globals";
+import { failedCheckText } from "../../src/services/form";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { openScreen, typeInto } from "../screens";
@@ -38,12 +40,19 @@ describe("sign-up checks", () => {
     [{ phone_number: "" }, "Please enter phone number"],
     [{ phone_number: "512555019" }, "Phone number must be of minimum 10 digits"],
     [{ phone_number: "5".repeat(16) }, "Phone number should not be exceed 15 digits"],
-  ])("%j shows %j and sends nothing", async (fields, message) => {
+  ])("%j fails with %j", (fields, message) => {
+    const { confirm_password, ...typed } = { ...valid, ...fields };
+    expect(failedCheckText(signupChecks({ ...typed, confirmation: confirm_password }))).toBe(
+      message,
+    );
+  });
+
+  it("a failed check shows its text and sends nothing", async () => {
     const app = await startApp();
     const seen = answer("signup.php", ok());
-    await register(app, fields);
+    await register(app, { confirm_password: "SECRET12" });
     expect(app.dialogs()).toEqual([
-      { title: "Information Message", text: message, buttons: ["OK"] },
+      { title: "Information Message", text: "Password does not match", buttons: ["OK"] },
     ]);
     expect(seen).toEqual([]);
   });

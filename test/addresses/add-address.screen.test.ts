@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { addAddressChecks } from "../../src/addresses/address-form";
 import { globals } from "../../src/base/globals";
 import type { Position } from "../../src/platform/geolocation";
+import { failedCheckText } from "../../src/services/form";
 import { bookingStore, customer } from "../booking/booking-store";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
@@ -103,8 +105,16 @@ describe("the add-address form", () => {
     expect(app.path()).toBe("/service_address/");
   });
 
+  const typed = {
+    address_type: "home",
+    full_address: "3 Market Street, Springfield",
+    street: "3 Market Street",
+    apartment: "",
+    zipcode: "12345",
+  };
   it.each([
-    ["no type", { type: "" }, "Please enter address type"],
+    ["no type", { address_type: "" }, "Please enter address type"],
+    ["no place chosen", { full_address: "" }, "Please enter address"],
     ["no street", { street: "" }, "Please enter street"],
     [
       "a street over 250 characters",
@@ -112,13 +122,20 @@ describe("the add-address form", () => {
       "Street cannot be more than 250 characters",
     ],
     ["no zip code", { zipcode: "" }, "Please enter zipcode"],
-  ])("stops at %s", async (_what, values, text) => {
+    ["no suite, which is not asked for here", { apartment: "" }, null],
+  ])("%s fails with %j", (_what, values, text) => {
+    expect(failedCheckText(addAddressChecks({ ...typed, ...values }))).toBe(text);
+  });
+
+  it("a failed check shows its text and sends nothing", async () => {
     const posts = answer("address_add.php", ok());
     const app = await openForm();
     await choosePlace(app, "market");
-    fill(app, values);
+    fill(app, { zipcode: "" });
     await app.tap('[data-action="btnAddAddress"]');
-    expect(app.dialogs()).toEqual([{ title: "Information Message", text, buttons: ["OK"] }]);
+    expect(app.dialogs()).toEqual([
+      { title: "Information Message", text: "Please enter zipcode", buttons: ["OK"] },
+    ]);
     expect(posts).toEqual([]);
   });
 

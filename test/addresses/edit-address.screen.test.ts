@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { editAddressChecks } from "../../src/addresses/address-form";
 import { globals } from "../../src/base/globals";
+import { failedCheckText } from "../../src/services/form";
 import { startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { dialogsShown, expectPath, fieldOf, openRoute, typeInto } from "../screens";
@@ -89,18 +91,28 @@ describe("edit address", () => {
   });
 
   it.each([
-    ["type empty", { address_type: "" }, office.full_address, "Please enter address type"],
-    ["address only blanks", {}, "   ", "Please enter address"],
-    ["address of 251", {}, "a".repeat(251), "Address cannot be more than 250 characters"],
-    ["street empty", { street: "" }, office.full_address, "Please enter street"],
-    ["apartment empty", { apartment: "" }, office.full_address, "Please enter apartment"],
-    ["zipcode empty", { zipcode: "" }, office.full_address, "Please enter zipcode"],
-  ])("%s stops with its text", async (_case, values, address, text) => {
+    ["type empty", { address_type: "" }, "Please enter address type"],
+    [
+      "address of 251",
+      { full_address: "a".repeat(251) },
+      "Address cannot be more than 250 characters",
+    ],
+    ["street empty", { street: "" }, "Please enter street"],
+    ["apartment empty", { apartment: "" }, "Please enter apartment"],
+    ["zipcode empty", { zipcode: "" }, "Please enter zipcode"],
+  ])("%s fails with its text", (_case, values, text) => {
+    expect(failedCheckText(editAddressChecks({ ...office, ...values }))).toBe(text);
+  });
+
+  it("a chosen address of blanks stops at the address and sends nothing", async () => {
     const app = await openEdit("12");
-    typeInto(app, values);
-    setChosen(app, address);
+    const seen = answer("address_update.php", ok());
+    setChosen(app, "   ");
     await save(app);
-    expect(app.dialogs()).toEqual([{ title: "Information Message", text, buttons: ["OK"] }]);
+    expect(app.dialogs()).toEqual([
+      { title: "Information Message", text: "Please enter address", buttons: ["OK"] },
+    ]);
+    expect(seen).toEqual([]);
   });
 
   it("a street of blanks passes its check; the street's clear button also empties the address", async () => {

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
+import { contactChecks } from "../../src/info/contact-us.screen";
+import { failedCheckText } from "../../src/services/form";
 import { startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { dialogsShown, expectPath, openRoute, typeInto } from "../screens";
@@ -52,11 +54,19 @@ describe("Contact Us", () => {
       { message: "m".repeat(251) },
       "Message cannot be more than 250 characters",
     ],
-  ])("%s stops with its text and sends nothing", async (_case, values, text) => {
+  ])("%s fails with its text", (_case, values, text) => {
+    expect(failedCheckText(contactChecks({ ...valid, ...values }))).toBe(text);
+  });
+
+  it("a failed check shows its text and sends nothing", async () => {
     const app = await openForm();
-    typeInto(app, { ...valid, ...values });
+    const seen = answer("contact_us.php", ok());
+    typeInto(app, { ...valid, subject: "" });
     await submit(app);
-    expect(app.dialogs()).toEqual([{ title: "Information Message", text, buttons: ["OK"] }]);
+    expect(app.dialogs()).toEqual([
+      { title: "Information Message", text: "Please enter subject", buttons: ["OK"] },
+    ]);
+    expect(seen).toEqual([]);
   });
 
   it("an e-mail emptied by its clear button stops at the e-mail before anything else", async () => {
