@@ -14,4 +14,10 @@ export const appointmentsRoutes = {
 } as const;
 
 // Until a route has a screen here it opens the catch-all page.
-export const screens: ScreenRoute[] = [];
+const r = appointmentsRoutes;
+export const screens: ScreenRoute[] = [
+  {
+    route: r.acceptReject,
+    load: () => import("./appointment-detail.screen").then((m) => m.screen),
+  },
+];

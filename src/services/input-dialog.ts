@@ -16,6 +16,8 @@ export interface InputDialogOptions {
   maxLength: number;
   /** The field's autofill hint; a one-time code unless said otherwise. */
   autocomplete?: string;
+  /** The on-screen keypad: digits by default. */
+  inputMode?: "numeric" | "tel";
   /** Marks the dialog, so that timers can find it while it is open. */
   cssClass: string;
   buttons: InputDialogButton[];
@@ -28,7 +30,7 @@ export function openInputDialog(options: InputDialogOptions): Dialog.Dialog {
   const dialog = f7().dialog.create({
     title: escapeHtml(options.title),
     content: html`<div class="dialog-input-field input">
-      <input class="dialog-input" type="text" inputmode="numeric" autocomplete="${options.autocomplete ?? "one-time-code"}"
+      <input class="dialog-input" type="text" inputmode="${options.inputMode ?? "numeric"}" autocomplete="${options.autocomplete ?? "one-time-code"}"
         maxlength="${options.maxLength}" placeholder="${options.placeholder}" />
     </div>`.value,
     cssClass: options.cssClass,

@@ -119,6 +119,7 @@ export const msgText = table({
   emptyUserAddress: ["Please select address", ""],
   // Appointments
   emptyPrice: ["Please enter price", ""],
+  validPrice: ["Please enter a valid price, such as 45 or 45.50", ""],
   emptyRating: ["Please select rating", ""],
   emptyReview: ["Please write review ", ""],
   msgSuccessAppointment: ["Appointment", ""],

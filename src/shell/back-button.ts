@@ -11,16 +11,15 @@ import { messagingRoutes } from "../messaging/routes";
 import { paymentsRoutes } from "../payments/routes";
 import { platform, store } from "../platform";
 import { msgConfirmText, msgConfirmTitle, t } from "../services/language";
-import { userProvider } from "../services/user";
 import { closeOpenModal, openDialog } from "../ui/dialogs";
 import { canGoBack, currentRouteParams, currentRoutePattern, goBack } from "../ui/navigation";
 import { catchAll } from "../ui/registry";
 import { isRoute, type Route } from "../ui/route";
 import {
+  btnBackFromAcceptRejectPage,
   btnBackFromContactUs,
   btnBackPersonalInfoPage,
   btnBackToAcceptRejectPage,
-  btnBackToBookingPage,
   btnBackToCartPage,
   btnBackToCheckOutPage,
   btnBackToChooseDateTimePage,
@@ -30,10 +29,8 @@ import {
   btnBackToHomePage,
   btnBackToItemDetailPage,
   btnBackToMyProfilePage,
-  btnBackToNotificationPage,
   btnBackToServicePage,
   btnBackToSettingPage,
-  btnBackToTodayAppointmentPage,
   btnBackToVokraDealPage,
   signUpbackHandle,
 } from "./navigation-actions";
@@ -165,16 +162,7 @@ const ROWS: Array<[routes: Route[], step: BackStep]> = [
     ],
     btnBackToSettingPage,
   ],
-  [
-    [appointmentsRoutes.acceptReject],
-    () => {
-      if (isRoute(globals.global_page, appointmentsRoutes.bookingList)) btnBackToBookingPage();
-      else if (isRoute(globals.global_page, messagingRoutes.notifications))
-        btnBackToNotificationPage();
-      else if (userProvider.getMe()?.user_type === "user") btnBackToBookingPage();
-      else btnBackToTodayAppointmentPage();
-    },
-  ],
+  [[appointmentsRoutes.acceptReject], btnBackFromAcceptRejectPage],
   [[accountsRoutes.myProfile], btnBackToHomePage],
   [
     [

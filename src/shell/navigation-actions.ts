@@ -16,7 +16,7 @@ import { msgProvider } from "../services/api";
 import { msgConfirmText, msgConfirmTitle, t } from "../services/language";
 import { userProvider } from "../services/user";
 import { currentRouteParams, navigate, navigateTo } from "../ui/navigation";
-import { type ParamsOf, type Path, pathTo, type Route } from "../ui/route";
+import { isRoute, type ParamsOf, type Path, pathTo, type Route } from "../ui/route";
 
 // The shared navigation operations. Each replaces the current page; an id that is not an
 // identifier never reaches a route: the role's home opens instead.
@@ -87,6 +87,14 @@ export function btnBackToBookingPage(listType: unknown = "all"): void {
 
 export function btnBackToAcceptRejectPage(appointmentId: unknown): void {
   navigateOrHome(appointmentsRoutes.acceptReject, { appointmentId });
+}
+
+/** Back from an appointment: to the screen it was opened from, else to the role's list. */
+export function btnBackFromAcceptRejectPage(): void {
+  if (isRoute(globals.global_page, appointmentsRoutes.bookingList)) btnBackToBookingPage();
+  else if (isRoute(globals.global_page, messagingRoutes.notifications)) btnBackToNotificationPage();
+  else if (isProvider()) btnBackToTodayAppointmentPage();
+  else btnBackToBookingPage();
 }
 
 export function btnBackToItemDetailPage(postId: unknown): void {

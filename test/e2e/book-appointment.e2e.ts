@@ -1,36 +1,19 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { freshPage, useJourney } from "./journey";
-import { current, logIn, offPage, onPage, routePath, skipSlides, tapDialog } from "./steps";
+import {
+  current,
+  logIn,
+  offPage,
+  onPage,
+  openServices,
+  routePath,
+  skipSlides,
+  tapDialog,
+  tickSubServices,
+} from "./steps";
 
 const journey = useJourney();
-
-/** From home: a category, the provider named `provider`, and on to the sub-service choice. */
-async function openServices(page: Page, provider: string): Promise<void> {
-  await onPage(page, "home");
-  await current(page).getByText("Tv repair & mounting").click();
-  await onPage(page, "home_detail");
-  await current(page)
-    .locator(".provider-row", { hasText: provider })
-    .locator(".provider-main")
-    .click();
-  await onPage(page, "home_detailProfile");
-  await current(page).getByText("BOOK NOW", { exact: true }).click();
-  await onPage(page, "services");
-}
-
-/** Ticks the first sub-service of each of the first `count` groups of the first category. */
-async function tickSubServices(page: Page, count: number): Promise<void> {
-  await current(page).locator(".svc-category-title").first().click();
-  const category = current(page).locator(".svc-category").first();
-  for (let i = 0; i < count; i += 1) {
-    await category.locator(".svc-group-title").nth(i).click();
-    const row = category.locator(".svc-list.is-open .svc-row label").first();
-    await row.waitFor({ state: "visible" });
-    await row.click();
-  }
-  await current(page).getByText("CONTINUE", { exact: true }).click();
-}
 
 /** A guest who wants to book is asked to sign in first: that is the way to the login screen. */
 async function signIn(page: Page, email: string, password: string): Promise<void> {

@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it, type MockInstance, vi } from "vitest";
 import { freshPage, useJourney } from "./journey";
-import { current, dialog, logIn, onPage, skipSlides, tapDialog, waitForRoute } from "./steps";
+import { current, dialog, logIn, onPage, openLogin, tapDialog, waitForRoute } from "./steps";
 
 const journey = useJourney();
 
@@ -21,19 +20,9 @@ function lastCode(): string {
 }
 
 const field = (name: string) => `.page-current input[name="${name}"]`;
-/** From a fresh start: SKIP, then the back button on home asks to go back to the login screen. */
-async function openLogin(page: Page): Promise<void> {
-  await page.goto(journey.url);
-  await skipSlides(page);
-  await waitForRoute(page, "/home/");
-  await page.keyboard.press("Escape");
-  await tapDialog(page, "OK");
-  await onPage(page, "login-screen");
-}
-
 it("a new person signs up with a picture, types the code from the service's log and reaches the account type choice", async () => {
   const page = await freshPage(journey);
-  await openLogin(page);
+  await openLogin(page, journey.url);
   await current(page).getByText("REGISTER", { exact: true }).click();
   await onPage(page, "register");
 
@@ -66,7 +55,7 @@ it("a seed customer logs in and lands on home; a restart signs in by itself", as
     if (request.url().endsWith("/login.php"))
       logins.push(new URLSearchParams(request.postData() ?? "").get("action") ?? "");
   });
-  await openLogin(page);
+  await openLogin(page, journey.url);
   await logIn(page, "customer@orvanto.test", "customer123");
   await waitForRoute(page, "/home/");
   const stored = await page.evaluate(() => localStorage.getItem("user_arr") ?? "");

@@ -72,3 +72,55 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await login.locator('[name="password"]').fill(password);
   await login.locator('[data-action="btnLogin"]').click();
 }
+
+/** From a fresh start: SKIP, then the back button on home asks to go back to the login screen. */
+export async function openLogin(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await skipSlides(page);
+  await waitForRoute(page, "/home/");
+  await page.keyboard.press("Escape");
+  await tapDialog(page, "OK");
+  await onPage(page, "login-screen");
+}
+
+/** Opens a route as the app's own navigation does: replacing the page on show. */
+export async function openAppRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    const view = document.querySelector(".view-main") as
+      | (Element & { f7View?: { router: { navigate(p: string, o: object): void } } })
+      | null;
+    view?.f7View?.router.navigate(target, {
+      reloadCurrent: true,
+      ignoreCache: true,
+      animate: false,
+    });
+  }, path);
+  await waitForRoute(page, path);
+}
+
+/** From home: a category, the provider named `provider`, and on to the sub-service choice. */
+export async function openServices(page: Page, provider: string): Promise<void> {
+  await onPage(page, "home");
+  await current(page).getByText("Tv repair & mounting").click();
+  await onPage(page, "home_detail");
+  await current(page)
+    .locator(".provider-row", { hasText: provider })
+    .locator(".provider-main")
+    .click();
+  await onPage(page, "home_detailProfile");
+  await current(page).getByText("BOOK NOW", { exact: true }).click();
+  await onPage(page, "services");
+}
+
+/** Ticks the first sub-service of each of the first `count` groups of the first category. */
+export async function tickSubServices(page: Page, count: number): Promise<void> {
+  await current(page).locator(".svc-category-title").first().click();
+  const category = current(page).locator(".svc-category").first();
+  for (let i = 0; i < count; i += 1) {
+    await category.locator(".svc-group-title").nth(i).click();
+    const row = category.locator(".svc-list.is-open .svc-row label").first();
+    await row.waitFor({ state: "visible" });
+    await row.click();
+  }
+  await current(page).getByText("CONTINUE", { exact: true }).click();
+}

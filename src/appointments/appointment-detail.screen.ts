@@ -1,0 +1,334 @@
+import type { ApiReply } from "../base/envelope";
+import { globals } from "../base/globals";
+import { setHtml } from "../base/html";
+import { isIdentifier } from "../base/ids";
+import { asText } from "../base/utils";
+import { infoRoutes } from "../info/routes";
+import { btnSendChatPage } from "../messaging/chat-link";
+import { paymentsRoutes } from "../payments/routes";
+import { store } from "../platform";
+import {
+  endpoint,
+  handleReply,
+  msgProvider,
+  showInfo,
+  showReplyFailure,
+  showReplyMessage,
+  webService,
+} from "../services/api";
+import type { Fields } from "../services/fields";
+import { openInputDialog } from "../services/input-dialog";
+import { msgConfirmText, msgConfirmTitle, msgText, t } from "../services/language";
+import { myUserId, userProvider } from "../services/user";
+import {
+  btnBackFromAcceptRejectPage,
+  btnBackToBookingPage,
+  btnBackToTodayAppointmentPage,
+  redirectToBankDetails,
+} from "../shell/navigation-actions";
+import { oneSignalNotificationSendCall } from "../shell/push-routing";
+import { openDialog } from "../ui/dialogs";
+import { currentPage, currentRouteParams, navigate, navigateTo } from "../ui/navigation";
+import { isRoute } from "../ui/route";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import layout from "./appointment-detail.html?raw";
+import { APPOINTMENT_DETAILS, type Appointment, readAppointment } from "./appointment-record";
+import type { Role } from "./detail-controls";
+import { drawOffers, footerHtml, summaryHtml, titleText } from "./detail-view";
+import { appointmentsRoutes } from "./routes";
+import "./appointments.css";
+
+// The appointment detail, shared by customer and provider, and every action of its controls.
+
+const role = (): Role => (userProvider.getMe()?.user_type === "provider" ? "provider" : "customer");
+
+/** The route's appointment id, or "" when the route holds none that may be sent. */
+function routeAppointmentId(): string {
+  const id = currentRouteParams().appointmentId;
+  return isIdentifier(id) ? id : "";
+}
+
+/** Draws the record; "NA" or an unreadable one leaves the frame empty, without controls. */
+export function ShowAppointmentDetails(page: HTMLElement, appointment: Appointment | null): void {
+  if (!appointment) return;
+  const viewer = role();
+  const title = page.querySelector(".appointment-title");
+  if (title) title.textContent = titleText(appointment);
+  const summary = page.querySelector(".appointment-summary");
+  if (summary) setHtml(summary, summaryHtml(viewer, appointment));
+  drawOffers(page, viewer, appointment);
+  const footer = page.querySelector<HTMLElement>(".appointment-footer");
+  const controls = footer?.querySelector(".footer-controls");
+  if (footer && controls) {
+    setHtml(controls, footerHtml(viewer, appointment));
+    footer.hidden = false;
+  }
+}
+
+interface DetailReply extends ApiReply {
+  booking_arr?: unknown;
+}
+
+/** Loads the route's appointment and draws it; the argument has no effect. */
+export async function GetAppointmentDetailsCall(_unused?: unknown): Promise<void> {
+  const page = currentPage();
+  const orderId = routeAppointmentId();
+  if (!page || !orderId) return;
+  await handleReply(
+    webService.get(endpoint("order_information.php"), { user_id: myUserId(), order_id: orderId }),
+    (reply: DetailReply) => {
+      const appointment = readAppointment(reply.booking_arr);
+      ShowAppointmentDetails(page, appointment);
+      store().set(APPOINTMENT_DETAILS, appointment ? JSON.stringify(reply.booking_arr) : "NA");
+    },
+  );
+}
+
+function show(_ctx: PageContext): void {
+  store().remove("contact_appointment_id");
+  void GetAppointmentDetailsCall(0);
+}
+
+/** After a change: back to the agenda when it opened the appointment, else to the history. */
+function returnToCaller(): void {
+  if (isRoute(globals.global_page, appointmentsRoutes.todayAppointments))
+    btnBackToTodayAppointmentPage();
+  else btnBackToBookingPage();
+}
+
+// Taps while a request of this screen is on its way send nothing more.
+let busy = false;
+
+async function exclusive(work: () => Promise<void>): Promise<void> {
+  if (busy) return;
+  busy = true;
+  try {
+    await work();
+  } finally {
+    busy = false;
+  }
+}
+
+/** A change of the appointment: its request, then on success the pushes and `onSuccess`. */
+function change<R extends ApiReply>(
+  file: string,
+  fields: Fields,
+  onSuccess: (reply: R) => void,
+  onFailure?: (reply: R) => void,
+): Promise<void> {
+  return exclusive(() =>
+    handleReply<R>(
+      webService.get(endpoint(file), fields) as Promise<R>,
+      (reply) => {
+        oneSignalNotificationSendCall(reply.notification_arr);
+        onSuccess(reply);
+      },
+      onFailure,
+    ),
+  );
+}
+
+const STALE_AFTER_CHANGE = ["appointment_details", "json_filterd_appointments"];
+
+interface StatusReply extends ApiReply {
+  Order_status?: unknown;
+  today_appoint_arr?: unknown;
+  bank_details?: unknown;
+}
+
+const statusMessage = (reply: StatusReply) =>
+  showInfo(`${t(msgText, "msgSuccessAppointment")} ${asText(reply.Order_status)}`);
+
+export function btnAcceptRejectAppointment(order_status: "accepted" | "rejected"): Promise<void> {
+  const orderId = routeAppointmentId();
+  if (!orderId) return Promise.resolve();
+  return change<StatusReply>(
+    "order_accept_reject.php",
+    { user_id: myUserId(), provider_id: myUserId(), order_id: orderId, order_status },
+    (reply) => {
+      statusMessage(reply);
+      store().set("appointment_arr", JSON.stringify(reply));
+      if (reply.today_appoint_arr === undefined) store().remove("today_appointment_arr");
+      else store().set("today_appointment_arr", JSON.stringify(reply.today_appoint_arr));
+      for (const key of STALE_AFTER_CHANGE) store().remove(key);
+      returnToCaller();
+    },
+    (reply) => {
+      if (reply.account_active_status !== "deactivate" && reply.bank_details === "false")
+        redirectToBankDetails(2, orderId);
+      else showReplyFailure(reply);
+    },
+  );
+}
+
+export function btnCancelCompleteAppointment(
+  order_status: "cancelled" | "completed",
+): Promise<void> {
+  const orderId = routeAppointmentId();
+  if (!orderId) return Promise.resolve();
+  return change<StatusReply>(
+    "order_cancel_complete.php",
+    // Both roles send their own id as `provider_id`, as the web service expects.
+    { user_id: myUserId(), provider_id: myUserId(), order_id: orderId, order_status },
+    (reply) => {
+      statusMessage(reply);
+      for (const key of ["appointment_arr", "today_appointment_arr", ...STALE_AFTER_CHANGE])
+        store().remove(key);
+      returnToCaller();
+    },
+  );
+}
+
+function confirmThen(textKey: keyof typeof msgConfirmText, onOk: () => void): void {
+  msgProvider.confirm(
+    t(msgConfirmTitle, "msgConfirmTitleDefualt"),
+    t(msgConfirmText, textKey),
+    onOk,
+  );
+}
+
+export function btnAppointmentCancelConfirm(): void {
+  confirmThen(
+    "msgConfirmTextCancleAppointMsg",
+    () => void btnCancelCompleteAppointment("cancelled"),
+  );
+}
+
+export function btnAppointmentCompleteConfirm(): void {
+  confirmThen(
+    "msgConfirmTextCompleteAppointMsg",
+    () => void btnCancelCompleteAppointment("completed"),
+  );
+}
+
+/** A positive amount with at most two decimals: digits and one point. */
+const PRICE = /^(?=.*[1-9])\d*(\.\d{1,2})?$/;
+const PRICE_MAX_LENGTH = 6;
+
+/** Opens the price dialog; a price that is empty or no amount is refused before anything is sent. */
+export function adjustPricePopup(providerId: string): void {
+  openInputDialog({
+    title: "Your budget",
+    placeholder: "Your budget",
+    maxLength: PRICE_MAX_LENGTH,
+    inputMode: "tel",
+    autocomplete: "off",
+    cssClass: "price-dialog",
+    buttons: [
+      { text: "Cancel", cssClass: "dialog-cancel-red", onClick: ({ close }) => close() },
+      {
+        text: "Submit",
+        onClick: ({ value, close }) => {
+          close();
+          void submitCounterOffer(providerId, value);
+        },
+      },
+    ],
+  });
+}
+
+export async function submitCounterOffer(providerId: string, amount: string): Promise<void> {
+  const reopen = () => adjustPricePopup(providerId);
+  if (amount === "") return showInfo(t(msgText, "emptyPrice"), reopen);
+  if (!PRICE.test(amount) || amount.length > PRICE_MAX_LENGTH)
+    return showInfo(t(msgText, "validPrice"), reopen);
+  const appointmentId = routeAppointmentId();
+  if (!appointmentId || !isIdentifier(providerId)) return;
+  await change(
+    "counter_offer.php",
+    { user_id: myUserId(), appointment_id: appointmentId, amount, provider_id: providerId },
+    (reply) => {
+      showReplyMessage(reply);
+      returnToCaller();
+    },
+  );
+}
+
+export function bidAcceptReject(
+  bidUserId: string,
+  bidId: string,
+  answer: "accept" | "reject",
+): void {
+  openDialog(
+    t(msgConfirmTitle, "msgConfirmTitleDefualt"),
+    `Are You sure you want to ${answer} this bid.`,
+    [
+      { text: t(msgConfirmText, "msgConfirmTextNo") },
+      {
+        text: t(msgConfirmText, "msgConfirmTextYes"),
+        bold: true,
+        onClick: () => void submitCounterAcceptReject(bidUserId, bidId, answer),
+      },
+    ],
+  );
+}
+
+export async function submitCounterAcceptReject(
+  bidUserId: string,
+  bidId: string,
+  answer: "accept" | "reject",
+): Promise<void> {
+  const appointmentId = routeAppointmentId();
+  if (!appointmentId || !isIdentifier(bidUserId) || !isIdentifier(bidId)) return;
+  await change(
+    "counter_offer_accept_reject.php",
+    {
+      user_id: myUserId(),
+      appointment_id: appointmentId,
+      bid_user_id: bidUserId,
+      bid_status: answer,
+      bid_id: bidId,
+    },
+    (reply) => {
+      if (answer === "accept") {
+        void GetAppointmentDetailsCall(0);
+        return;
+      }
+      showReplyMessage(reply);
+      currentPage()?.querySelector(`.provider-offers .offer-row[data-bid-id="${bidId}"]`)?.remove();
+    },
+  );
+}
+
+export function btnPayNow(_unused?: unknown): void {
+  const id = routeAppointmentId();
+  if (id) navigateTo(paymentsRoutes.stripePayment, { appointmentId: id });
+}
+
+export function btnRateUs(appointmentId: unknown): void {
+  navigateTo(appointmentsRoutes.writeReview, { appointmentId });
+}
+
+export function btnContactAdmin(): void {
+  const id = routeAppointmentId();
+  if (!id) return;
+  store().set("contact_appointment_id", id);
+  navigate(infoRoutes.contactUs);
+}
+
+const data = (ctx: ActionContext, name: string) => ctx.target.dataset[name] ?? "";
+
+export const screen: Screen = {
+  route: appointmentsRoutes.acceptReject,
+  name: "provider_accept_reject",
+  layout,
+  show,
+  actions: {
+    btnBackFromAcceptRejectPage,
+    btnAcceptRejectAppointment: (ctx) =>
+      btnAcceptRejectAppointment(data(ctx, "status") === "rejected" ? "rejected" : "accepted"),
+    btnAppointmentCancelConfirm,
+    btnAppointmentCompleteConfirm,
+    adjustPricePopup: (ctx) => adjustPricePopup(data(ctx, "userId")),
+    bidAcceptReject: (ctx) =>
+      bidAcceptReject(
+        data(ctx, "userId"),
+        data(ctx, "bidId"),
+        data(ctx, "answer") === "reject" ? "reject" : "accept",
+      ),
+    btnPayNow,
+    btnRateUs: (ctx) => btnRateUs(data(ctx, "id")),
+    btnContactAdmin,
+    btnSendChatPage: (ctx) => btnSendChatPage(data(ctx, "userId")),
+  },
+};

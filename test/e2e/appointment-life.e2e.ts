@@ -1,0 +1,124 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { freshPage, useJourney } from "./journey";
+import {
+  closeDialog,
+  current,
+  logIn,
+  onPage,
+  openAppRoute,
+  openLogin,
+  openServices,
+  tapDialog,
+  tickSubServices,
+  waitForRoute,
+} from "./steps";
+
+// Two phones on one local web service: a customer books, the provider answers.
+
+const journey = useJourney();
+
+/** The next Sunday after today, 08:00 local time: tomorrow is a Monday, when Theo works. */
+function nextSunday(): Date {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 8);
+  while (day.getDay() !== 0) day.setDate(day.getDate() + 1);
+  return day;
+}
+
+async function signedIn(email: string, password: string, clock?: Date): Promise<Page> {
+  const page = await freshPage(journey);
+  if (clock) await page.clock.setFixedTime(clock);
+  await openLogin(page, journey.url);
+  await logIn(page, email, password);
+  await page.locator('.page-current:not([data-name="login-screen"])').waitFor();
+  return page;
+}
+
+/** Books Monday's slot `time` (the first free one when none is given); the appointment's id. */
+async function bookMonday(page: Page, time?: string): Promise<{ id: string; time: string }> {
+  await openAppRoute(page, "/home/");
+  await openServices(page, "Theo brandt");
+  await tickSubServices(page, 1);
+  await onPage(page, "service_step2");
+  await current(page).locator('.day-tab[data-day="1"]').click();
+  const slots = current(page).locator(".slot-list:not([hidden]) .slot:not(.booked)");
+  const slot = time ? slots.and(page.locator(`[data-time="${time}"]`)) : slots.first();
+  const chosen = (await slot.getAttribute("data-time")) ?? "";
+  await slot.click();
+  await current(page).getByText("CONTINUE", { exact: true }).click();
+  await onPage(page, "service_address");
+  await current(page).locator(".address-card").first().click();
+  await current(page).getByText("CONTINUE", { exact: true }).click();
+  await onPage(page, "review-request");
+  await current(page).getByText("CONTINUE", { exact: true }).click();
+  await onPage(page, "thankyou-request");
+  const order = await page.evaluate(() => JSON.parse(localStorage.getItem("order_arr") ?? "{}"));
+  return { id: String(order.user_appointment_id), time: chosen };
+}
+
+async function openAppointment(page: Page, id: string): Promise<void> {
+  await openAppRoute(page, `/provider_accept_reject/${id}`);
+  await current(page, ".appointment-footer:not([hidden])").waitFor();
+}
+
+const footer = (page: Page) => current(page, ".footer-controls > *").allTextContents();
+const tapFooter = (page: Page, label: string) =>
+  current(page, ".footer-controls > *", { hasText: label }).click();
+
+interface RecordedPush {
+  data: { action?: string; other_user_id?: string };
+}
+
+it("a customer books, the provider accepts, the customer offers less and the provider takes it; a rejected booking frees its slot", async () => {
+  const provider = await signedIn("provider@orvanto.test", "provider123");
+  const customer = await signedIn("customer@orvanto.test", "customer123", nextSunday());
+
+  const first = await bookMonday(customer);
+  const second = await bookMonday(customer);
+  expect(second.time).not.toBe(first.time);
+
+  await openAppRoute(provider, "/today_appointments/");
+  await openAppointment(provider, first.id);
+  expect(await footer(provider)).toEqual(["ACCEPT", "REJECT"]);
+  await tapFooter(provider, "ACCEPT");
+  await closeDialog(provider, "Appointment accepted");
+
+  await openAppointment(customer, first.id);
+  expect(await current(customer, ".status-label").textContent()).toBe("Accepted");
+  expect(await footer(customer)).toEqual(["ADJUST PRICE", "PAY NOW", "CANCEL"]);
+  await tapFooter(customer, "ADJUST PRICE");
+  await customer.locator(".price-dialog.modal-in .dialog-input").fill("90");
+  await tapDialog(customer, "Submit");
+  await closeDialog(customer, "Your bid has been sent");
+
+  await openAppointment(provider, first.id);
+  const offer = current(provider, ".provider-offers .offer-row");
+  expect(await offer.locator(".offer-sentence").textContent()).toContain("$90");
+  await offer.locator('[data-answer="accept"]').click();
+  await tapDialog(provider, "Yes");
+  await expect
+    .poll(() => current(provider, ".provider-offers .offer-sentence").textContent())
+    .toContain("Bid has been accepted by you $81.00");
+
+  await openAppointment(customer, first.id);
+  expect(await footer(customer)).toEqual(["PAY NOW", "CANCEL"]);
+  expect(await current(customer, ".amount-lines").innerText()).toMatch(
+    /Service Amount\s+\$90\.00\s+Tax \(5%\)\s+\$4\.50\s+Final Amount\s+\$94\.50/,
+  );
+  expect(await current(customer, ".customer-offers .offer-sentence").textContent()).toContain(
+    "Your bid has been accepted.",
+  );
+
+  await openAppointment(provider, second.id);
+  await tapFooter(provider, "REJECT");
+  await closeDialog(provider, "Appointment rejected");
+  const again = await bookMonday(customer, second.time);
+  expect(again.time).toBe(second.time);
+  expect(again.id).not.toBe(second.id);
+
+  const pushes: RecordedPush[] = await (await fetch(`${journey.url}api/dev/pushes`)).json();
+  const toCustomer = pushes.filter((p) => p.data.other_user_id === "1").map((p) => p.data.action);
+  expect(toCustomer).toEqual(["order_confirmed", "counter_offer_accept", "order_status"]);
+  await waitForRoute(customer, "/thankyou-request/");
+});
