@@ -98,6 +98,7 @@ const textKeys = [
   "add_StreetMaxLength",
   "emptyUserAddress",
   "emptyPrice",
+  "validPrice",
   "emptyRating",
   "emptyReview",
   "msgSuccessAppointment",
