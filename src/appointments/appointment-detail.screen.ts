@@ -4,7 +4,7 @@ import { setHtml } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { asText } from "../base/utils";
 import { infoRoutes } from "../info/routes";
-import { btnSendChatPage } from "../messaging/chat-link";
+import { btnSendChatPage } from "../messaging/public";
 import { paymentsRoutes } from "../payments/routes";
 import { store } from "../platform";
 import {
@@ -24,9 +24,9 @@ import {
   btnBackFromAcceptRejectPage,
   btnBackToBookingPage,
   btnBackToTodayAppointmentPage,
+  oneSignalNotificationSendCall,
   redirectToBankDetails,
-} from "../shell/navigation-actions";
-import { oneSignalNotificationSendCall } from "../shell/push-routing";
+} from "../shell/public";
 import { openDialog } from "../ui/dialogs";
 import { currentPage, currentRouteParams, navigate, navigateTo } from "../ui/navigation";
 import { isRoute } from "../ui/route";

@@ -2,8 +2,8 @@ import { html, type SafeHtml, setHtml } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { toCents } from "../base/money";
 import { asText, jsUcfirst } from "../base/utils";
-import { telHref } from "../booking/tel-link";
-import { isUserOnline, unreadFrom } from "../messaging/mirrors";
+import { telHref } from "../booking/public";
+import { isUserOnline, unreadFrom } from "../messaging/public";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import type { Appointment, Bid } from "./appointment-record";
 import {
