@@ -41,3 +41,8 @@ export function html(strings: TemplateStringsArray, ...values: Interpolated[]): 
 export function setHtml(target: Element, markup: SafeHtml): void {
   target.innerHTML = markup.value;
 }
+
+/** Adds markup after the element's last child, leaving what it holds in place. */
+export function appendHtml(target: Element, markup: SafeHtml): void {
+  target.insertAdjacentHTML("beforeend", markup.value);
+}

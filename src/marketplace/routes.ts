@@ -14,4 +14,5 @@ export const marketplaceRoutes = {
 const r = marketplaceRoutes;
 export const screens: ScreenRoute[] = [
   { route: r.itemDetail, load: () => import("./item-detail.screen").then((m) => m.screen) },
+  { route: r.vokraDeal, load: () => import("./deals.screen").then((m) => m.screen) },
 ];

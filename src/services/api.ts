@@ -64,15 +64,21 @@ type Body =
   | { kind: "form"; fields: Fields }
   | { kind: "multipart"; body: FormData };
 
-async function send(url: string, body: Body, withIndicator: boolean): Promise<ApiReply> {
+/** `direct`: without the offline check and the Authorization header (the search requests). */
+async function send(
+  url: string,
+  body: Body,
+  withIndicator: boolean,
+  direct = false,
+): Promise<ApiReply> {
   if (withIndicator) LoadingStart();
   const end = () => withIndicator && LoadingEnd();
-  if (!platform().network.isOnline()) {
+  if (!direct && !platform().network.isOnline()) {
     end();
     throw NO_NETWORK;
   }
   const headers: Record<string, string> = { Accept: "application/json" };
-  if (sameOrigin(url, settings.URLAPI)) headers.Authorization = authorizationHeader();
+  if (!direct && sameOrigin(url, settings.URLAPI)) headers.Authorization = authorizationHeader();
   let address = url;
   let payload: string | FormData | undefined;
   if (body.kind === "query") {
@@ -120,6 +126,10 @@ export const webService = {
   // The quiet multipart upload still shows the indicator, as the plain one does.
   ajaxPostNoLoading: (url: string, body: FormData) => send(url, { kind: "multipart", body }, true),
 };
+
+/** A GET sent straight by the HTTP client: no offline check, credentials or indicator. */
+export const directGet = (url: string, fields: Fields = {}): Promise<ApiReply> =>
+  send(url, { kind: "query", fields }, false, true);
 
 /** An endpoint's full address. */
 export function endpoint(file: string): string {

@@ -133,13 +133,14 @@ const ROWS: Array<[routes: Route[], step: BackStep]> = [
     },
   ],
   [
-    [appointmentsRoutes.bookingList],
-    () =>
-      isRoute(globals.global_page, accountsRoutes.myProfile)
-        ? btnBackToMyProfilePage()
-        : btnBackToHomePage(),
+    [appointmentsRoutes.bookingList, marketplaceRoutes.vokraDeal],
+    ({ pattern }) => {
+      if (isRoute(globals.global_page, accountsRoutes.myProfile)) btnBackToMyProfilePage();
+      else btnBackToHomePage();
+      globals.global_page = pattern;
+    },
   ],
-  [[bookingRoutes.serviceProviders, marketplaceRoutes.vokraDeal], btnBackToHomePage],
+  [[bookingRoutes.serviceProviders], btnBackToHomePage],
   [
     [bookingRoutes.serviceChoice],
     ({ params }) =>

@@ -46,3 +46,8 @@ export function currentPage(): HTMLElement | null {
   const el: unknown = (view().router as unknown as { currentPageEl?: unknown }).currentPageEl;
   return el instanceof HTMLElement ? el : null;
 }
+
+/** The route pattern of the page shown before the current one; "" when there was none. */
+export function previousRoutePattern(): string {
+  return view().router.previousRoute?.route?.path ?? "";
+}

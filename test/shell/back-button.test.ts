@@ -176,6 +176,10 @@ const cases: Array<[string, Case]> = [
   ["a provider list", { on: "/home_detail/3", store: customer, opens: "/home/" }],
   ["the marketplace", { on: "/vokra_deal/", store: provider, opens: "/today_appointments/" }],
   [
+    "the marketplace opened from My Profile",
+    { on: "/vokra_deal/", page: "/my_profile/", store: customer, opens: "/my_profile/" },
+  ],
+  [
     "the sub-services opened from the provider list",
     {
       on: "/services/12",

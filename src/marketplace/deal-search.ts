@@ -1,0 +1,35 @@
+import { isRecord, type NA } from "../base/envelope";
+import { directGet, endpoint } from "../services/api";
+import type { Id } from "../services/user";
+import { type PostRecord, readPosts } from "./post-record";
+
+/** A search waits this long after each change of the field. */
+export const SEARCH_DELAY_MS = 700;
+/** Fewer characters than this search nothing. */
+const MIN_SEARCH_LENGTH = 2;
+
+/**
+ * Searches the posts for `text` (upper case) after the search delay. Fulfilled with the posts
+ * found or "NA", or with null when nothing is to be drawn: a text too short, a refused or
+ * failed search, or a field that no longer holds `text` (`current`) when the answer comes.
+ */
+export function searchPosts(
+  text: string,
+  userId: Id,
+  current: () => string,
+): Promise<NA | PostRecord[] | null> {
+  if (text.length < MIN_SEARCH_LENGTH) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      directGet(endpoint("search_vokra_deal_post.php"), { user_id: userId, search_text: text })
+        .then((reply) =>
+          resolve(
+            isRecord(reply) && reply.success === "true" && current() === text
+              ? readPosts(reply.postArr)
+              : null,
+          ),
+        )
+        .catch(() => resolve(null));
+    }, SEARCH_DELAY_MS);
+  });
+}
