@@ -1,5 +1,5 @@
-import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
-import type { Api, EndpointRequest } from "../api";
+import { fail, NA, ok, orNA } from "../../src/base/envelope";
+import type { Api } from "../api";
 import { contentKind } from "../content";
 import { type Fields, list, text } from "../fields";
 import { type Account, accountOf, isReply, viewerOf } from "../onboarding";
