@@ -13,31 +13,12 @@ describe("first screen", () => {
     expect(app.page().textContent).toContain("Your All-In-One Orvanto Solution");
   });
 
+  // The rule's rows are tested on firstScreen; these show that start-up follows it.
   it.each([
-    ["onboarding seen, no user", { hide_get_started_slide: "true" }, "/home/"],
-    ["user without a type", { user_arr: user({}) }, "/home/"],
     ["customer", { user_arr: user({ user_type: "user" }) }, "/home/"],
-    [
-      "unapproved provider",
-      { user_arr: user({ user_type: "provider", approved_unapproved: "unapproved" }) },
-      "/login/",
-    ],
     [
       "approved provider",
       { user_arr: user({ user_type: "provider", approved_unapproved: "approved" }) },
-      "/noappointmentYet/",
-    ],
-    [
-      "provider with another approval value",
-      { user_arr: user({ user_type: "provider", approved_unapproved: "NA" }) },
-      "/home/",
-    ],
-    [
-      "the onboarding flag does not matter once a user is stored",
-      {
-        hide_get_started_slide: "true",
-        user_arr: user({ user_type: "provider", approved_unapproved: "approved" }),
-      },
       "/noappointmentYet/",
     ],
   ])("%s opens %s", async (_case, store, expected) => {
