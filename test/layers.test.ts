@@ -29,6 +29,14 @@ const CASES: Array<[file: string, imports: string, allowed: boolean]> = [
   ["src/marketplace/probe.ts", "../booking/records", false],
 ];
 
+// Turning text into SafeHtml is the sanitiser's alone.
+const MINT_CASES: Array<[file: string, imports: string, allowed: boolean]> = [
+  ["src/base/sanitize.ts", "./html", true],
+  ["src/base/mint-probe.ts", "./html", false],
+  ["src/booking/mint-probe.ts", "../base/html", false],
+  ["src/mint-probe.ts", "./base/html", false],
+];
+
 const root = mkdtempSync(join(tmpdir(), "layers-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -46,6 +54,14 @@ function flaggedProbes(): Set<string> {
     writeFileSync(join(root, path), `${line}${lazy}${plain}\n`);
     return path;
   });
+  for (const [file, imports] of MINT_CASES) {
+    mkdirSync(join(root, dirname(file)), { recursive: true });
+    writeFileSync(
+      join(root, file),
+      `import { fromSanitiser } from "${imports}";\nexport const y = fromSanitiser;\n`,
+    );
+    files.push(file);
+  }
   const biome = join(process.cwd(), "node_modules/.bin/biome");
   let output: string;
   try {
@@ -73,4 +89,7 @@ describe("the layer rule", () => {
       expect(flagged.has(file.replace("probe", `probe${index}`))).toBe(!allowed);
     },
   );
+  it.each(MINT_CASES)("%s importing fromSanitiser from %s: allowed %s", (file, _, allowed) => {
+    expect(flagged.has(file)).toBe(!allowed);
+  });
 });

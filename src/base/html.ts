@@ -1,8 +1,24 @@
-/** Markup that is safe to insert: built by `html` (every value escaped) or sanitised. */
+const MINT = Symbol("SafeHtml");
+let mint: (value: string) => SafeHtml;
+
+/**
+ * Markup that is safe to insert: built by `html` (every value escaped) or by the sanitiser. Its
+ * constructor is private, so nothing else makes one.
+ */
 export class SafeHtml {
-  constructor(readonly value: string) {}
+  readonly #value: string;
+  private constructor(token: symbol, value: string) {
+    if (token !== MINT) throw new TypeError("SafeHtml is made by the html tag or the sanitiser");
+    this.#value = value;
+  }
+  static {
+    mint = (value) => new SafeHtml(MINT, value);
+  }
+  get value(): string {
+    return this.#value;
+  }
   toString(): string {
-    return this.value;
+    return this.#value;
   }
 }
 
@@ -35,11 +51,18 @@ export function html(strings: TemplateStringsArray, ...values: Interpolated[]): 
   values.forEach((value, i) => {
     out += render(value) + (strings[i + 1] ?? "");
   });
-  return new SafeHtml(out);
+  return mint(out);
 }
 
+/**
+ * The sanitiser's output as markup. Only `sanitize.ts` may import this (a lint rule in
+ * biome.json); everything else builds markup with `html`.
+ */
+export const fromSanitiser = (clean: string): SafeHtml => mint(clean);
+
+/** Inserts markup; anything that only claims to be SafeHtml is inserted as escaped text. */
 export function setHtml(target: Element, markup: SafeHtml): void {
-  target.innerHTML = markup.value;
+  target.innerHTML = render(markup);
 }
 
 /** Adds markup after the element's last child, leaving what it holds in place. */

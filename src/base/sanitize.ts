@@ -1,7 +1,7 @@
 import DOMPurify from "dompurify";
-import { SafeHtml } from "./html";
+import { fromSanitiser, type SafeHtml } from "./html";
 
 /** HTML written by administrators: scripts, event attributes and script addresses removed. */
 export function sanitizeAdminHtml(dirty: string): SafeHtml {
-  return new SafeHtml(DOMPurify.sanitize(dirty, { USE_PROFILES: { html: true } }));
+  return fromSanitiser(DOMPurify.sanitize(dirty, { USE_PROFILES: { html: true } }));
 }
