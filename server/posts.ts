@@ -1,4 +1,5 @@
 import { NA, orNA } from "../src/base/envelope";
+import type { PostBrand, PostCategory } from "../src/marketplace/category-brand";
 import type { Api } from "./api";
 import { findAccount } from "./onboarding";
 import { stamp } from "./pushes";
@@ -39,15 +40,8 @@ export interface Post {
   post_updatetime?: string;
 }
 
-export interface PostCategory {
-  category_id: string;
-  category_name: string;
-}
-
-export interface PostBrand {
-  brand_id: string;
-  brand_name: string;
-}
+// The category and brand tables hold the records the app reads.
+export type { PostBrand, PostCategory };
 
 export interface PostLike {
   user_id: string;

@@ -15,4 +15,5 @@ const r = marketplaceRoutes;
 export const screens: ScreenRoute[] = [
   { route: r.itemDetail, load: () => import("./item-detail.screen").then((m) => m.screen) },
   { route: r.vokraDeal, load: () => import("./deals.screen").then((m) => m.screen) },
+  { route: r.myLikes, load: () => import("./my-likes.screen").then((m) => m.screen) },
 ];
