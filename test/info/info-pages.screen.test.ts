@@ -7,7 +7,7 @@ import { webService } from "../../src/services/api";
 import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, ok, service, useMockService } from "../msw";
-import { openRoute } from "../screens";
+import { openRoute, openScreen } from "../screens";
 
 useMockService();
 
@@ -31,28 +31,28 @@ const pageText = (app: TestApp) => app.page().querySelector(".info-content")?.in
 beforeEach(() => {
   globals.global_json_content = "";
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe("info pages", () => {
   it("first use loads with the indicator, which stays open 100 ms after the text shows", async () => {
+    vi.useFakeTimers();
     const app = await startApp();
     let indicatorDuringRequest = false;
     const seen = answer("get_all_content.php", () => {
       indicatorDuringRequest = app.indicatorOpen();
       return ok({ content_arr: CONTENT });
     });
-    const times = { shown: Number.NaN, closed: Number.NaN };
-    new MutationObserver(() => {
-      if (Number.isNaN(times.shown) && pageText(app) !== "") times.shown = performance.now();
-      else if (!Number.isNaN(times.shown) && Number.isNaN(times.closed) && !app.indicatorOpen())
-        times.closed = performance.now();
-    }).observe(document.body, { subtree: true, childList: true, attributes: true });
-    await openRoute(app, "/about_us/");
+    await openScreen("/about_us/");
     expect(seen.map((r) => r.fields)).toEqual([[["content", "content_arr"]]]);
     expect(indicatorDuringRequest).toBe(true);
     expect(pageText(app)).toBe("<h2>About</h2><p>We fix things.</p>");
-    await expect.poll(() => times.closed).not.toBeNaN();
-    expect(times.closed - times.shown).toBeGreaterThanOrEqual(90);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(app.indicatorOpen()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(app.indicatorOpen()).toBe(false);
   });
 
   it("a later use shows the held text at once and refreshes it quietly for the next use", async () => {
