@@ -151,17 +151,3 @@ export function chargeToRecord<Order>(
     return "The amount does not match the payment";
   return found;
 }
-
-/**
- * Unit price times a whole quantity, in cents, rounded half up once on the exact product
- * (2.125 x 3 is 638 cents); NaN for a price that is no amount.
- */
-export function lineCents(price: string, quantity: number): number {
-  const match = /^(\d+)(?:\.(\d*))?$/.exec(price.trim());
-  if (!match) return Number.NaN;
-  const [, whole, fraction = ""] = match;
-  const exact = BigInt(whole + fraction) * BigInt(quantity);
-  const scale = 10n ** BigInt(fraction.length);
-  // Hundredths of a cent fall away after rounding half up on the exact product.
-  return Number((exact * 1000n + scale * 5n) / (scale * 10n));
-}

@@ -30,6 +30,8 @@ export interface Settings {
   mapsKey: string;
   /** The address from which the hosted maps client is loaded. */
   mapsClientUrl: string;
+  /** The hosted card vendor's token endpoint, used for live publishable keys. */
+  cardTokensUrl: string;
   /** The public IP-echo service (plain GET, JSON answer with `ip`). */
   ipEchoUrl: string;
   /** Facebook's Graph API, for the profile picture look-up. */
@@ -80,6 +82,7 @@ export function loadSettings(env: SettingsEnv, pageAddress: string): Settings {
     pushApiUrl: text(env, "ORVANTO_PUSH_API_URL", "https://onesignal.com/api/v1/notifications"),
     mapsKey: text(env, "ORVANTO_MAPS_KEY"),
     mapsClientUrl: text(env, "ORVANTO_MAPS_URL", "https://maps.googleapis.com/maps/api/js"),
+    cardTokensUrl: text(env, "ORVANTO_CARD_TOKENS_URL", "https://api.stripe.com/v1/tokens"),
     ipEchoUrl: text(env, "ORVANTO_IP_ECHO_URL", `${base}ip`),
     facebookGraphUrl: text(env, "ORVANTO_FACEBOOK_GRAPH_URL", "https://graph.facebook.com"),
     facebookEmailDomain: text(env, "ORVANTO_FACEBOOK_EMAIL_DOMAIN", "facebook.com"),

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
-import { lineCents } from "../cards";
 import { type FormFields, post, serviceWith } from "./harness";
 
 const users = [
@@ -315,14 +314,4 @@ describe("paying the cart", () => {
       expect(reply).toMatchObject({ success: "false", msg: [reason, ""] });
     },
   );
-
-  it.each([
-    ["2.125", 3, 638],
-    ["10.10", 1, 1010],
-    ["9.99", 3, 2997],
-    ["1.005", 1, 101],
-    ["0.333", 3, 100],
-  ])("prices %s x %i at %i cents", (price, quantity, cents) => {
-    expect(lineCents(price, quantity)).toBe(cents);
-  });
 });

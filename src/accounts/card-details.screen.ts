@@ -8,9 +8,10 @@ import "framework7/components/sheet/css";
 import "../styles/account.css";
 import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
-import { html, type SafeHtml } from "../base/html";
+import { html } from "../base/html";
 import { asText, dateformat_ymd, isFutureDay, validInputName } from "../base/utils";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { cardField, forgetCardOnLeave, maskCardNumber } from "../services/card-fields";
 import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
 import { myUserId } from "../services/user";
 import { validNumber } from "../services/validation";
@@ -26,12 +27,6 @@ export interface CardRecord {
   card_holder_name?: string;
   card_number?: string;
   expiry_date?: string;
-}
-
-/** A card number shown back: every character but the last four hidden. */
-export function maskCardNumber(number: unknown): string {
-  const text = asText(number);
-  return text.length <= 4 ? text : "*".repeat(text.length - 4) + text.slice(-4);
 }
 
 /** The sign-up step or the settings screen. */
@@ -117,23 +112,7 @@ async function attachCalendar(page: HTMLElement): Promise<void> {
     dateFormat: "yyyy-mm-dd",
     disabled: (date: Date) => !isFutureDay(dateformat_ymd(date)),
   });
-  page.addEventListener(
-    "page:beforeout",
-    () => {
-      for (const name of ["card_number", "security_code"]) setFieldValue(page, name, "");
-      calendar.destroy();
-    },
-    { once: true },
-  );
-}
-
-function field(label: string | null, input: SafeHtml, clear = false): SafeHtml {
-  return html`<li class="item-content item-input">
-  <div class="item-inner">
-    ${label === null ? "" : html`<div class="item-title item-label">${label}</div>`}
-    <div class="item-input-wrap">${input}${clear ? html`<span class="input-clear-button"></span>` : ""}</div>
-  </div>
-</li>`;
+  forgetCardOnLeave(page, ["card_number", "security_code"], () => calendar.destroy());
 }
 
 function cardLayout(variant: CardVariant): string {
@@ -152,15 +131,15 @@ function cardLayout(variant: CardVariant): string {
     <h1 class="form-heading">Add Card !</h1>
     ${signup ? html`<p class="form-subheading">Fill all details to add card!</p>` : ""}
     <div class="list form-list"><ul>
-      ${field(
+      ${cardField(
         "Account Holder Name",
         signup
           ? html`<input type="text" name="card_holder_name" placeholder="Holder Name" autocomplete="off" />`
           : html`<input type="text" name="card_holder_name" maxlength="50" autocomplete="off" />`,
       )}
-      ${field(signup ? "Card number" : "Card Number", numberInput)}
-      ${field(null, html`<input type="text" name="expiry_date" placeholder="Expiry Date" readonly />`)}
-      ${field("CVC Number", html`<input type="text" inputmode="numeric" name="security_code" placeholder="CVC Number" maxlength="4" autocomplete="off" />`)}
+      ${cardField(signup ? "Card number" : "Card Number", numberInput)}
+      ${cardField(null, html`<input type="text" name="expiry_date" placeholder="Expiry Date" readonly />`)}
+      ${cardField("CVC Number", html`<input type="text" inputmode="numeric" name="security_code" placeholder="CVC Number" maxlength="4" autocomplete="off" />`)}
     </ul></div>
     ${signup ? html`<a class="link form-later" href="#" data-action="btnAddLaterCardDetails">ADD LATER</a>` : ""}
   </div>

@@ -24,6 +24,12 @@ export const globals = {
   global_prev_page: "",
   /** True from a paid cart until the cart store next drops what it left behind. */
   global_card_status: false,
+  /** The card of the last Pay Now without its security code: what a save keeps. */
+  global_strip_card_json: "" as "" | { number: string; expMonth: string; expYear: string },
+  /** The amount of the payment in progress, as sent to the charge. */
+  global_stripe_amount: "",
+  /** The `id` of the last card token handed to a charge. */
+  global_tokan_id: "",
   /** The sell form's picture state; empty lists mean a fresh form. */
   upload_id_obj: [] as unknown[],
   global_image_arr: [] as unknown[],

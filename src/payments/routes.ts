@@ -6,5 +6,11 @@ export const paymentsRoutes = {
   payment: route("/payment/"),
 } as const;
 
-// Until a route has a screen here it opens the catch-all page.
-export const screens: ScreenRoute[] = [];
+const r = paymentsRoutes;
+export const screens: ScreenRoute[] = [
+  {
+    route: r.stripePayment,
+    load: () => import("./appointment-payment.screen").then((m) => m.screen),
+  },
+  { route: r.payment, load: () => import("./cart-payment.screen").then((m) => m.screen) },
+];

@@ -1,6 +1,7 @@
 import type { Settings } from "../settings";
 import type { Platform } from ".";
 import { fileInputCamera } from "./camera";
+import { httpCardClient } from "./card-client";
 import { browserDevice } from "./device";
 import { gazetteerGeocoder, hostedGeocoder } from "./geocoding";
 import { browserGeolocation } from "./geolocation";
@@ -71,5 +72,9 @@ export function browserPlatform(settings: Settings): Platform {
     }),
     ipEcho: httpIpEcho(http, settings.ipEchoUrl),
     maps: loadMaps ? hostedMaps(loadMaps) : localMaps(() => gazetteer().then(gazetteerPlaces)),
+    card: httpCardClient(http, {
+      localTokensUrl: `${settings.URLAPI}card_tokens`,
+      hostedTokensUrl: settings.cardTokensUrl,
+    }),
   };
 }

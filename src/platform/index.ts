@@ -1,4 +1,5 @@
 import type { Camera } from "./camera";
+import type { CardClient } from "./card-client";
 import type { Device } from "./device";
 import type { Geocoder } from "./geocoding";
 import type { Geolocation } from "./geolocation";
@@ -31,6 +32,7 @@ export interface Platform {
   social: SocialSignIn;
   ipEcho: IpEcho;
   maps: Maps;
+  card: CardClient;
 }
 
 let current: Platform | undefined;

@@ -128,6 +128,10 @@ export const msgText = table({
   ValidateCardNumber: ["Enter valid card number", ""],
   ValidateCvcNumber: ["Enter valid CVV", ""],
   validateExpiryDate: ["Enter valid expiry date", ""],
+  paymentBeingRecorded: [
+    "Your payment has been taken and is being recorded. Open this payment again to finish.",
+    "",
+  ],
   // Marketplace
   emptyPostName: ["Please enter product name ", ""],
   emptyPostCategory: ["Please select category ", ""],

@@ -41,8 +41,8 @@ export function confirmDialog(
   text: string,
   onOk?: () => void,
   onCancel?: () => void,
-): void {
-  openDialog(title, text, [
+): Dialog.Dialog {
+  return openDialog(title, text, [
     { text: "Cancel", onClick: onCancel },
     { text: "OK", bold: true, onClick: onOk },
   ]);

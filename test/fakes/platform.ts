@@ -1,5 +1,6 @@
 import type { Platform } from "../../src/platform";
 import type { Camera, PictureOptions } from "../../src/platform/camera";
+import { httpCardClient } from "../../src/platform/card-client";
 import type { Device, DeviceEvent } from "../../src/platform/device";
 import type { GeocodeAnswer, Geocoder } from "../../src/platform/geocoding";
 import type { Geolocation, Position, PositionOptions } from "../../src/platform/geolocation";
@@ -14,6 +15,7 @@ import { memorySecureStore } from "../../src/platform/secure-store";
 import { type SocialSignIn, testIdentities } from "../../src/platform/social";
 import { type SystemPort, webAddress } from "../../src/platform/system";
 import type { Viewport } from "../../src/platform/viewport";
+import { settings } from "../../src/settings";
 
 export interface FakeDevice extends Device {
   name: string;
@@ -255,12 +257,19 @@ function currentAppOnly(http: HttpClient): HttpClient {
   };
 }
 
+/** Where the tests' card client tokenises: test keys at the mock service, live ones at the vendor. */
+export const TEST_CARD_TOKENS = {
+  localTokensUrl: `${settings.URLAPI}card_tokens`,
+  hostedTokensUrl: "https://cards.test/v1/tokens",
+};
+
 export function fakePlatform(options: FakePlatformOptions = {}) {
   const network = { online: options.online ?? true, isOnline: () => network.online };
+  const http = currentAppOnly(fetchHttpClient());
   return {
     store: memoryKeyValueStore(options.store),
     secure: memorySecureStore(options.secure),
-    http: currentAppOnly(fetchHttpClient()),
+    http,
     device: fakeDevice(options.platformName),
     network,
     push: fakePush(),
@@ -273,6 +282,7 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     social: fakeSocial(),
     ipEcho: fixedIpEcho(FAKE_PUBLIC_ADDRESS),
     maps: localMaps(async () => options.places ?? testPlaces),
+    card: httpCardClient(http, TEST_CARD_TOKENS),
   } satisfies Platform;
 }
 

@@ -1,0 +1,144 @@
+import {
+  APPOINTMENT_DETAILS,
+  readAppointment,
+  servicePriceCents,
+} from "../appointments/appointment-record";
+import type { ApiReply } from "../base/envelope";
+import { globals } from "../base/globals";
+import { html } from "../base/html";
+import { isIdentifier } from "../base/ids";
+import { formatCents } from "../base/money";
+import { store } from "../platform";
+import type { CardToken } from "../platform/card-client";
+import { endpoint, handleReply, webService } from "../services/api";
+import { myUserId, userProvider } from "../services/user";
+import {
+  btnBackToAcceptRejectPage,
+  btnBackToBookingPage,
+  btnBackToHomePage,
+} from "../shell/navigation-actions";
+import { oneSignalNotificationSendCall } from "../shell/push-routing";
+import { navigate } from "../ui/navigation";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
+import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
+import { chargeAndRecord, type OnRecorded, payOnce, recordIfPending } from "./payment-record";
+import { openThankYouSheet } from "./thank-you-sheet";
+
+// Paying an accepted appointment: the amount and provider come from the web service, the card
+// becomes a token, the web service charges it and the payment is recorded.
+
+const DONE = "appointment_payment_done";
+
+/** The amount and provider of the appointment on show, once they have arrived. */
+let held: { appointmentId: string; amount: string; providerId: string } | null = null;
+
+const paymentOf = (appointmentId: string) => `appointment ${appointmentId}`;
+
+/** `getPlaymentDeatil`: the amount to pay and the provider to pay. */
+export function getPlaymentDeatil(page: HTMLElement, appointment_id: string): Promise<void> {
+  const fields = { user_id: myUserId(), order_id: appointment_id };
+  return handleReply(webService.get(endpoint("get_amount_for_payment.php"), fields), (reply) => {
+    const appointment = readAppointment(reply.booking_arr);
+    if (!appointment) {
+      if (userProvider.getMe()?.user_type === "user") navigate("/home/");
+      else btnBackToBookingPage("all");
+      return;
+    }
+    held = {
+      appointmentId: appointment_id,
+      amount: formatCents(servicePriceCents(appointment)),
+      providerId: appointment.provider_id,
+    };
+    enablePayNow(page, true);
+  });
+}
+
+function recorded(page: HTMLElement): OnRecorded {
+  return async (reply: ApiReply, txnId: string) => {
+    store().set("appointment_arr", JSON.stringify(reply));
+    store().remove(APPOINTMENT_DETAILS);
+    store().set(DONE, "yes");
+    enablePayNow(page, false);
+    await openThankYouSheet(
+      page,
+      html`Your appointment has been confirmed, Your transaction id is <b>${txnId}</b>.`,
+    );
+    oneSignalNotificationSendCall(reply.notification_arr);
+  };
+}
+
+/** `paymentProcess`: the charge, then `AddPaymentDetails` with the token record. */
+export function paymentProcess(page: HTMLElement, token: CardToken): Promise<boolean> {
+  const payment = held;
+  if (!payment) return Promise.resolve(false);
+  const user_id = myUserId();
+  return chargeAndRecord(
+    {
+      payment: paymentOf(payment.appointmentId),
+      chargeFile: "stripe_card_payment.php",
+      chargeFields: {
+        user_id,
+        tokan_id: token.id,
+        amount: globals.global_stripe_amount,
+        provider_id: payment.providerId,
+      },
+      // `AddPaymentDetails`: the whole token record goes as bracket fields under tokan_id.
+      recordFile: "add_payment_details.php",
+      recordFields: (charged) => ({
+        user_id,
+        tokan_id: token,
+        payment_id: charged.payment_id,
+        payment_txn_id: charged.payment_txn_id,
+        appointment_id: payment.appointmentId,
+        amount: charged.amount,
+      }),
+      onRecorded: recorded(page),
+    },
+    token,
+  );
+}
+
+const payNow = payOnce(DONE);
+
+/** `btnPayPayment`: one payment at a time; a charge whose record is pending is never repeated. */
+export function btnPayPayment({ page }: ActionContext): Promise<void> {
+  const payment = held;
+  if (!payment) return Promise.resolve();
+  return payNow(page, async () => {
+    if (await recordIfPending(paymentOf(payment.appointmentId), recorded(page))) return;
+    const token = await cardToken(page, payment.amount);
+    if (token) await saveCardDetailsConfirm(page, token);
+  });
+}
+
+export const saveCardDetailsConfirm = (page: HTMLElement, token: CardToken) =>
+  askToSaveCard(async () => {
+    await paymentProcess(page, token);
+  });
+
+async function show({ page, params }: PageContext): Promise<void> {
+  held = null;
+  const appointmentId = params.appointmentId ?? "";
+  // Whatever way the screen is left, a later payment's back button starts unpaid.
+  page.addEventListener("page:beforeout", () => store().remove(DONE), { once: true });
+  await prepareCardForm(page);
+  const key = fetchPublishableKey();
+  if (!isIdentifier(appointmentId)) return btnBackToHomePage();
+  await Promise.all([key, getPlaymentDeatil(page, appointmentId)]);
+  if (held) await recordIfPending(paymentOf(appointmentId), recorded(page));
+}
+
+export const screen: Screen = {
+  name: "stripe_payment",
+  layout: paymentLayout("stripe_payment", "Card number", "btnPayPayment"),
+  show,
+  actions: {
+    back: ({ params }) =>
+      store().get(DONE) === "yes"
+        ? btnBackToHomePage()
+        : btnBackToAcceptRejectPage(params.appointmentId),
+    btnPayPayment,
+    ...cardFormActions,
+  },
+};

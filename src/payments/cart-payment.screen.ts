@@ -1,0 +1,123 @@
+import type { ApiReply } from "../base/envelope";
+import { globals } from "../base/globals";
+import { html } from "../base/html";
+import { formatCents } from "../base/money";
+import { type CartLine, cartCents, cartPaid, hasStoredCart, storedCart } from "../marketplace/cart";
+import { store } from "../platform";
+import type { CardToken } from "../platform/card-client";
+import type { FieldValue } from "../services/fields";
+import { myUserId } from "../services/user";
+import { btnBackToCheckOutPage, btnBackToHomePage } from "../shell/navigation-actions";
+import { oneSignalNotificationSendCall } from "../shell/push-routing";
+import { navigate } from "../ui/navigation";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
+import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
+import { chargeAndRecord, type OnRecorded, payOnce, recordIfPending } from "./payment-record";
+import { openThankYouSheet } from "./thank-you-sheet";
+
+// Paying the whole marketplace cart: its total, the card's token, the charge with the cart's
+// lines and the record of the payment, which ends the cart.
+
+const DONE = "post_payment_done";
+const PAYMENT = "cart";
+
+/** The cart total to pay, once worked out. */
+let held: string | null = null;
+
+/** The stored cart as request fields: every line, its seller record one level deeper. */
+const cartFields = (): FieldValue =>
+  storedCart().map((line) => ({ ...line, seller_details: { ...line.seller_details } }));
+
+/** `ShowPaymentDetails`: holds the cart total for Pay Now; a cart of nothing to pay is left. */
+export function ShowPaymentDetails(page: HTMLElement, lines: readonly CartLine[]): void {
+  const cents = cartCents(lines);
+  if (cents <= 0) {
+    navigate("/vokra_deal/");
+    return;
+  }
+  held = formatCents(cents);
+  enablePayNow(page, true);
+}
+
+function recorded(page: HTMLElement): OnRecorded {
+  return async (reply: ApiReply, txnId: string) => {
+    store().set("order_arr", JSON.stringify(reply));
+    cartPaid();
+    store().remove("appointment_arr");
+    store().remove("json_post_details");
+    enablePayNow(page, false);
+    await openThankYouSheet(
+      page,
+      html`Your transaction id is <b>${txnId}</b>, order will be Shipped in 2-4 international days.`,
+    );
+    store().set(DONE, "yes");
+    oneSignalNotificationSendCall(reply.notification_arr);
+  };
+}
+
+/** `postPaymentProcess`: the charge with the cart's lines, then `AddPostPaymentDetails`. */
+export function postPaymentProcess(page: HTMLElement, token: CardToken): Promise<boolean> {
+  const user_id = myUserId();
+  const amount = globals.global_stripe_amount;
+  return chargeAndRecord(
+    {
+      payment: PAYMENT,
+      chargeFile: "stripe_card_payment_product.php",
+      chargeFields: { user_id, tokan_id: token.id, amount, add_to_card_arr: cartFields() },
+      recordFile: "add_post_payment_details.php",
+      recordFields: (charged) => ({
+        user_id,
+        tokan_id: token,
+        payment_id: charged.payment_id,
+        payment_txn_id: charged.payment_txn_id,
+        add_to_card_arr: cartFields(),
+        // The amount sent to the charge, whatever its reply says.
+        amount,
+      }),
+      onRecorded: recorded(page),
+    },
+    token,
+  );
+}
+
+const payNow = payOnce(DONE);
+
+/** `btnPostPayPayment`: one payment at a time; a pending record is sent again, never charged. */
+export function btnPostPayPayment({ page }: ActionContext): Promise<void> {
+  const amount = held;
+  if (amount === null) return Promise.resolve();
+  return payNow(page, async () => {
+    if (await recordIfPending(PAYMENT, recorded(page))) return;
+    const token = await cardToken(page, amount);
+    if (token) await savePostCardDetailsConfirm(page, token);
+  });
+}
+
+export const savePostCardDetailsConfirm = (page: HTMLElement, token: CardToken) =>
+  askToSaveCard(async () => {
+    await postPaymentProcess(page, token);
+  });
+
+async function show({ page }: PageContext): Promise<void> {
+  held = null;
+  page.addEventListener("page:beforeout", () => store().remove(DONE), { once: true });
+  await prepareCardForm(page);
+  const key = fetchPublishableKey();
+  // A charge whose record is pending comes first: the cart it paid is still stored.
+  if (await recordIfPending(PAYMENT, recorded(page))) return void (await key);
+  if (!hasStoredCart()) navigate("/vokra_deal/");
+  else ShowPaymentDetails(page, storedCart());
+  await key;
+}
+
+export const screen: Screen = {
+  name: "payment",
+  layout: paymentLayout("payment", "Your card number", "btnPostPayPayment"),
+  show,
+  actions: {
+    back: () => (store().get(DONE) === "yes" ? btnBackToHomePage() : btnBackToCheckOutPage()),
+    btnPostPayPayment,
+    ...cardFormActions,
+  },
+};
