@@ -164,14 +164,17 @@ describe("paying an appointment", () => {
   it.each([
     ["paid", "yes", "/home/"],
     ["not paid", null, "/provider_accept_reject/7"],
-  ])("leads the back arrow, %s, to %s and forgets the done flag", async (_case, done, path) => {
-    service();
-    const app = await openPayment();
-    if (done) app.platform.store.set("appointment_payment_done", done);
-    await app.tap('[data-action="back"]');
-    await expectPath(app, path);
-    expect(app.platform.store.get("appointment_payment_done")).toBeNull();
-  });
+  ])(
+    "leads the back arrow, %s, where it belongs and forgets the done flag",
+    async (_case, done, path) => {
+      service();
+      const app = await openPayment();
+      if (done) app.platform.store.set("appointment_payment_done", done);
+      await app.tap('[data-action="back"]');
+      await expectPath(app, path);
+      expect(app.platform.store.get("appointment_payment_done")).toBeNull();
+    },
+  );
 
   it("opens home from the sheet and leaves no done flag behind", async () => {
     service();
