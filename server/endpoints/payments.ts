@@ -44,7 +44,7 @@ const withTax = (cents: number, percent: string) =>
 const payable = (row: AppointmentRow, account: Account) =>
   isCustomerOf(row, account) &&
   row.appointment_status === "accepted" &&
-  row.payment_status !== "yes";
+  row.payment_status === "no";
 
 function chargeAppointment(api: Api, account: Account, fields: Fields): Reply {
   const userId = String(account.user_id);
