@@ -1,5 +1,5 @@
+import { timesCents } from "../src/base/money";
 import type { Api } from "./api";
-import { lineCents } from "./cards";
 import { type Fields, records, text } from "./fields";
 import { posts } from "./posts";
 
@@ -27,7 +27,7 @@ export function pricedLines(api: Api, userId: string, fields: Fields): BoughtLin
     const quantity = /^\d{1,4}$/.test(wanted) ? Number(wanted) : 0;
     if (quantity < 1) return "Enter Quantity";
     if (quantity > Number(post.quantity)) return "Quantity can not be more then remaining quantity";
-    priced.push({ post_id: post.post_id, quantity, cents: lineCents(post.price, quantity) });
+    priced.push({ post_id: post.post_id, quantity, cents: timesCents(post.price, quantity) });
   }
   return priced;
 }

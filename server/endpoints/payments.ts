@@ -9,15 +9,9 @@ import {
   isCustomerOf,
   recordFor,
 } from "../appointments";
-import {
-  type Charge,
-  chargeToken,
-  chargeToRecord,
-  LOCAL_PUBLISHABLE_KEY,
-  lineCents,
-} from "../cards";
+import { type Charge, chargeToken, chargeToRecord, LOCAL_PUBLISHABLE_KEY } from "../cards";
 import { type BoughtLine, pricedLines } from "../cart";
-import { type Fields, records, text } from "../fields";
+import { type Fields, text } from "../fields";
 import { type Account, accountOf, findAccount, isReply } from "../onboarding";
 import { type Post, posts, purchases } from "../posts";
 import { notificationTo, stamp } from "../pushes";

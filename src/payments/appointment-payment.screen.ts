@@ -1,13 +1,10 @@
-import {
-  APPOINTMENT_DETAILS,
-  readAppointment,
-  servicePriceCents,
-} from "../appointments/appointment-record";
+import { APPOINTMENT_DETAILS, readAppointment, servicePriceCents } from "../appointments/public";
 import type { ApiReply } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { formatCents } from "../base/money";
+import { bookingRoutes } from "../booking/routes";
 import { store } from "../platform";
 import type { CardToken } from "../platform/card-client";
 import { endpoint, handleReply, webService } from "../services/api";
@@ -16,13 +13,14 @@ import {
   btnBackToAcceptRejectPage,
   btnBackToBookingPage,
   btnBackToHomePage,
-} from "../shell/navigation-actions";
-import { oneSignalNotificationSendCall } from "../shell/push-routing";
+  oneSignalNotificationSendCall,
+} from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
 import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
 import { chargeAndRecord, type OnRecorded, payOnce, recordIfPending } from "./payment-record";
+import { paymentsRoutes } from "./routes";
 import { openThankYouSheet } from "./thank-you-sheet";
 
 // Paying an accepted appointment: the amount and provider come from the web service, the card
@@ -41,7 +39,7 @@ export function getPlaymentDeatil(page: HTMLElement, appointment_id: string): Pr
   return handleReply(webService.get(endpoint("get_amount_for_payment.php"), fields), (reply) => {
     const appointment = readAppointment(reply.booking_arr);
     if (!appointment) {
-      if (userProvider.getMe()?.user_type === "user") navigate("/home/");
+      if (userProvider.getMe()?.user_type === "user") navigate(bookingRoutes.home);
       else btnBackToBookingPage("all");
       return;
     }
@@ -130,6 +128,7 @@ async function show({ page, params }: PageContext): Promise<void> {
 }
 
 export const screen: Screen = {
+  route: paymentsRoutes.stripePayment,
   name: "stripe_payment",
   layout: paymentLayout("stripe_payment", "Card number", "btnPayPayment"),
   show,

@@ -2,18 +2,29 @@ import type { ApiReply } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html } from "../base/html";
 import { formatCents } from "../base/money";
-import { type CartLine, cartCents, cartPaid, hasStoredCart, storedCart } from "../marketplace/cart";
+import {
+  type CartLine,
+  cartCents,
+  cartPaid,
+  hasStoredCart,
+  storedCart,
+} from "../marketplace/public";
+import { marketplaceRoutes } from "../marketplace/routes";
 import { store } from "../platform";
 import type { CardToken } from "../platform/card-client";
 import type { FieldValue } from "../services/fields";
 import { myUserId } from "../services/user";
-import { btnBackToCheckOutPage, btnBackToHomePage } from "../shell/navigation-actions";
-import { oneSignalNotificationSendCall } from "../shell/push-routing";
+import {
+  btnBackToCheckOutPage,
+  btnBackToHomePage,
+  oneSignalNotificationSendCall,
+} from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
 import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
 import { chargeAndRecord, type OnRecorded, payOnce, recordIfPending } from "./payment-record";
+import { paymentsRoutes } from "./routes";
 import { openThankYouSheet } from "./thank-you-sheet";
 
 // Paying the whole marketplace cart: its total, the card's token, the charge with the cart's
@@ -33,7 +44,7 @@ const cartFields = (): FieldValue =>
 export function ShowPaymentDetails(page: HTMLElement, lines: readonly CartLine[]): void {
   const cents = cartCents(lines);
   if (cents <= 0) {
-    navigate("/vokra_deal/");
+    navigate(marketplaceRoutes.vokraDeal);
     return;
   }
   held = formatCents(cents);
@@ -106,12 +117,13 @@ async function show({ page }: PageContext): Promise<void> {
   const key = fetchPublishableKey();
   // A charge whose record is pending comes first: the cart it paid is still stored.
   if (await recordIfPending(PAYMENT, recorded(page))) return void (await key);
-  if (!hasStoredCart()) navigate("/vokra_deal/");
+  if (!hasStoredCart()) navigate(marketplaceRoutes.vokraDeal);
   else ShowPaymentDetails(page, storedCart());
   await key;
 }
 
 export const screen: Screen = {
+  route: paymentsRoutes.payment,
   name: "payment",
   layout: paymentLayout("payment", "Your card number", "btnPostPayPayment"),
   show,

@@ -1,7 +1,7 @@
 import Sheet from "framework7/components/sheet";
 import "framework7/components/sheet/css";
 import { html, type SafeHtml } from "../base/html";
-import { btnBackToHome } from "../shell/navigation-actions";
+import { btnBackToHome } from "../shell/public";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 

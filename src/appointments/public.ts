@@ -1,0 +1,6 @@
+// What appointments offer other features.
+export {
+  APPOINTMENT_DETAILS,
+  readAppointment,
+  servicePriceCents,
+} from "./appointment-record";
