@@ -106,6 +106,7 @@ const textKeys = [
   "ValidateCardNumber",
   "ValidateCvcNumber",
   "validateExpiryDate",
+  "paymentBeingRecorded",
   "emptyPostName",
   "emptyPostCategory",
   "emptyPostBrand",
