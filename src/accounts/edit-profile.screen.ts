@@ -1,4 +1,5 @@
 import Actions from "framework7/components/actions";
+import { firebaseUserCreate } from "../messaging/public";
 import { choosePictureSheet } from "../services/media";
 import "framework7/components/actions/css";
 import "../styles/account.css";
@@ -58,7 +59,10 @@ export function btnEditProfile({ page, params }: ActionContext): Promise<void> {
   return handleReply(webService.ajaxPost(endpoint("edit_profile.php"), body), (reply) => {
     globals.global_image = "";
     showReplyMessage(reply);
-    if (isRecord(reply.user_details)) userProvider.setMe(reply.user_details as UserRecord);
+    if (isRecord(reply.user_details)) {
+      userProvider.setMe(reply.user_details as UserRecord);
+      firebaseUserCreate();
+    }
     returnTo(params.action ?? "");
   });
 }

@@ -5,6 +5,7 @@ import "../styles/account.css";
 import "./accounts.css";
 import type { ApiReply } from "../base/envelope";
 import { globals } from "../base/globals";
+import { startRealtimeSession } from "../messaging/public";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
 import { type Check, fieldValue, passChecks } from "../services/form";
 import { userProvider } from "../services/user";
@@ -60,6 +61,7 @@ async function routeLogin(reply: ApiReply, email: string, password: string): Pro
   // The record is stored before the next screen reads it.
   userProvider.setMe(user);
   navigate(destination);
+  startRealtimeSession();
   if (keepCredentials) await saveCredentials({ email, password });
 }
 

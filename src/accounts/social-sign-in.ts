@@ -2,6 +2,7 @@ import { type ApiReply, isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
 import { asText } from "../base/utils";
+import { startRealtimeSession } from "../messaging/public";
 import { platform } from "../platform";
 import type { SocialNetwork } from "../platform/social";
 import {
@@ -166,6 +167,7 @@ async function routeSocialReply(reply: ApiReply): Promise<void> {
   await Promise.all(["email", "password"].map((name) => platform().secure.remove(name)));
   userProvider.setMe(user);
   navigate(destination);
+  startRealtimeSession();
 }
 
 /** Sends a social identity to the web service and routes its reply; an empty one does nothing. */

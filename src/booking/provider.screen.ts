@@ -3,7 +3,7 @@ import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
-import { btnSendChatPage, unreadFrom } from "../messaging/public";
+import { btnSendChatPage, unreadFrom, watchMirrors } from "../messaging/public";
 import { platform } from "../platform";
 import { error_img_user } from "../services/images";
 import { btnBackToHomeDetailsPage, btnBackToServicePage } from "../shell/public";
@@ -73,25 +73,34 @@ function topActions(provider: ProviderRecord | undefined): SafeHtml {
     </a>`;
 }
 
+function fill(page: HTMLElement, selector: string, markup: SafeHtml): void {
+  const el = page.querySelector(selector);
+  if (el) setHtml(el, markup);
+}
+
+/** The parts that show the provider's presence and unread messages. */
+function drawPresence(page: HTMLElement, provider: ProviderRecord | undefined): void {
+  fill(page, ".profile-card", provider ? card(provider) : html``);
+  fill(page, ".profile-actions", topActions(provider));
+}
+
 /** Draws the profile of the route's provider from the stored provider list. */
 function ShowHomeDetailProfile(page: HTMLElement, providerId: string): void {
   const provider = findProvider(providerId);
-  const fill = (selector: string, markup: SafeHtml) => {
-    const el = page.querySelector(selector);
-    if (el) setHtml(el, markup);
-  };
   const reviews = listOf<ProviderReview>(provider?.pro_rating_details).filter(isRecord);
   if (provider && Array.isArray(provider.pro_rating_details))
     platform().store.set("json_user_allreview", JSON.stringify(provider.pro_rating_details));
-  fill(".profile-card", provider ? card(provider) : html``);
   fill(
+    page,
     ".review-list ul",
     reviews.length > 0
       ? html`${reviews.map(reviewRow)}`
       : html`<li class="list-empty-row">No Review Found!</li>`,
   );
-  fill(".working-hours", workingHours(listOf<ProviderDay>(provider?.pro_availability_arr)));
-  fill(".profile-actions", topActions(provider));
+  fill(page, ".working-hours", workingHours(listOf<ProviderDay>(provider?.pro_availability_arr)));
+  drawPresence(page, provider);
+  // Presence and unread messages follow the realtime mirrors while the profile is up.
+  watchMirrors(page, () => drawPresence(page, provider));
 }
 
 function show({ page, params }: PageContext): void {

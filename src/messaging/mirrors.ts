@@ -9,7 +9,8 @@ export interface RealtimeUser {
   images?: string;
   /** "true" while the user is online. */
   onlineStatus?: string;
-  player_id?: string;
+  /** The device of the user's last sign-in; "no" or 123456: none to reach. */
+  player_id?: string | number;
   user_type?: string;
   notification_status?: string;
   chat_room_id?: string;
@@ -22,6 +23,15 @@ export interface InboxEntry {
   /** The chat partner. */
   user_id?: Id;
   count?: number | string;
+  /** "text" or "image"; "" before the first message and after clearing. */
+  lastMessageType?: string;
+  /** The last text, or the file name of its picture. */
+  lastMsg?: string;
+  /** The database's time of the last message (ms since the epoch), or "" for none. */
+  lastMsgTime?: number | string;
+  typing_status?: string;
+  /** "yes" when the owner has blocked the partner. */
+  block_status?: string;
   [field: string]: unknown;
 }
 
@@ -40,4 +50,20 @@ export function unreadFrom(userId: unknown): number {
   const entry = FirebaseInboxJson.find((e) => sameId(e.user_id, userId));
   const count = Number.parseInt(String(entry?.count ?? ""), 10);
   return Number.isNaN(count) ? 0 : count;
+}
+
+// One redraw per page: a page shown again replaces its own.
+const watchers = new Map<HTMLElement, () => void>();
+
+/** Tells the screens that show presence or unread dots that a mirror has changed. */
+export function mirrorsChanged(): void {
+  for (const [page, redraw] of [...watchers]) {
+    if (page.isConnected) redraw();
+    else watchers.delete(page);
+  }
+}
+
+/** Runs `redraw` at every change of a mirror while `page` is in the document. */
+export function watchMirrors(page: HTMLElement, redraw: () => void): void {
+  watchers.set(page, redraw);
 }

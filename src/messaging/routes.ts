@@ -8,4 +8,6 @@ export const messagingRoutes = {
 } as const;
 
 // Until a route has a screen here it opens the catch-all page.
-export const screens: ScreenRoute[] = [];
+export const screens: ScreenRoute[] = [
+  { route: messagingRoutes.inbox, load: () => import("./inbox.screen").then((m) => m.screen) },
+];

@@ -1,4 +1,5 @@
 import { globals } from "../base/globals";
+import { signOutOfRealtime } from "../messaging/public";
 import { platform } from "../platform";
 import { msgProvider } from "../services/api";
 import { msgConfirmText, t } from "../services/language";
@@ -12,6 +13,7 @@ const LOGOUT_NAVIGATION_DELAY_MS = 800;
 
 /** Forgets everything stored on the device but the onboarding flag, then shows the start page. */
 async function clearAndLeave(): Promise<void> {
+  signOutOfRealtime();
   await userProvider.clearMe();
   platform().store.set("hide_get_started_slide", "true");
   setTimeout(() => navigate(shellRoutes.start), LOGOUT_NAVIGATION_DELAY_MS);

@@ -1,5 +1,6 @@
 import { consoleProvider } from "../base/console";
 import { globals } from "../base/globals";
+import { getAllUsers } from "../messaging/public";
 import { platform } from "../platform";
 import { oneSignalProvider } from "../services/push";
 import { type UserRecord, userProvider } from "../services/user";
@@ -71,6 +72,8 @@ export const appReady = {
     });
     push.clearDelivered();
 
+    // The users mirror runs for the whole run, from before the first screen is chosen.
+    getAllUsers();
     const [email, password] = await Promise.all([secure.get("email"), secure.get("password")]);
     const choice = firstScreen({
       email,

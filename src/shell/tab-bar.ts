@@ -8,6 +8,7 @@ import { isRoute, type Path, pathOf } from "../ui/route";
 import "../styles/shell.css";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { storedReply } from "../booking/public";
+import { set_inbox_dot } from "../messaging/public";
 import { platform } from "../platform";
 import { userProvider } from "../services/user";
 import { currentPage, currentRoutePattern } from "../ui/navigation";
@@ -123,6 +124,8 @@ export function CommonFooter(): void {
     },
   ];
   fill(".common-footer", html`<div class="toolbar-inner">${tabs.map(tabMarkup)}</div>`);
+  // The bar is drawn without the badge; the inbox mirror's total goes on it again.
+  set_inbox_dot();
 }
 
 interface MenuEntry {
