@@ -1,4 +1,4 @@
-import { html, type SafeHtml, setHtml } from "../base/html";
+import { appendHtml, html, type SafeHtml, setHtml } from "../base/html";
 import { jsUcfirst } from "../base/utils";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
 import type { CategoryRecord, HomeServiceReply } from "./records";
@@ -23,13 +23,6 @@ function categoryRow(category: CategoryRecord): SafeHtml {
       </div>
     </a>
   </li>`;
-}
-
-/** Appends markup after the list's last child without redrawing what is there. */
-function appendHtml(list: HTMLElement, markup: SafeHtml): void {
-  const template = list.ownerDocument.createElement("template");
-  setHtml(template, markup);
-  list.append(template.content);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { html, type SafeHtml, setHtml } from "../base/html";
+import { appendHtml, html, type SafeHtml } from "../base/html";
 import { asText } from "../base/utils";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import { pathTo } from "../ui/route";
@@ -60,13 +60,9 @@ export function sortInboxAll(a: Element, b: Element): number {
 }
 
 /** Puts the row into the list and orders the list again. */
-export function placeRow(list: Element, row: SafeHtml): void {
-  const holder = list.ownerDocument.createElement("template");
-  setHtml(holder, row);
-  const item = holder.content.firstElementChild;
-  if (!item) return;
-  removeRow(list, item.id);
-  list.append(item);
+export function placeRow(list: Element, id: string, row: SafeHtml): void {
+  removeRow(list, id);
+  appendHtml(list, row);
   list.append(...[...list.children].sort(sortInboxAll));
 }
 

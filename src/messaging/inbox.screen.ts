@@ -6,7 +6,7 @@ import { goBack } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
 import { showInboxEmptyState } from "./inbox";
 import layout from "./inbox.html?raw";
-import { inboxRow, placeRow } from "./inbox-rows";
+import { inboxRow, placeRow, rowId } from "./inbox-rows";
 import { FirebaseInboxJson, FirebaseUserJson } from "./mirrors";
 import { chatRoomIdUpdate } from "./presence";
 import { messagingRoutes } from "./routes";
@@ -19,7 +19,7 @@ export function showUserInbox(page: HTMLElement): void {
   for (const entry of FirebaseInboxJson) {
     const person = FirebaseUserJson.find((u) => sameId(u.user_id, entry.user_id));
     const row = person ? inboxRow(entry, person, false) : null;
-    if (row) placeRow(list, row);
+    if (row) placeRow(list, rowId(entry.user_id), row);
   }
   showInboxEmptyState(list);
 }

@@ -46,7 +46,7 @@ function changed(entry: InboxEntry): void {
   const list = shownInboxList();
   const row = list && entry.lastMsgTime !== "" ? inboxRow(entry, person, true) : null;
   if (list && row) {
-    placeRow(list, row);
+    placeRow(list, rowId(entry.user_id), row);
     showInboxEmptyState(list);
   }
   set_inbox_dot();
