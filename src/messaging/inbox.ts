@@ -40,16 +40,16 @@ function changed(entry: InboxEntry): void {
     if (!sameId(mirrored.user_id, entry.user_id)) continue;
     for (const field of CHANGING_FIELDS) mirrored[field] = entry[field] as never;
   }
+  // The total follows every change, also of a partner the users mirror does not know yet.
+  set_inbox_dot();
   mirrorsChanged();
   const person = FirebaseUserJson.find((u) => sameId(u.user_id, entry.user_id));
-  if (!person) return;
   const list = shownInboxList();
-  const row = list && entry.lastMsgTime !== "" ? inboxRow(entry, person, true) : null;
+  const row = person && list && entry.lastMsgTime !== "" ? inboxRow(entry, person, true) : null;
   if (list && row) {
     placeRow(list, rowId(entry.user_id), row);
     showInboxEmptyState(list);
   }
-  set_inbox_dot();
 }
 
 /** Starts the signed-in user's inbox mirror afresh: earlier listeners go, whoever's they were. */
@@ -79,6 +79,7 @@ export function getMyInboxAllData(): void {
         removeRow(list, rowId(entry.user_id));
         showInboxEmptyState(list);
       }
+      set_inbox_dot();
       mirrorsChanged();
     }),
   );

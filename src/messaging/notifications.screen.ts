@@ -20,7 +20,7 @@ import {
   btnBackToItemDetailPage,
   btnBackToMyProfilePage,
   btnBackToReviewPage,
-} from "../shell/navigation-actions";
+} from "../shell/public";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
