@@ -100,14 +100,7 @@ export async function openAppRoute(page: Page, path: string): Promise<void> {
 
 /** From home: a category, the provider named `provider`, and on to the sub-service choice. */
 export async function openServices(page: Page, provider: string): Promise<void> {
-  await onPage(page, "home");
-  await current(page).getByText("Tv repair & mounting").click();
-  await onPage(page, "home_detail");
-  await current(page)
-    .locator(".provider-row", { hasText: provider })
-    .locator(".provider-main")
-    .click();
-  await onPage(page, "home_detailProfile");
+  await openProvider(page, "Tv repair & mounting", provider);
   await current(page).getByText("BOOK NOW", { exact: true }).click();
   await onPage(page, "services");
 }
@@ -123,4 +116,28 @@ export async function tickSubServices(page: Page, count: number): Promise<void> 
     await row.click();
   }
   await current(page).getByText("CONTINUE", { exact: true }).click();
+}
+
+/** From a fresh start to the screen a sign-in with these leads to. */
+export async function signInFromStart(
+  page: Page,
+  url: string,
+  email: string,
+  password: string,
+): Promise<void> {
+  await openLogin(page, url);
+  await logIn(page, email, password);
+  await offPage(page, "login-screen");
+}
+
+/** From home: the category, then the profile of the provider named `provider`. */
+export async function openProvider(page: Page, category: string, provider: string): Promise<void> {
+  await onPage(page, "home");
+  await current(page).getByText(category).click();
+  await onPage(page, "home_detail");
+  await current(page)
+    .locator(".provider-row", { hasText: provider })
+    .locator(".provider-main")
+    .click();
+  await onPage(page, "home_detailProfile");
 }

@@ -17,7 +17,7 @@ export const account = (userId: string, fields: Record<string, string> = {}) => 
 });
 
 /** Signs in through the login call, as the login screen would. */
-export async function signIn(app: TestApp, user: Record<string, string>): Promise<void> {
+export async function signIn(_app: TestApp, user: Record<string, string>): Promise<void> {
   answer("login.php", ok({ user_details: user }));
   await btnLoginCall(user.email ?? "", "secret12", "normal_login");
   await settle();
