@@ -4,6 +4,7 @@ import { isIdentifier, sameId } from "../base/ids";
 import { timesCents } from "../base/money";
 import { asText } from "../base/utils";
 import { store } from "../platform";
+import type { FieldValue } from "../services/fields";
 import type { Id } from "../services/user";
 import {
   likedBy,
@@ -96,6 +97,10 @@ export function storedCart(): CartLine[] {
     return [];
   }
 }
+
+/** The stored cart as one request field: every line, its seller record one level deeper. */
+export const cartField = (): FieldValue =>
+  storedCart().map((line) => ({ ...line, seller_details: { ...line.seller_details } }));
 
 export function saveCart(lines: readonly CartLine[]): void {
   store().set(CART_KEY, JSON.stringify(lines));

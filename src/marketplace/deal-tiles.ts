@@ -11,7 +11,7 @@ import { marketplaceRoutes } from "./routes";
 /** The heart of a post, bound by the page to `action`. */
 export function heartButton(postId: string, liked: boolean, action: string): SafeHtml {
   return html`<button type="button" class="deal-heart${liked ? " liked" : ""}" data-action="${action}"
-    data-post-id="${postId}" aria-pressed="${liked ? "true" : "false"}" aria-label="Like">${heartIcon(liked)}</button>`;
+    data-post-id="${postId}" aria-pressed="${liked ? "true" : "false"}" aria-label="Like">${heartIcon}</button>`;
 }
 
 export interface TileLook {

@@ -1,19 +1,17 @@
-import { html, type SafeHtml, setHtml } from "../base/html";
+import { html, type SafeHtml } from "../base/html";
+import "./heart.css";
 
-// The like heart of posts and cart lines: it turns at the tap, before and whatever the reply.
+// The like heart of posts and cart lines: its control carries the state (filled while
+// `liked`), and it turns at the tap, before and whatever the reply.
 
 const OUTLINE =
   "M12 20 C5 15 2.5 11.5 2.5 8.5 A4.5 4.5 0 0 1 12 6.5 A4.5 4.5 0 0 1 21.5 8.5 C21.5 11.5 19 15 12 20 Z";
 
-export function heartIcon(filled: boolean): SafeHtml {
-  return html`<svg class="heart-icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="${OUTLINE}" fill="${filled ? "currentColor" : "none"}" stroke="currentColor" stroke-width="2"/></svg>`;
-}
+export const heartIcon: SafeHtml = html`<svg class="heart-icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="${OUTLINE}" stroke="currentColor" stroke-width="2"/></svg>`;
 
-/** Draws the heart into its control, filled or not; the control carries the state. */
 export function drawHeart(control: HTMLElement, filled: boolean): void {
   control.classList.toggle("liked", filled);
   control.setAttribute("aria-pressed", String(filled));
-  setHtml(control, heartIcon(filled));
 }
 
 /** Turns the heart and gives the like flag to send: "add" when it turned filled. */

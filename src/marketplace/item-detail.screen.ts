@@ -27,10 +27,11 @@ import {
   setLine,
   storedCart,
 } from "./cart";
-import { drawHeart, turnHeart } from "./heart";
+import { drawHeart, heartIcon, turnHeart } from "./heart";
 import { itemAction } from "./item-action";
 import layout from "./item-detail.html?raw";
 import { backFromItemDetail } from "./item-detail-back";
+import { btnLikeUnlikeCall } from "./likes";
 import { postAgeText } from "./post-age";
 import {
   isSeller,
@@ -151,6 +152,7 @@ export function ShowLikeUnlike(page: HTMLElement, post: PostRecord): void {
   if (!heart) return;
   const viewer = myUserId();
   heart.hidden = viewer === "" || isSeller(post, viewer);
+  setHtml(heart, heartIcon);
   drawHeart(heart, likedBy(post, viewer));
 }
 
@@ -318,7 +320,7 @@ export const screen: Screen = {
     },
     btnLikeUnlike1: (ctx) => {
       const post = shownPost(ctx);
-      if (post) turnHeart(ctx.target);
+      if (post) void btnLikeUnlikeCall(post.post_id, turnHeart(ctx.target));
     },
   },
 };

@@ -1,5 +1,12 @@
 // What the marketplace offers other features.
 
-export { type CartLine, cartCents, cartPaid, hasStoredCart, storedCart } from "./cart";
+export {
+  type CartLine,
+  cartCents,
+  cartField,
+  cartPaid,
+  hasStoredCart,
+  storedCart,
+} from "./cart";
 export { DEAL_LIST_KEY } from "./deal-list-cache";
 export { backFromItemDetail } from "./item-detail-back";

@@ -16,22 +16,9 @@ import {
 import { type PostRecord, readPost } from "../../src/marketplace/post-record";
 import { installPlatform, store } from "../../src/platform";
 import { fakePlatform } from "../fakes/platform";
+import { cartLine } from "./cart-line";
 
-const line = (product_id: number, extra: Partial<CartLine> = {}): CartLine => ({
-  product_id,
-  product_qunatity: 1,
-  product_amount: "10",
-  product_name: `post ${product_id}`,
-  product_image: `p${product_id}.png`,
-  product_desc: "",
-  product_like: "no",
-  free_shipping: "no",
-  seller_details: { name: "Theo", email: "theo@example.com", image: "" },
-  ships_from_zipcode: "73301",
-  address: "Austin",
-  post_user_id: "2",
-  ...extra,
-});
+const line = cartLine;
 
 beforeEach(() => {
   installPlatform(fakePlatform());

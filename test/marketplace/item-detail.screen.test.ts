@@ -164,6 +164,20 @@ describe("the product detail", () => {
     },
   );
 
+  it("turns the heart at the tap and keeps it whatever the reply", async () => {
+    const app = await openDetail(detailPost());
+    const seen = answer("like_unlike.php", fail("Try later"));
+    await app.tap(".like-heart");
+    expect(seen.map((r) => r.fields)).toEqual([
+      [
+        ["user_id", "1"],
+        ["post_id", "12"],
+        ["like_unlike_flag", "remove"],
+      ],
+    ]);
+    expect(heart(app)?.classList.contains("liked")).toBe(false);
+  });
+
   it.each([
     ["a guest", null, false],
     ["the seller", seller, false],
