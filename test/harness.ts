@@ -51,6 +51,10 @@ export interface StartOptions extends FakePlatformOptions {
 }
 
 export async function startApp(options: StartOptions = {}): Promise<TestApp> {
+  // The previous test's app may still be loading a screen or a component; it finishes on its own
+  // platform, whose late replies never reach the next app, instead of calling on the next one's.
+  await vi.dynamicImportSettled();
+  await settle();
   // Each test boots a fresh app in the same document, as a reload would. Framework7 keeps its
   // open modals and queued dialogs in module-wide lists, so the previous app's are closed first
   // (closing a dialog opens the next queued one).
