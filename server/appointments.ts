@@ -129,3 +129,11 @@ export function appointmentsOfAccount(api: Api, account: Account) {
     .reverse()
     .map((a) => recordFor(api, a, account));
 }
+
+/** The provider's appointments of one calendar day, as the agenda lists them. */
+export function dayAppointments(api: Api, provider: Account, day: Date) {
+  const label = dayLabel(day);
+  return appointmentsOfAccount(api, provider).filter(
+    (a) => isProviderOf(a, provider) && a.appointment_date === label,
+  );
+}

@@ -42,7 +42,7 @@ export interface ProviderProfile {
   offers: Record<string, string>;
   /** Weekday id (0 Sunday) to the ids of the slots the provider works. */
   availability: Record<string, string[]>;
-  reviews: Array<{ user_name: string; review_rating: string; review_text: string }>;
+  reviews: Review[];
   appointments: SeedAppointment[];
 }
 
@@ -203,10 +203,36 @@ export function offersCategory(api: Api, profile: ProviderProfile, category: Cat
   return subServicesOf(category).some((s) => offers.has(s.sub_service_id));
 }
 
-/** The mean of a provider's review ratings with one decimal, "0.0" without any. */
-export function averageRating(profile: ProviderProfile | undefined): string {
-  const ratings = (profile?.reviews ?? []).map((r) => Number(r.review_rating));
-  const rated = ratings.filter(Number.isFinite);
+export interface Review {
+  user_name: string;
+  review_rating: string;
+  review_text: string;
+}
+
+/** A review written in the app, kept beside the seeded ones of the provider's profile. */
+export interface StoredReview extends Review {
+  provider_id: string;
+  user_id: string;
+  order_id: string;
+}
+
+export const storedReviews = (api: Api) => api.state.table<StoredReview>("reviews");
+
+/** The provider's reviews: the profile's seeded ones, then those written in the app, newest last. */
+export function reviewsOf(api: Api, providerId: string, profile?: ProviderProfile): Review[] {
+  const written = storedReviews(api)
+    .filter((r) => r.provider_id === providerId)
+    .map(({ user_name, review_rating, review_text }) => ({
+      user_name,
+      review_rating,
+      review_text,
+    }));
+  return [...(profile?.reviews ?? []), ...written];
+}
+
+/** The mean of the review ratings with one decimal, "0.0" without any. */
+export function averageRating(reviews: readonly Review[]): string {
+  const rated = reviews.map((r) => Number(r.review_rating)).filter(Number.isFinite);
   return (rated.length ? rated.reduce((a, b) => a + b, 0) / rated.length : 0).toFixed(1);
 }
 
@@ -230,6 +256,7 @@ export function providerRecord(
 ) {
   const offers = offersOf(api, profile);
   const appointments = appointmentsOf(api, profile, today);
+  const reviews = reviewsOf(api, profile.user_id, profile);
   const count = (statuses: string[]) =>
     appointments.filter((a) => statuses.includes(a.appointment_status ?? "")).length;
   return {
@@ -238,11 +265,11 @@ export function providerRecord(
     appoint_done: String(profile.completed_jobs + count(["completed"])),
     appoint_ongoing: String(count(["pending", "accepted"])),
     total_sub_service: String(offers.size),
-    average_rating: averageRating(profile),
+    average_rating: averageRating(reviews),
     pro_service_arr: { service_id: category.service_id, service_name: category.service_name },
     pro_all_services: orNA(servicesOf(api, offers)),
     pro_availability_arr: orNA(weekEntries(api, profile.user_id, profile)),
     pro_appoint_arr: orNA(appointments),
-    pro_rating_details: orNA(profile.reviews),
+    pro_rating_details: orNA(reviews),
   };
 }

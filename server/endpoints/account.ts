@@ -4,7 +4,7 @@ import { addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
 import { contentKind } from "../content";
 import { text } from "../fields";
-import { averageRating, profiles } from "../marketplace";
+import { averageRating, profiles, reviewsOf } from "../marketplace";
 import { accountOf, isReply, userDetails } from "../onboarding";
 import { hashPassword, passwordMatches } from "../passwords";
 
@@ -100,6 +100,6 @@ export default function register(api: Api): void {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const profile = profiles(api).find((p) => p.user_id === String(account.user_id));
-    return ok({ user_average_rating: averageRating(profile) });
+    return ok({ user_average_rating: averageRating(reviewsOf(api, account.user_id, profile)) });
   });
 }

@@ -5,13 +5,13 @@ import {
   appointments,
   appointmentsOfAccount,
   type Bid,
+  dayAppointments,
   findAppointment,
   isCustomerOf,
   isProviderOf,
   recordFor,
 } from "../appointments";
 import { text } from "../fields";
-import { dayLabel } from "../marketplace";
 import { type Account, accountOf, findAccount, isReply } from "../onboarding";
 import { notificationTo, stamp } from "../pushes";
 
@@ -38,14 +38,6 @@ function appointmentOf(
   const party = row && partyOf(row, account);
   if (!row || !party) return fail("Appointment not found");
   return { account, row, party };
-}
-
-/** The provider's appointments of one calendar day, as the agenda lists them. */
-export function dayAppointments(api: Api, provider: Account, day: Date) {
-  const label = dayLabel(day);
-  return appointmentsOfAccount(api, provider).filter(
-    (a) => isProviderOf(a, provider) && a.appointment_date === label,
-  );
 }
 
 /** The push that tells the other party of a change. */
