@@ -13,11 +13,16 @@ export const appointmentsRoutes = {
   allReview: route("/allreview/"),
 } as const;
 
-// Until a route has a screen here it opens the catch-all page.
 const r = appointmentsRoutes;
+// Until a route has a screen here it opens the catch-all page.
 export const screens: ScreenRoute[] = [
   {
     route: r.acceptReject,
     load: () => import("./appointment-detail.screen").then((m) => m.screen),
+  },
+  { route: r.todayAppointments, load: () => import("./agenda.screen").then((m) => m.screen) },
+  {
+    route: r.noAppointmentYet,
+    load: () => import("./no-appointment.screen").then((m) => m.screen),
   },
 ];

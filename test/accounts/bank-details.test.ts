@@ -279,6 +279,7 @@ describe("the bank details screen", () => {
     "opened with %s returns to %s after a save and from its back control",
     async (action, expected) => {
       answer("get_all_content.php", ok({ user_bank_details: [onFile] }));
+      answer("get_provider_appointment.php", ok({ today_appointment_arr: "NA" }));
       const seen = answer("pro_bank_details.php", ok({ bank_details_arr: "NA" }));
       const app = await bankScreen(action);
       fill(app, { bank_name: "Other Bank" });

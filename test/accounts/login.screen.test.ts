@@ -109,6 +109,7 @@ describe("login reply routing", () => {
       answer("login.php", ok({ user_details: details }));
       answer("get_all_service.php", ok({ service_arr: "NA" }));
       answer("get_all_content.php", ok({ user_bank_details: "NA" }));
+      answer("get_provider_appointment.php", ok({ today_appointment_arr: "NA" }));
       await logIn(app, "ann@example.com", "secret12");
       expect(app.dialogs()).toEqual([]);
       expect(app.path()).toBe(path);

@@ -121,6 +121,7 @@ describe("social sign-in in a browser", () => {
     ],
   ])("routes %s to %s", async (_case, fields, path, message) => {
     answer("get_all_content.php", ok({ service_arr: "NA" }));
+    answer("get_provider_appointment.php", ok({ today_appointment_arr: "NA" }));
     const { app } = await signedInWith({ ...ok(user(fields)), msg: ["Hello", ""] });
     expect(app.path()).toBe(path);
     expect(app.dialogs().map((d) => d.text)).toEqual(message ? ["Hello"] : []);

@@ -1,0 +1,64 @@
+import type { ApiReply } from "../base/envelope";
+import { store } from "../platform";
+import { endpoint, handleReply, webService } from "../services/api";
+import { myUserId } from "../services/user";
+import { dayParam, today } from "./agenda-dates";
+import { APPOINTMENT_DETAILS, type Appointment, readAppointments } from "./appointment-record";
+
+// The provider's day from the web service, and the store keys that keep it.
+
+export const TODAY_APPOINTMENTS = "today_appointment_arr";
+export const PICKED_DAY_APPOINTMENTS = "json_filterd_appointments";
+
+interface DayReply extends ApiReply {
+  today_appointment_arr?: unknown;
+}
+
+/** A kept list: null when none is kept, it is "NA", or it is damaged. */
+export function keptAppointments(key: string): Appointment[] | null {
+  const raw = store().get(key);
+  if (raw === null || raw === "NA") return null;
+  try {
+    const list: unknown = JSON.parse(raw);
+    return Array.isArray(list) ? readAppointments(list) : null;
+  } catch {
+    return null;
+  }
+}
+
+// The web service cannot know the provider's calendar day, so every request names it.
+const dayFields = (day: Date) => ({ user_id: myUserId(), appointment_date: dayParam(day) });
+
+/**
+ * Today's list: action 0 with the loading indicator, drawn by `draw`; action 1 quietly, only
+ * kept for the next show (and the stale appointment copy dropped).
+ */
+export function GetTodayAppointmentCall(action: 0 | 1, draw?: (list: Appointment[]) => void) {
+  const fields = {
+    ...dayFields(today()),
+    latitude: store().get("latitude") ?? "",
+    longitude: store().get("longitude") ?? "",
+  };
+  const file = endpoint("get_provider_appointment.php");
+  return handleReply(
+    action === 0 ? webService.get(file, fields) : webService.getNoLoading(file, fields),
+    (reply: DayReply) => {
+      const list = reply.today_appointment_arr;
+      store().set(TODAY_APPOINTMENTS, Array.isArray(list) ? JSON.stringify(list) : "NA");
+      if (action === 1) store().remove(APPOINTMENT_DETAILS);
+      else draw?.(readAppointments(list));
+    },
+  );
+}
+
+/** One picked day's list, drawn; kept only when it holds appointments. */
+export function GetFilterAppointmentCall(day: Date, draw: (list: Appointment[]) => void) {
+  return handleReply(
+    webService.get(endpoint("get_provider_appointment.php"), dayFields(day)),
+    (reply: DayReply) => {
+      const list = reply.today_appointment_arr;
+      draw(readAppointments(list));
+      if (Array.isArray(list)) store().set(PICKED_DAY_APPOINTMENTS, JSON.stringify(list));
+    },
+  );
+}
