@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../src/base/globals";
 import { FirebaseInboxJson, FirebaseUserJson } from "../../src/messaging/mirrors";
 import { settle, startApp, type TestApp } from "../harness";
@@ -9,6 +9,16 @@ import { appointmentReply } from "./fixtures";
 
 useMockService();
 beforeAll(() => import("../../src/appointments/appointment-detail.screen"));
+// The screens the detail leads back to load their lists; they answer empty unless a test says.
+beforeEach(() => {
+  answer("get_provider_appointment.php", ok({ today_appointment_arr: "NA" }));
+  answer("get_limited_bookings.php", ok({ appointment_arr: "NA" }));
+  answer("get_limited_post.php", ok({ postArr: "NA" }));
+  answer(
+    "get_all_content.php",
+    ok({ user_bank_details: "NA", notification_count: "0", get_notification: "NA" }),
+  );
+});
 afterEach(() => {
   FirebaseUserJson.splice(0);
   FirebaseInboxJson.splice(0);
@@ -145,6 +155,8 @@ describe("accepting and rejecting a new appointment", () => {
       notification_arr: [push],
     });
     const sent = answer("order_accept_reject.php", reply);
+    // The agenda refreshes the kept list behind the screen: the same list.
+    answer("get_provider_appointment.php", ok({ today_appointment_arr: today }));
     const { app } = await openDetail(provider, record(), { json_filterd_appointments: "[]" });
     await app.tap('[data-status="accepted"]');
 
