@@ -2,6 +2,8 @@ import Input from "framework7/components/input";
 import "framework7/components/input/css";
 import Picker from "framework7/components/picker";
 import "framework7/components/picker/css";
+import Sheet from "framework7/components/sheet";
+import "framework7/components/sheet/css";
 import "./payments.css";
 import { html } from "../base/html";
 import { platform } from "../platform";
@@ -67,11 +69,14 @@ const filledFrom = new WeakMap<HTMLElement, SavedCard>();
  * (`showStripeSaveCard`). Leaving the page empties the number and code and drops the picker.
  */
 export async function prepareCardForm(page: HTMLElement): Promise<void> {
-  await useComponents(Input, Picker);
+  await useComponents(Input, Sheet, Picker);
   const inputEl = page.querySelector<HTMLInputElement>(`[name="${EXPIRY}"]`);
   const { months, years } = expiryWheels();
   const picker = f7().picker.create({
     inputEl: inputEl ?? undefined,
+    // A sheet, never a route of its own: the back button and the route table stay the page's.
+    openIn: "sheet",
+    routableModals: false,
     rotateEffect: false,
     toolbarCloseText: "Done",
     cols: [{ values: months, textAlign: "left" }, { values: years }],

@@ -1,15 +1,17 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { freshPage, useJourney } from "./journey";
+import { useJourney } from "./journey";
 import {
   closeDialog,
   current,
-  logIn,
+  footer,
   onPage,
+  openAppointment,
   openAppRoute,
-  openLogin,
   openServices,
+  signedIn,
   tapDialog,
+  tapFooter,
   tickSubServices,
   waitForRoute,
 } from "./steps";
@@ -24,15 +26,6 @@ function nextSunday(): Date {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 8);
   while (day.getDay() !== 0) day.setDate(day.getDate() + 1);
   return day;
-}
-
-async function signedIn(email: string, password: string, clock?: Date): Promise<Page> {
-  const page = await freshPage(journey);
-  if (clock) await page.clock.setFixedTime(clock);
-  await openLogin(page, journey.url);
-  await logIn(page, email, password);
-  await page.locator('.page-current:not([data-name="login-screen"])').waitFor();
-  return page;
 }
 
 /** Books Monday's slot `time` (the first free one when none is given); the appointment's id. */
@@ -57,22 +50,13 @@ async function bookMonday(page: Page, time?: string): Promise<{ id: string; time
   return { id: String(order.user_appointment_id), time: chosen };
 }
 
-async function openAppointment(page: Page, id: string): Promise<void> {
-  await openAppRoute(page, `/provider_accept_reject/${id}`);
-  await current(page, ".appointment-footer:not([hidden])").waitFor();
-}
-
-const footer = (page: Page) => current(page, ".footer-controls > *").allTextContents();
-const tapFooter = (page: Page, label: string) =>
-  current(page, ".footer-controls > *", { hasText: label }).click();
-
 interface RecordedPush {
   data: { action?: string; other_user_id?: string };
 }
 
 it("a customer books, the provider accepts, the customer offers less and the provider takes it; a rejected booking frees its slot", async () => {
-  const provider = await signedIn("provider@orvanto.test", "provider123");
-  const customer = await signedIn("customer@orvanto.test", "customer123", nextSunday());
+  const provider = await signedIn(journey, "provider@orvanto.test", "provider123");
+  const customer = await signedIn(journey, "customer@orvanto.test", "customer123", nextSunday());
 
   const first = await bookMonday(customer);
   const second = await bookMonday(customer);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { expectAccessible } from "./accessibility";
+import { freshPage, type Journey } from "./journey";
 
 // Steps the browser journeys share. Those that wait for a screen or a dialog check it for
 // accessibility too, so every journey checks what it passes.
@@ -141,3 +142,28 @@ export async function openProvider(page: Page, category: string, provider: strin
     .click();
   await onPage(page, "home_detailProfile");
 }
+
+/** A fresh phone signed in with these, past the login screen (on a fixed clock when given). */
+export async function signedIn(
+  journey: Journey,
+  email: string,
+  password: string,
+  clock?: Date,
+): Promise<Page> {
+  const page = await freshPage(journey);
+  if (clock) await page.clock.setFixedTime(clock);
+  await signInFromStart(page, journey.url, email, password);
+  return page;
+}
+
+/** Opens the appointment's detail and waits for its footer. */
+export async function openAppointment(page: Page, id: string): Promise<void> {
+  await openAppRoute(page, `/provider_accept_reject/${id}`);
+  await current(page, ".appointment-footer:not([hidden])").waitFor();
+}
+
+/** The labels of the appointment detail's footer controls. */
+export const footer = (page: Page) => current(page, ".footer-controls > *").allTextContents();
+
+export const tapFooter = (page: Page, label: string) =>
+  current(page, ".footer-controls > *", { hasText: label }).click();
