@@ -19,7 +19,13 @@ import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
 import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
-import { chargeAndRecord, type OnRecorded, payOnce, recordIfPending } from "./payment-record";
+import {
+  type ChargeReply,
+  chargeAndRecord,
+  type OnRecorded,
+  payOnce,
+  recordIfPending,
+} from "./payment-record";
 import { paymentsRoutes } from "./routes";
 import { openThankYouSheet } from "./thank-you-sheet";
 
@@ -66,6 +72,21 @@ function recorded(page: HTMLElement): OnRecorded {
   };
 }
 
+/**
+ * `AddPaymentDetails`: the record's fields. The whole token record goes as bracket fields under
+ * tokan_id, and the amount is what the charge reply says was charged.
+ */
+function AddPaymentDetails(tokan_id: CardToken, charged: ChargeReply, appointment_id: string) {
+  return {
+    user_id: myUserId(),
+    tokan_id,
+    payment_id: charged.payment_id,
+    payment_txn_id: charged.payment_txn_id,
+    appointment_id,
+    amount: charged.amount,
+  };
+}
+
 /** `paymentProcess`: the charge, then `AddPaymentDetails` with the token record. */
 export function paymentProcess(page: HTMLElement, token: CardToken): Promise<boolean> {
   const payment = held;
@@ -81,16 +102,8 @@ export function paymentProcess(page: HTMLElement, token: CardToken): Promise<boo
         amount: globals.global_stripe_amount,
         provider_id: payment.providerId,
       },
-      // `AddPaymentDetails`: the whole token record goes as bracket fields under tokan_id.
       recordFile: "add_payment_details.php",
-      recordFields: (charged) => ({
-        user_id,
-        tokan_id: token,
-        payment_id: charged.payment_id,
-        payment_txn_id: charged.payment_txn_id,
-        appointment_id: payment.appointmentId,
-        amount: charged.amount,
-      }),
+      recordFields: (charged) => AddPaymentDetails(token, charged, payment.appointmentId),
       onRecorded: recorded(page),
     },
     token,

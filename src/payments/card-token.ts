@@ -115,6 +115,15 @@ export async function saveStripeCardLocal(): Promise<void> {
  * without an answer (the back button), so that Pay Now is never left waiting.
  */
 export async function askToSaveCard(charge: () => Promise<void>): Promise<void> {
+  try {
+    await saveQuestion(charge);
+  } finally {
+    // The card of this Pay Now is needed no longer.
+    globals.global_strip_card_json = "";
+  }
+}
+
+async function saveQuestion(charge: () => Promise<void>): Promise<void> {
   if (await savedCard()) return charge();
   return new Promise((resolve) => {
     let answered = false;

@@ -23,7 +23,13 @@ import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
 import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
-import { chargeAndRecord, type OnRecorded, payOnce, recordIfPending } from "./payment-record";
+import {
+  type ChargeReply,
+  chargeAndRecord,
+  type OnRecorded,
+  payOnce,
+  recordIfPending,
+} from "./payment-record";
 import { paymentsRoutes } from "./routes";
 import { openThankYouSheet } from "./thank-you-sheet";
 
@@ -67,6 +73,21 @@ function recorded(page: HTMLElement): OnRecorded {
   };
 }
 
+/**
+ * `AddPostPaymentDetails`: the record's fields, the cart read again from the store and the
+ * amount that was sent to the charge, whatever its reply says.
+ */
+function AddPostPaymentDetails(tokan_id: CardToken, amount: string, charged: ChargeReply) {
+  return {
+    user_id: myUserId(),
+    tokan_id,
+    payment_id: charged.payment_id,
+    payment_txn_id: charged.payment_txn_id,
+    add_to_card_arr: cartFields(),
+    amount,
+  };
+}
+
 /** `postPaymentProcess`: the charge with the cart's lines, then `AddPostPaymentDetails`. */
 export function postPaymentProcess(page: HTMLElement, token: CardToken): Promise<boolean> {
   const user_id = myUserId();
@@ -77,15 +98,7 @@ export function postPaymentProcess(page: HTMLElement, token: CardToken): Promise
       chargeFile: "stripe_card_payment_product.php",
       chargeFields: { user_id, tokan_id: token.id, amount, add_to_card_arr: cartFields() },
       recordFile: "add_post_payment_details.php",
-      recordFields: (charged) => ({
-        user_id,
-        tokan_id: token,
-        payment_id: charged.payment_id,
-        payment_txn_id: charged.payment_txn_id,
-        add_to_card_arr: cartFields(),
-        // The amount sent to the charge, whatever its reply says.
-        amount,
-      }),
+      recordFields: (charged) => AddPostPaymentDetails(token, amount, charged),
       onRecorded: recorded(page),
     },
     token,
