@@ -1,16 +1,16 @@
 import { bookingRoutes } from "../booking/routes";
 import "../styles/account.css";
 import "./onboarding.css";
-import type { ApiReply } from "../base/envelope";
 import { platform } from "../platform";
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { handleReply, showInfo } from "../services/api";
 import { userProvider } from "../services/user";
 import { oneSignalNotificationSendCall, signUpbackHandle } from "../shell/public";
 import { currentRouteParams, navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
 import layout from "./account-type.html?raw";
+import { chooseAccountType } from "./api";
 import { accountsRoutes } from "./routes";
-import { saveCredentials, userDetails } from "./sign-in";
+import { saveCredentials } from "./sign-in";
 
 export type AccountType = "user" | "provider";
 
@@ -20,26 +20,23 @@ export type AccountType = "user" | "provider";
  */
 export async function btnUpdateUserType(user_type: AccountType): Promise<void> {
   await handleReply(
-    webService.post(endpoint("user_type.php"), {
-      user_type,
-      user_id: currentRouteParams().userId ?? "",
-    }),
-    async (reply: ApiReply) => {
-      const user = userDetails(reply);
+    chooseAccountType({ user_type, user_id: currentRouteParams().userId ?? "" }),
+    async (saved, msg) => {
+      const { user } = saved;
       if (!user) {
-        showReplyMessage(reply);
+        showInfo(msg);
         return;
       }
       userProvider.setMe(user);
       if (user.user_type === "user") {
         // Completes the pair with the password saved at sign-up: the next start logs in.
         if (user.email) await saveCredentials({ email: user.email });
-        oneSignalNotificationSendCall(reply.notification_arr);
+        oneSignalNotificationSendCall(saved.notification_arr);
         navigate(bookingRoutes.home);
         return;
       }
-      for (const key of ["service_arr", "default_availability_arr"])
-        if (reply[key] !== undefined) platform().store.set(key, JSON.stringify(reply[key]));
+      for (const key of ["service_arr", "default_availability_arr"] as const)
+        if (saved[key] !== undefined) platform().store.set(key, JSON.stringify(saved[key]));
       navigate(accountsRoutes.signUpServices);
     },
   );

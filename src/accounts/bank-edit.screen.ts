@@ -1,11 +1,8 @@
 import "../styles/account.css";
 import "./onboarding.css";
-import { replyMessage } from "../base/envelope";
 import { globals } from "../base/globals";
-import { asText } from "../base/utils";
 import { handleReply } from "../services/api";
 import { passChecks } from "../services/form";
-import { settings } from "../settings";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import layout from "./bank-edit.html?raw";
 import { showBankForm } from "./bank-form";
@@ -39,10 +36,9 @@ export async function btnUpdateBankDetails(ctx: ActionContext): Promise<void> {
   if (!passChecks(bankDetailsChecks(form, "screen"))) return;
   // The screen asks no SSN digits: the ones on file go back unchanged.
   const onFile = shownBankRecord(ctx.page) ?? (await storedBankDetails())?.[0];
-  await handleReply(postBankDetails(form, asText(onFile?.ssn_number)), async (reply) => {
-    const saved = reply.bank_details_arr;
-    if (Array.isArray(saved) && saved.length > 0) await storeBankDetails(saved);
-    holdAlertMessage(replyMessage(reply, settings.language), action(ctx));
+  await handleReply(postBankDetails(form, onFile?.ssn_number ?? ""), async (saved, msg) => {
+    if (saved.bank_details_arr.length > 0) await storeBankDetails(saved.bank_details_arr);
+    holdAlertMessage(msg, action(ctx));
   });
 }
 

@@ -1,9 +1,10 @@
 import { consoleProvider } from "../base/console";
-import { type ApiReply, isRecord, type NA } from "../base/envelope";
+import { listOf, textsOf } from "../base/decode";
+import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
-import { asText, jsUcfirst, validInputName } from "../base/utils";
+import { jsUcfirst, validInputName } from "../base/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, showInfo, webService } from "../services/api";
+import { handleReply, type Outcome, showInfo } from "../services/api";
 import { type Check, fieldValue, setFieldValue } from "../services/form";
 import { myUserId } from "../services/user";
 import { validNumber, validRoutingAndAccountNumber } from "../services/validation";
@@ -14,26 +15,36 @@ import {
   btnBackToVokraDealPage,
 } from "../shell/public";
 import { currentPage } from "../ui/navigation";
+import { type BankSaved, getBankDetails, saveBankDetails } from "./api";
 
 /** The user's bank record as the web service keeps it. */
 export interface BankRecord {
-  firstname?: string;
-  lastname?: string;
-  dob_year?: string | number;
-  dob_month?: string | number;
-  dob_day?: string | number;
-  bank_name?: string;
-  user_account?: string;
-  user_routing?: string;
-  ssn_number?: string | number;
-  [field: string]: unknown;
+  firstname: string;
+  lastname: string;
+  dob_year: string;
+  dob_month: string;
+  dob_day: string;
+  bank_name: string;
+  user_account: string;
+  user_routing: string;
+  ssn_number: string;
 }
 
-export interface BankReply extends ApiReply {
-  user_bank_details?: NA | BankRecord[];
-  bank_details_arr?: NA | BankRecord[];
-  appointment_arr?: unknown;
-}
+const BANK_FIELDS = [
+  "firstname",
+  "lastname",
+  "dob_year",
+  "dob_month",
+  "dob_day",
+  "bank_name",
+  "user_account",
+  "user_routing",
+  "ssn_number",
+] as const;
+
+/** A list of bank records as a reply or the secure store holds it; empty for "NA". */
+export const readBankList = (value: unknown): BankRecord[] =>
+  listOf(value, (item) => (isRecord(item) ? textsOf(item, BANK_FIELDS) : undefined));
 
 /** What the form holds when it is saved. */
 export interface BankForm {
@@ -72,8 +83,8 @@ export async function storedBankDetails(): Promise<BankRecord[] | null> {
     return null;
   }
   try {
-    const list: unknown = JSON.parse(raw ?? "null");
-    return Array.isArray(list) && list.length > 0 ? (list as BankRecord[]) : null;
+    const list = readBankList(JSON.parse(raw ?? "null"));
+    return list.length > 0 ? list : null;
   } catch {
     return null;
   }
@@ -93,17 +104,19 @@ function field(page: ParentNode, name: string): HTMLInputElement | null {
 }
 
 /** Fills the bank fields of the page, where it has them, from the first record of the list. */
-export function ShowUserBankDetails(list: unknown, page: Element | null = currentPage()): void {
-  const record: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (!page || !isRecord(record)) return;
-  const bank = record as BankRecord;
+export function ShowUserBankDetails(
+  list: BankRecord[],
+  page: Element | null = currentPage(),
+): void {
+  const bank = list[0];
+  if (!page || !bank) return;
   const values: Record<string, string> = {
     firstname: jsUcfirst(bank.firstname),
     lastname: jsUcfirst(bank.lastname),
-    dateofbirth: [bank.dob_year, bank.dob_month, bank.dob_day].map(asText).join("-"),
-    bank_name: asText(bank.bank_name),
-    user_account: maskAccount(asText(bank.user_account)),
-    user_routing: asText(bank.user_routing),
+    dateofbirth: [bank.dob_year, bank.dob_month, bank.dob_day].join("-"),
+    bank_name: bank.bank_name,
+    user_account: maskAccount(bank.user_account),
+    user_routing: bank.user_routing,
   };
   if (!field(page, "firstname")) return;
   for (const [name, value] of Object.entries(values)) setFieldValue(page, name, value);
@@ -115,18 +128,11 @@ export const shownBankRecord = (page: Element): BankRecord | undefined => shownR
 
 /** Loads the user's bank details quietly, keeps them and fills the page's bank fields. */
 export async function GetUserBankDetails(page: Element | null = currentPage()): Promise<void> {
-  await handleReply(
-    webService.postNoLoading(endpoint("get_all_content.php"), {
-      content: "user_bank_details",
-      user_id: myUserId(),
-    }) as Promise<BankReply>,
-    async (reply) => {
-      const list = reply.user_bank_details;
-      if (!Array.isArray(list) || list.length === 0) return;
-      await storeBankDetails(list);
-      ShowUserBankDetails(list, page);
-    },
-  );
+  await handleReply(getBankDetails({ user_id: myUserId() }), async (list) => {
+    if (list.length === 0) return;
+    await storeBankDetails(list);
+    ShowUserBankDetails(list, page);
+  });
 }
 
 /** The form as typed; an account number left masked stands for the one on file. */
@@ -140,9 +146,7 @@ export function readBankForm(page: Element): BankForm {
     dateofbirth: value("dateofbirth"),
     bank_name: value("bank_name"),
     user_account:
-      shown && account === maskAccount(asText(shown.user_account))
-        ? asText(shown.user_account)
-        : account,
+      shown && account === maskAccount(shown.user_account) ? shown.user_account : account,
     user_routing: value("user_routing"),
   };
   const ssn = field(page, "ssn_number");
@@ -178,8 +182,8 @@ export function bankDetailsChecks(form: BankForm, step: "signup" | "screen"): Ch
 }
 
 /** Sends the bank details; `ssn_number` is the typed one at sign-up, the one on file later. */
-export function postBankDetails(form: BankForm, ssnNumber: string): Promise<BankReply> {
-  return webService.post(endpoint("pro_bank_details.php"), {
+export function postBankDetails(form: BankForm, ssnNumber: string): Promise<Outcome<BankSaved>> {
+  return saveBankDetails({
     firstname: form.firstname,
     lastname: form.lastname,
     user_account: form.user_account,
@@ -189,7 +193,7 @@ export function postBankDetails(form: BankForm, ssnNumber: string): Promise<Bank
     ssn_number: ssnNumber,
     global_ip_address: globals.global_ip_address,
     user_id: myUserId(),
-  }) as Promise<BankReply>;
+  });
 }
 
 /**

@@ -14,8 +14,8 @@ import { accountsRoutes } from "./routes";
 export async function btnAddBankDetails({ page }: ActionContext): Promise<void> {
   const form = readBankForm(page);
   if (!passChecks(bankDetailsChecks(form, "signup"))) return;
-  await handleReply(postBankDetails(form, form.ssn_number ?? ""), (reply) =>
-    approvalGateAfterSave(reply.appointment_arr),
+  await handleReply(postBankDetails(form, form.ssn_number ?? ""), (saved) =>
+    approvalGateAfterSave(saved.appointment_arr),
   );
 }
 

@@ -6,11 +6,10 @@ import "framework7/components/input/css";
 import Sheet from "framework7/components/sheet";
 import "framework7/components/sheet/css";
 import "../styles/account.css";
-import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html } from "../base/html";
-import { asText, dateformat_ymd, isFutureDay, validInputName } from "../base/utils";
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { dateformat_ymd, isFutureDay, validInputName } from "../base/utils";
+import { handleReply, showInfo } from "../services/api";
 import { cardField, forgetCardOnLeave, maskCardNumber } from "../services/card-fields";
 import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
 import { myUserId } from "../services/user";
@@ -20,14 +19,8 @@ import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { type CardRecord, getCard, saveCard } from "./api";
 import { accountsRoutes } from "./routes";
-
-/** A card as the web service shows it back. */
-export interface CardRecord {
-  card_holder_name?: string;
-  card_number?: string;
-  expiry_date?: string;
-}
 
 /** The sign-up step or the settings screen. */
 export type CardVariant = "signup" | "settings";
@@ -58,7 +51,7 @@ export function cardChecks(card: CardForm, variant: CardVariant): Check[] {
 }
 
 /** Sends the card after the checks; the security code is only ever sent. */
-function saveCard(page: ParentNode, variant: CardVariant, onSaved: (reply: object) => void) {
+function saveCardDetails(page: ParentNode, variant: CardVariant, onSaved: (msg: string) => void) {
   const card: CardForm = {
     card_holder_name: fieldValue(page, "card_holder_name"),
     card_number: fieldValue(page, "card_number"),
@@ -67,31 +60,29 @@ function saveCard(page: ParentNode, variant: CardVariant, onSaved: (reply: objec
   };
   if (!passChecks(cardChecks(card, variant))) return Promise.resolve();
   const fields = { ...card, user_id: myUserId() };
-  return handleReply(webService.post(endpoint("user_card_details.php"), fields), onSaved);
+  return handleReply(saveCard(fields), (_saved, msg) => onSaved(msg));
 }
 
 export const btnAddUserCardDetails = ({ page }: ActionContext) =>
-  saveCard(page, "signup", () => navigate(bookingRoutes.home));
+  saveCardDetails(page, "signup", () => navigate(bookingRoutes.home));
 
 export const btnUpdateUserCardDetails = ({ page }: ActionContext) =>
-  saveCard(page, "settings", (reply) => {
-    showReplyMessage(reply);
+  saveCardDetails(page, "settings", (msg) => {
+    showInfo(msg);
     navigate(accountsRoutes.settings);
   });
 
 export const btnAddLaterCardDetails = (): void => navigate(bookingRoutes.home);
 
 export function ShowUserCardDetails(page: ParentNode, card: CardRecord): void {
-  setFieldValue(page, "card_holder_name", asText(card.card_holder_name));
+  setFieldValue(page, "card_holder_name", card.card_holder_name);
   setFieldValue(page, "card_number", maskCardNumber(card.card_number));
-  setFieldValue(page, "expiry_date", asText(card.expiry_date));
+  setFieldValue(page, "expiry_date", card.expiry_date);
 }
 
 export function GetUserCardDetails(page: ParentNode): Promise<void> {
-  const fields = { content: "user_card_details", user_id: myUserId() };
-  return handleReply(webService.post(endpoint("get_all_content.php"), fields), (reply) => {
-    const cards = reply.user_card_details;
-    if (Array.isArray(cards) && isRecord(cards[0])) ShowUserCardDetails(page, cards[0]);
+  return handleReply(getCard({ user_id: myUserId() }), (card) => {
+    if (card) ShowUserCardDetails(page, card);
   });
 }
 

@@ -2,13 +2,14 @@ import Input from "framework7/components/input";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import { platform } from "../platform";
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { handleReply, showInfo } from "../services/api";
 import { type Check, fieldValue, passChecks } from "../services/form";
 import { myUserId } from "../services/user";
 import { btnBackToSettingPage } from "../shell/public";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
+import { changePassword } from "./api";
 import layout from "./change-password.html?raw";
 import { accountsRoutes } from "./routes";
 
@@ -43,14 +44,11 @@ export function btnUpdatePassword({ page }: ActionContext): Promise<void> {
   if (!passChecks(passwordChangeChecks(change))) return Promise.resolve();
   const { new_password } = change;
   const fields = { ...change, user_id: myUserId() };
-  return handleReply(
-    webService.post(endpoint("update_user_password.php"), fields),
-    async (reply) => {
-      await platform().secure.set("password", new_password);
-      showReplyMessage(reply);
-      navigate(accountsRoutes.settings);
-    },
-  );
+  return handleReply(changePassword(fields), async (_saved, msg) => {
+    await platform().secure.set("password", new_password);
+    showInfo(msg);
+    navigate(accountsRoutes.settings);
+  });
 }
 
 export const screen: Screen = {

@@ -1,10 +1,11 @@
+import { storeDefaultGrid } from "../availability/public";
 import { availabilityRoutes } from "../availability/routes";
-import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { type Check, fieldValue, passChecks } from "../services/form";
 import { myUserId } from "../services/user";
 import { navigate } from "../ui/navigation";
-import { type ProfileReply, storeProfileInfo } from "./provider-profile";
+import { saveDescription } from "./api";
+import { storeProfileInfo } from "./provider-profile";
 import { accountsRoutes } from "./routes";
 
 const MAX_LENGTH = 250;
@@ -28,18 +29,10 @@ export async function btnUserDescribe(action: "add" | "update", page: ParentNode
   const experience = fieldValue(page, "experience");
   if (!passChecks(describeChecks(description, experience))) return;
   await handleReply(
-    webService.post(endpoint("describe.php"), {
-      description,
-      experience,
-      user_id: myUserId(),
-    }) as Promise<ProfileReply>,
-    async (reply) => {
-      if (reply.default_availability_arr !== undefined)
-        platform().store.set(
-          "default_availability_arr",
-          JSON.stringify(reply.default_availability_arr),
-        );
-      await storeProfileInfo(reply.provider_profile_info);
+    saveDescription({ description, experience, user_id: myUserId() }),
+    async ({ grid, profile }) => {
+      if (grid !== undefined) storeDefaultGrid(grid);
+      await storeProfileInfo(profile);
       navigate(
         action === "add" ? availabilityRoutes.signUpAvailability : accountsRoutes.personalInfo,
       );

@@ -3,15 +3,14 @@ import { firebaseUserCreate } from "../messaging/public";
 import { choosePictureSheet } from "../services/media";
 import "framework7/components/actions/css";
 import "../styles/account.css";
-import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { asText, jsUcfirst } from "../base/utils";
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { handleReply, showInfo } from "../services/api";
 import { multipartBody } from "../services/fields";
 import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
 import { error_img_user, pictureUrl, URLAPI_img_400X400 } from "../services/images";
 import { pictureFile } from "../services/media";
-import { myUserId, type UserRecord, userProvider } from "../services/user";
+import { myUserId, userProvider } from "../services/user";
 import { cutToMaxLength } from "../services/validation";
 import {
   btnBackPersonalInfoPage,
@@ -20,6 +19,7 @@ import {
 } from "../shell/public";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { editProfile } from "./api";
 import layout from "./edit-profile.html?raw";
 import { accountsRoutes } from "./routes";
 
@@ -56,11 +56,11 @@ export function btnEditProfile({ page, params }: ActionContext): Promise<void> {
     { name, phone_number, user_id: myUserId() },
     pictureFile(globals.global_image),
   );
-  return handleReply(webService.ajaxPost(endpoint("edit_profile.php"), body), (reply) => {
+  return handleReply(editProfile(body), (user, msg) => {
     globals.global_image = "";
-    showReplyMessage(reply);
-    if (isRecord(reply.user_details)) {
-      userProvider.setMe(reply.user_details as UserRecord);
+    showInfo(msg);
+    if (user) {
+      userProvider.setMe(user);
       firebaseUserCreate();
     }
     returnTo(params.action ?? "");

@@ -3,22 +3,20 @@ import { shellRoutes } from "../shell/routes";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import "./accounts.css";
-import { classifyReply } from "../base/envelope";
 import {
   checkActivateDeactivateStatus,
-  endpoint,
   handleReply,
-  showReplyMessage,
-  webService,
+  type Refusal,
+  showInfo,
 } from "../services/api";
 import { type Check, fieldValue, passChecks } from "../services/form";
 import { msgConfirmTitle, msgText, msgTitle, t } from "../services/language";
-import { settings } from "../settings";
 import { view } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { openDialog } from "../ui/dialogs";
 import { goBack, navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
+import { forgotPassword } from "./api";
 import layout from "./forgot-password.html?raw";
 import { accountsRoutes } from "./routes";
 
@@ -35,23 +33,22 @@ function alertInRed(title: string, text: string, onOk?: () => void): void {
   dialog.el.querySelector(".dialog-text")?.classList.add("error-text");
 }
 
-/** The reply rule's failure dialogs, with their text in red. */
-function showRefusal(reply: unknown): void {
-  const outcome = classifyReply(reply, settings.language);
-  if (outcome.kind === "deactivated")
+/** The reply rule's refusal dialogs, with their text in red. */
+function showRefusal(refusal: Refusal): void {
+  if (refusal.kind === "deactivated")
     alertInRed(t(msgConfirmTitle, "msgConfirmTitleAlert"), t(msgText, "logoutsms"), () => {
       void checkActivateDeactivateStatus("deactivate");
     });
-  else if (outcome.kind === "message") alertInRed(t(msgTitle, "msgTitleDefualt"), outcome.text);
+  else alertInRed(t(msgTitle, "msgTitleDefualt"), refusal.msg);
 }
 
 export async function btnForgotPassword({ page }: ActionContext): Promise<void> {
   const email = fieldValue(page, "email");
   if (!passChecks(forgotPasswordChecks(email))) return;
   await handleReply(
-    webService.post(endpoint("forgot_password.php"), { email }),
-    (reply) => {
-      showReplyMessage(reply);
+    forgotPassword({ email }),
+    (_sent, msg) => {
+      showInfo(msg);
       navigate(accountsRoutes.login);
     },
     showRefusal,

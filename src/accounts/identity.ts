@@ -1,16 +1,17 @@
 import Actions from "framework7/components/actions";
 import Input from "framework7/components/input";
 import { globals } from "../base/globals";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { multipartBody } from "../services/fields";
 import { fieldValue, passChecks } from "../services/form";
 import { choosePictureSheet, pictureFile } from "../services/media";
 import { myUserId, userProvider } from "../services/user";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
-import { type ProfileReply, storeProfileInfo } from "./provider-profile";
+import { saveIdentity } from "./api";
+import { storeProfileInfo } from "./provider-profile";
 import { accountsRoutes } from "./routes";
-import { saveCredentials, userDetails } from "./sign-in";
+import { saveCredentials } from "./sign-in";
 
 // The identity number and the picture of the identity document, at sign-up and from the hub.
 
@@ -45,23 +46,19 @@ export async function btnMoreInfo(page: ParentNode): Promise<void> {
     ])
   )
     return;
-  await handleReply(
-    webService.ajaxPost(endpoint("more_info.php"), identityBody(idNumber)),
-    async (reply) => {
-      globals.global_image = "";
-      const user = userDetails(reply);
-      if (user) {
-        userProvider.setMe(user);
-        // The password saved at sign-up stays unless the record brings one.
-        const password =
-          typeof user.password === "string" && user.password !== "" ? user.password : undefined;
-        await saveCredentials(
-          password ? { email: user.email ?? "", password } : { email: user.email ?? "" },
-        );
-      }
-      navigate(accountsRoutes.signUpBank);
-    },
-  );
+  await handleReply(saveIdentity(identityBody(idNumber)), async ({ user }) => {
+    globals.global_image = "";
+    if (user) {
+      userProvider.setMe(user);
+      // The password saved at sign-up stays unless the record brings one.
+      const password =
+        typeof user.password === "string" && user.password !== "" ? user.password : undefined;
+      await saveCredentials(
+        password ? { email: user.email ?? "", password } : { email: user.email ?? "" },
+      );
+    }
+    navigate(accountsRoutes.signUpBank);
+  });
 }
 
 /** UPDATE from the hub: a new picture is optional; without one the stored picture stays. */
@@ -69,13 +66,10 @@ export async function btnUpdateMoreInfo(page: ParentNode): Promise<void> {
   const idNumber = fieldValue(page, "id_number");
   if (!passChecks([[idNumber === "", "emptyIdNumber"]])) return;
   await handleReply(
-    webService.ajaxPost(
-      endpoint("more_info.php"),
-      identityBody(idNumber, { action: "update" }),
-    ) as Promise<ProfileReply>,
-    async (reply) => {
+    saveIdentity(identityBody(idNumber, { action: "update" })),
+    async ({ profile }) => {
       globals.global_image = "";
-      await storeProfileInfo(reply.provider_profile_info);
+      await storeProfileInfo(profile);
       navigate(accountsRoutes.personalInfo);
     },
   );

@@ -3,20 +3,20 @@ import type { Path } from "../ui/route";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import "./accounts.css";
-import type { ApiReply } from "../base/envelope";
 import { globals } from "../base/globals";
 import { startRealtimeSession } from "../messaging/public";
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { handleReply, showInfo } from "../services/api";
 import { type Check, fieldValue, passChecks } from "../services/form";
-import { userProvider } from "../services/user";
+import { type UserRecord, userProvider } from "../services/user";
 import { validateEmail } from "../services/validation";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
+import { signIn } from "./api";
 import layout from "./login.html?raw";
 import { showOTPAlert } from "./otp";
 import { accountsRoutes } from "./routes";
-import { roleHome, saveCredentials, signInDestination, userDetails } from "./sign-in";
+import { roleHome, saveCredentials, signInDestination } from "./sign-in";
 import { btnSocialLoginFacebook, btnSocialLoginGoogle } from "./social-sign-in";
 
 export type LoginAction = "normal_login" | "auto_login";
@@ -34,14 +34,18 @@ export function loginChecks(email: string, password: string): Check[] {
 }
 
 /** Where a successful login leads; the password goes to the secure store, never elsewhere. */
-async function routeLogin(reply: ApiReply, email: string, password: string): Promise<void> {
-  const user = userDetails(reply);
+async function routeLogin(
+  user: UserRecord | null,
+  msg: string,
+  email: string,
+  password: string,
+): Promise<void> {
   if (!user) {
-    showReplyMessage(reply);
+    showInfo(msg);
     return;
   }
   if (user.otp_verify === "no") {
-    showReplyMessage(reply);
+    showInfo(msg);
     showOTPAlert(user.user_id);
     return;
   }
@@ -49,12 +53,11 @@ async function routeLogin(reply: ApiReply, email: string, password: string): Pro
   let keepCredentials = false;
   if (user.profile_complete === "no") {
     if (user.page_name === "NA") {
-      showReplyMessage(reply);
+      showInfo(msg);
       destination = roleHome(user);
     } else destination = signInDestination(user);
   } else {
-    if (user.user_type === "provider" && user.approved_unapproved === "unapproved")
-      showReplyMessage(reply);
+    if (user.user_type === "provider" && user.approved_unapproved === "unapproved") showInfo(msg);
     else keepCredentials = true;
     destination = signInDestination(user);
   }
@@ -72,14 +75,14 @@ export async function btnLoginCall(
   action: LoginAction,
 ): Promise<void> {
   await handleReply(
-    webService.post(endpoint("login.php"), {
+    signIn({
       email,
       password,
       device_type: globals.device_type,
       player_id: globals.player_id,
       action,
     }),
-    (reply) => routeLogin(reply, email, password),
+    (user, msg) => routeLogin(user, msg, email, password),
   );
 }
 

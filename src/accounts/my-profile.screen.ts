@@ -3,12 +3,13 @@ import { globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import { myUserId, type UserRecord, userProvider } from "../services/user";
 import { CommonFooter, CommonMyProfile } from "../shell/public";
 import { navigateTo } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
+import { getAverageRating } from "./api";
 import layout from "./my-profile.html?raw";
 import { accountsRoutes } from "./routes";
 
@@ -31,15 +32,11 @@ function showRating(page: ParentNode, rating: string): void {
  */
 export function GetAverageReview(page: ParentNode): Promise<void> {
   const cached = platform().store.get(RATING_KEY);
-  const fields = { content: "user_average_rating", user_id: myUserId() };
-  const url = endpoint("get_all_content.php");
-  const request =
-    cached === null ? webService.post(url, fields) : webService.postNoLoading(url, fields);
-  return handleReply(request, (reply) => {
-    const rating = reply.user_average_rating;
-    if (typeof rating !== "string" && typeof rating !== "number") return;
-    platform().store.set(RATING_KEY, String(rating));
-    if (cached === null) showRating(page, String(rating));
+  const request = getAverageRating({ user_id: myUserId() }, cached !== null);
+  return handleReply(request, (rating) => {
+    if (rating === undefined) return;
+    platform().store.set(RATING_KEY, rating);
+    if (cached === null) showRating(page, rating);
   });
 }
 

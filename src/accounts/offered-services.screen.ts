@@ -62,8 +62,8 @@ async function btnProviderServices({ page }: ActionContext): Promise<void> {
 
 /** UPDATE: saves the whole choice, also an empty one, and returns to the hub. */
 async function btnUpdateProviderServices({ page }: ActionContext): Promise<void> {
-  await handleReply(saveProviderServices(tickedSubServices(page)), (reply) => {
-    storeProviderChoice(reply);
+  await handleReply(saveProviderServices(tickedSubServices(page)), (choice) => {
+    storeProviderChoice(choice);
     navigate(accountsRoutes.personalInfo);
   });
 }

@@ -1,16 +1,10 @@
 import { store } from "../platform";
-import {
-  endpoint,
-  handleReply,
-  msgProvider,
-  showInfo,
-  showReplyMessage,
-  webService,
-} from "../services/api";
+import { handleReply, msgProvider, showInfo, showReplyMessage } from "../services/api";
 import { openInputDialog } from "../services/input-dialog";
 import { msgText, msgTitle, t } from "../services/language";
 import type { Id } from "../services/user";
 import { navigate } from "../ui/navigation";
+import { resendOtp, verifyOtp } from "./api";
 import { accountTypeRoute } from "./sign-in";
 
 // The one-time-code dialog. After each new code the Resend button stays locked for a while; the
@@ -88,7 +82,7 @@ export async function btnVerifyOTP(user_id: Id, otp: string): Promise<void> {
     return;
   }
   await handleReply(
-    webService.post(endpoint("otp_verify.php"), { user_id, otp }),
+    verifyOtp({ user_id, otp }),
     () => {
       store().remove(LOCK);
       const next = accountTypeRoute(user_id);
@@ -104,9 +98,9 @@ export async function btnVerifyOTP(user_id: Id, otp: string): Promise<void> {
 
 export async function resendOTP(user_id: Id): Promise<void> {
   await handleReply(
-    webService.get(endpoint("resend_otp.php"), { user_id }),
-    (reply) => {
-      showReplyMessage(reply);
+    resendOtp({ user_id }),
+    (_sent, msg) => {
+      showInfo(msg);
       store().set(LOCK, "yes");
       showOTPAlert(user_id);
     },

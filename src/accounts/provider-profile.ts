@@ -1,39 +1,46 @@
 import Input from "framework7/components/input";
 import { consoleProvider } from "../base/console";
-import { type ApiReply, isRecord, type NA } from "../base/envelope";
+import { textsOf } from "../base/decode";
+import { isRecord, type NA } from "../base/envelope";
 import { asText } from "../base/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { handleReply, showReplyMessage } from "../services/api";
 import { setFieldValue } from "../services/form";
 import { pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import { myUserId } from "../services/user";
 import { useComponents } from "../ui/components";
 import { currentPage } from "../ui/navigation";
+import { getProfileInfo } from "./api";
 
 /** The provider's own profile data beside services, availability and bank details. */
 export interface ProviderProfileInfo {
-  description?: string;
-  your_experience?: string;
-  id_number?: string;
-  id_image?: string;
-  service_area?: string | number;
-  [field: string]: unknown;
+  description: string;
+  your_experience: string;
+  id_number: string;
+  id_image: string;
+  service_area: string;
 }
 
-export interface ProfileReply extends ApiReply {
-  provider_profile_info?: NA | ProviderProfileInfo;
-}
+const PROFILE_FIELDS = [
+  "description",
+  "your_experience",
+  "id_number",
+  "id_image",
+  "service_area",
+] as const;
+
+/** A reply's `provider_profile_info`: the record, or "NA" for anything else. */
+export const readProfileInfo = (value: unknown): ProviderProfileInfo | NA =>
+  isRecord(value) ? textsOf(value, PROFILE_FIELDS) : "NA";
 
 const PROVIDER_PROFILE = "json_provider_profile_info";
 // The identity number is personal data: it is kept in the secure store, not with the rest.
 const ID_NUMBER = "id_number";
 
-const isProfile = (value: unknown): value is ProviderProfileInfo => isRecord(value);
-
-/** Keeps the reply's profile record; anything but a record is kept as "NA". */
-export async function storeProfileInfo(info: unknown): Promise<void> {
+/** Keeps the profile record; "NA" is kept as it is. */
+export async function storeProfileInfo(info: ProviderProfileInfo | NA): Promise<void> {
   const { store, secure } = platform();
-  if (!isProfile(info)) {
+  if (info === "NA") {
     store.set(PROVIDER_PROFILE, JSON.stringify("NA"));
     await secure.remove(ID_NUMBER).catch(() => undefined);
     return;
@@ -41,7 +48,7 @@ export async function storeProfileInfo(info: unknown): Promise<void> {
   const { id_number, ...rest } = info;
   store.set(PROVIDER_PROFILE, JSON.stringify(rest));
   try {
-    await secure.set(ID_NUMBER, asText(id_number));
+    await secure.set(ID_NUMBER, id_number);
   } catch {
     consoleProvider.log("the identity number could not be kept");
   }
@@ -51,13 +58,13 @@ export async function storeProfileInfo(info: unknown): Promise<void> {
 export async function storedProfileInfo(): Promise<ProviderProfileInfo | NA | undefined> {
   const raw = platform().store.get(PROVIDER_PROFILE);
   if (raw === null) return undefined;
-  let info: unknown;
+  let info: ProviderProfileInfo | NA;
   try {
-    info = JSON.parse(raw);
+    info = readProfileInfo(JSON.parse(raw));
   } catch {
     return "NA";
   }
-  if (!isProfile(info)) return "NA";
+  if (info === "NA") return "NA";
   const idNumber = await platform()
     .secure.get(ID_NUMBER)
     .catch(() => null);
@@ -82,7 +89,7 @@ export function fillProfileFields(
   info: ProviderProfileInfo | NA | undefined,
   pictureFolder = URLAPI_img_200X200,
 ): void {
-  if (!isProfile(info)) return;
+  if (info === undefined || info === "NA") return;
   setValue(page, "description", info.description);
   setValue(page, "experience", info.your_experience);
   setValue(page, "id_number", info.id_number);
@@ -97,12 +104,9 @@ export async function GetProviderProfileInfo(
   page: ParentNode | null = currentPage(),
 ): Promise<void> {
   await handleReply(
-    webService.post(endpoint("get_all_content.php"), {
-      content: "provider_profile_info",
-      provider_id: myUserId(),
-    }) as Promise<ProfileReply>,
-    async (reply) => {
-      await storeProfileInfo(reply.provider_profile_info);
+    getProfileInfo({ provider_id: myUserId() }),
+    async (info) => {
+      await storeProfileInfo(info);
       if (page) fillProfileFields(page, await storedProfileInfo());
     },
     showReplyMessage,

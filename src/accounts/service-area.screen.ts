@@ -1,13 +1,14 @@
 import "../styles/account.css";
 import "framework7/components/input/css";
 import "./onboarding.css";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { fieldValue, passChecks } from "../services/form";
 import { myUserId } from "../services/user";
 import { btnBackPersonalInfoPage } from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import { type ProfileReply, showStoredProfile, storeProfileInfo } from "./provider-profile";
+import { saveServiceArea } from "./api";
+import { showStoredProfile, storeProfileInfo } from "./provider-profile";
 import { accountsRoutes } from "./routes";
 import layout from "./service-area.html?raw";
 
@@ -16,12 +17,9 @@ export async function btnUpdateServiceArea({ page }: ActionContext): Promise<voi
   const serviceArea = fieldValue(page, "service_area");
   if (!passChecks([[serviceArea === "", "emptyServiceArea"]])) return;
   await handleReply(
-    webService.post(endpoint("update_service_area.php"), {
-      user_id: myUserId(),
-      service_area: serviceArea,
-    }) as Promise<ProfileReply>,
-    async (reply) => {
-      await storeProfileInfo(reply.provider_profile_info);
+    saveServiceArea({ user_id: myUserId(), service_area: serviceArea }),
+    async ({ profile }) => {
+      await storeProfileInfo(profile);
       navigate(accountsRoutes.myProfile);
     },
   );

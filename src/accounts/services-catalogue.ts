@@ -1,50 +1,69 @@
 import Accordion from "framework7/components/accordion";
-import type { ApiReply, NA } from "../base/envelope";
+import { listOf, listOrNA, recordWith } from "../base/decode";
+import type { NA } from "../base/envelope";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
 import { store } from "../platform";
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
-import { listOrNA, storedList } from "../services/stored-list";
+import { handleReply, type Outcome, showReplyMessage } from "../services/api";
+import { storedList } from "../services/stored-list";
 import { myUserId } from "../services/user";
 import { useComponents } from "../ui/components";
+import { getCatalogue, saveOfferedServices } from "./api";
 
 /** A service of the operator's catalogue with the sub-services a provider may offer. */
 export interface SubService {
-  sub_service_id: string | number;
-  sub_service_name?: string;
+  sub_service_id: string;
+  sub_service_name: string;
 }
 
 export interface CatalogueService {
-  service_id: string | number;
-  service_name?: string;
-  sub_service_data?: NA | SubService[];
+  service_id: string;
+  service_name: string;
+  sub_service_data: SubService[];
 }
 
 export type Catalogue = NA | CatalogueService[];
 
-interface CatalogueReply extends ApiReply {
-  service_arr?: Catalogue;
-  pro_sub_service_arr?: NA | Array<string | number>;
-}
+const readSubService = recordWith(
+  "sub_service_id",
+  (r, sub_service_id): SubService => ({
+    sub_service_id,
+    sub_service_name: asText(r.sub_service_name),
+  }),
+);
+
+const readService = recordWith(
+  "service_id",
+  (r, service_id): CatalogueService => ({
+    service_id,
+    service_name: asText(r.service_name),
+    sub_service_data: listOf(r.sub_service_data, readSubService),
+  }),
+);
+
+/** A reply's `service_arr`: the operator's catalogue, "NA" when it sent none. */
+export const readCatalogue = (value: unknown): Catalogue => listOrNA(value, readService);
+
+const readId = (value: unknown): string | undefined => asText(value) || undefined;
+
+/** A reply's `pro_sub_service_arr`: the ids of the provider's sub-services, as texts. */
+export const readChoice = (value: unknown): string[] | NA => listOrNA(value, readId);
 
 const SERVICE_CATALOGUE = "service_arr";
 const PROVIDER_CHOICE = "pro_sub_service_arr";
 
 /** The cached catalogue; undefined while none is stored. */
 export const storedCatalogue = (): Catalogue | undefined =>
-  storedList<CatalogueService>(SERVICE_CATALOGUE);
+  storedList(SERVICE_CATALOGUE, readService);
 
 /** The provider's stored choice of sub-service ids, as texts. */
 export function storedChoice(): string[] {
-  const choice = storedList<unknown>(PROVIDER_CHOICE);
-  return Array.isArray(choice) ? choice.map(asText) : [];
+  const choice = storedList(PROVIDER_CHOICE, readId);
+  return Array.isArray(choice) ? choice : [];
 }
 
-const subServicesOf = (service: CatalogueService): SubService[] =>
-  Array.isArray(service.sub_service_data) ? service.sub_service_data : [];
-
 function serviceItem(service: CatalogueService, content: SafeHtml, opened: boolean): SafeHtml {
-  const title = `${jsUcfirst(service.service_name)}(${subServicesOf(service).length})`;
+  const title = `${jsUcfirst(service.service_name)}(${service.sub_service_data.length})`;
   return html`<li class="accordion-item${opened ? " accordion-item-opened" : ""}">
     <a href="#" class="item-link item-content">
       <div class="item-inner"><div class="item-title">
@@ -56,11 +75,11 @@ function serviceItem(service: CatalogueService, content: SafeHtml, opened: boole
 }
 
 function checkboxes(service: CatalogueService, chosen: ReadonlySet<string>): SafeHtml {
-  return html`<div class="list sub-service-list"><ul>${subServicesOf(service).map(
+  return html`<div class="list sub-service-list"><ul>${service.sub_service_data.map(
     (sub) => html`<li><label class="item-checkbox item-content">
-      <input type="checkbox" name="sub_service" value="${asText(sub.sub_service_id)}"
-        data-service-id="${asText(service.service_id)}"
-        ${chosen.has(asText(sub.sub_service_id)) ? "checked" : ""} />
+      <input type="checkbox" name="sub_service" value="${sub.sub_service_id}"
+        data-service-id="${service.service_id}"
+        ${chosen.has(sub.sub_service_id) ? "checked" : ""} />
       <i class="icon icon-checkbox"></i>
       <div class="item-inner"><div class="item-title">${jsUcfirst(sub.sub_service_name)}</div></div>
     </label></li>`,
@@ -82,7 +101,7 @@ export function AllServiceHtmlShow(page: Element, catalogue: Catalogue | undefin
     catalogue.map((service) =>
       serviceItem(
         service,
-        subServicesOf(service).length > 0
+        service.sub_service_data.length > 0
           ? checkboxes(service, new Set())
           : html`<p class="no-sub-service">No Sub Service Available!</p>`,
         false,
@@ -101,17 +120,11 @@ export function ShowProfileService(page: Element, catalogue: Catalogue | undefin
       serviceItem(
         service,
         checkboxes(service, chosen),
-        subServicesOf(service).some((sub) => chosen.has(asText(sub.sub_service_id))),
+        service.sub_service_data.some((sub) => chosen.has(sub.sub_service_id)),
       ),
     ),
   );
 }
-
-const catalogueRequest = (withIndicator: boolean, fields: Record<string, string | number>) =>
-  (withIndicator ? webService.post : webService.postNoLoading)(endpoint("get_all_content.php"), {
-    content: "service_arr",
-    ...fields,
-  }) as Promise<CatalogueReply>;
 
 /**
  * The catalogue call: action 0 shows the indicator, draws the sign-up list and fills the cache;
@@ -119,9 +132,8 @@ const catalogueRequest = (withIndicator: boolean, fields: Record<string, string 
  */
 export async function GetAllServiceCall(action: 0 | 1, page?: Element): Promise<void> {
   await handleReply(
-    catalogueRequest(action === 0, {}),
-    async (reply) => {
-      const catalogue = listOrNA<CatalogueService>(reply.service_arr);
+    getCatalogue({}, action === 1),
+    async ({ catalogue }) => {
       store().set(SERVICE_CATALOGUE, JSON.stringify(catalogue));
       if (action === 0 && page) await AllServiceHtmlShow(page, catalogue);
     },
@@ -132,11 +144,10 @@ export async function GetAllServiceCall(action: 0 | 1, page?: Element): Promise<
 /** The catalogue with the provider's choice, both cached, drawn as the edit list. */
 export async function GetProfileService(page: Element): Promise<void> {
   await handleReply(
-    catalogueRequest(true, { provider_id: myUserId() }),
-    async (reply) => {
-      const catalogue = listOrNA<CatalogueService>(reply.service_arr);
+    getCatalogue({ provider_id: myUserId() }, false),
+    async ({ catalogue, choice }) => {
       store().set(SERVICE_CATALOGUE, JSON.stringify(catalogue));
-      storeProviderChoice(reply);
+      storeProviderChoice(choice);
       await ShowProfileService(page, catalogue);
     },
     showReplyMessage,
@@ -151,14 +162,10 @@ export function tickedSubServices(page: Element): string[] {
 }
 
 /** Saves the whole choice; with nothing ticked only `user_id` is sent. */
-export function saveProviderServices(ids: string[]): Promise<CatalogueReply> {
-  return webService.post(endpoint("provider_service.php"), {
-    pro_sub_services: ids,
-    user_id: myUserId(),
-  }) as Promise<CatalogueReply>;
-}
+export const saveProviderServices = (ids: string[]): Promise<Outcome<string[] | NA>> =>
+  saveOfferedServices({ pro_sub_services: ids, user_id: myUserId() });
 
 /** Keeps the choice the service saved. */
-export function storeProviderChoice(reply: CatalogueReply): void {
-  store().set(PROVIDER_CHOICE, JSON.stringify(listOrNA(reply.pro_sub_service_arr)));
+export function storeProviderChoice(choice: string[] | NA): void {
+  store().set(PROVIDER_CHOICE, JSON.stringify(choice));
 }

@@ -5,21 +5,20 @@ import "framework7/components/input/css";
 import "../styles/account.css";
 import "./accounts.css";
 import Actions from "framework7/components/actions";
-import { replyMessage } from "../base/envelope";
 import { globals } from "../base/globals";
 import { validInputName } from "../base/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { handleReply, showReplyMessage } from "../services/api";
 import { multipartBody } from "../services/fields";
 import { type Check, fieldValue, passChecks } from "../services/form";
 import { pictureFile } from "../services/media";
 import { cutToMaxLength, validateEmail } from "../services/validation";
-import { settings } from "../settings";
 import { useComponents } from "../ui/components";
 import type { ActionContext, Screen } from "../ui/screen";
+import { signUp } from "./api";
 import { holdOTPAlertMessage } from "./otp";
 import { accountsRoutes } from "./routes";
-import { saveCredentials, userDetails } from "./sign-in";
+import { saveCredentials } from "./sign-in";
 import layout from "./sign-up.html?raw";
 
 export interface SignUp {
@@ -77,14 +76,11 @@ export async function btnSignupCall(
 ): Promise<void> {
   const body = signupBody({ name, email, password, phone_number }, globals.global_image);
   await handleReply(
-    webService.ajaxPost(endpoint("signup.php"), body),
-    async (reply) => {
+    signUp(body),
+    async (user, msg) => {
       globals.global_image = "";
       platform().store.set("resend_otp_disable", "yes");
-      holdOTPAlertMessage(
-        userDetails(reply)?.user_id ?? "",
-        replyMessage(reply, settings.language),
-      );
+      holdOTPAlertMessage(user?.user_id ?? "", msg);
       // The e-mail follows once the account type is chosen; only then can start-up sign in.
       await saveCredentials({ password });
     },

@@ -1,4 +1,4 @@
-import { type ApiReply, isRecord } from "../base/envelope";
+import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
 import { asText } from "../base/utils";
@@ -7,14 +7,12 @@ import { platform } from "../platform";
 import type { SocialNetwork } from "../platform/social";
 import {
   checkActivateDeactivateStatus,
-  endpoint,
   handleReply,
   LoadingEnd,
   LoadingStart,
   msgProvider,
   showInfo,
   showReplyMessage,
-  webService,
 } from "../services/api";
 import { multipartBody } from "../services/fields";
 import { openInputDialog } from "../services/input-dialog";
@@ -23,7 +21,8 @@ import { type Id, type UserRecord, userProvider } from "../services/user";
 import { settings } from "../settings";
 import { navigate } from "../ui/navigation";
 import type { Path } from "../ui/route";
-import { roleHome, signInDestination, userDetails } from "./sign-in";
+import { socialSignIn } from "./api";
+import { roleHome, signInDestination } from "./sign-in";
 import { btnVerifyNumber } from "./verify-number";
 
 /** A social identity on its way to the web service. */
@@ -139,11 +138,10 @@ export function phone_number_dialog_open(user_id: Id): void {
   });
 }
 
-async function routeSocialReply(reply: ApiReply): Promise<void> {
+async function routeSocialReply(user: UserRecord | null, msg: string): Promise<void> {
   globals.global_social_image_blob = "";
-  const user = userDetails(reply);
   if (!user) {
-    showReplyMessage(reply);
+    showInfo(msg);
     return;
   }
   if (user.phone_number === "NA") {
@@ -152,7 +150,7 @@ async function routeSocialReply(reply: ApiReply): Promise<void> {
   }
   let destination: Path;
   if (user.profile_complete === "no" && user.page_name === "NA") {
-    showReplyMessage(reply);
+    showInfo(msg);
     destination = roleHome(user);
   } else {
     if (
@@ -160,7 +158,7 @@ async function routeSocialReply(reply: ApiReply): Promise<void> {
       user.user_type === "provider" &&
       user.approved_unapproved === "unapproved"
     )
-      showReplyMessage(reply);
+      showInfo(msg);
     destination = signInDestination(user);
   }
   // A social account signs in again through the social call, never with saved credentials.
@@ -187,16 +185,11 @@ export async function postSocialLoginDetailsServer(social_obj: SocialObj | null)
       ? { social_image: { blob: dataURLToBlob(picture), filename: "profile_image.png" } }
       : {},
   );
-  await handleReply(
-    webService.ajaxPost(endpoint("social_login.php"), body),
-    routeSocialReply,
-    (reply) => {
-      showReplyMessage(reply);
-      // A deactivated account is reset at once, without waiting for the message.
-      if (reply.account_active_status === "deactivate")
-        void checkActivateDeactivateStatus("deactivate");
-    },
-  );
+  await handleReply(socialSignIn(body), routeSocialReply, (refusal) => {
+    showReplyMessage(refusal);
+    // A deactivated account is reset at once, without waiting for the message.
+    if (refusal.kind === "deactivated") void checkActivateDeactivateStatus("deactivate");
+  });
 }
 
 /** The identity a button signs in: the test identity in a browser, the client elsewhere. */

@@ -1,7 +1,8 @@
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { handleReply, showReplyMessage } from "../services/api";
 import { type Check, passChecks } from "../services/form";
 import type { Id } from "../services/user";
 import { navigate } from "../ui/navigation";
+import { verifyNumber } from "./api";
 import { accountTypeRoute } from "./sign-in";
 
 /**
@@ -24,7 +25,7 @@ export async function btnVerifyNumber(
     return;
   }
   await handleReply(
-    webService.post(endpoint("verify_number.php"), { user_id, phone_number }),
+    verifyNumber({ user_id, phone_number }),
     () => {
       const next = accountTypeRoute(user_id);
       if (next) navigate(next);

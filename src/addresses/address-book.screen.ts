@@ -5,7 +5,7 @@ import { isIdentifier } from "../base/ids";
 import { CHOSEN_ADDRESS_ID } from "../booking/public";
 import { bookingRoutes } from "../booking/routes";
 import { platform } from "../platform";
-import { endpoint, handleReply, showInfo, webService } from "../services/api";
+import { handleReply, showInfo } from "../services/api";
 import { msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
 import { btnBackToChooseDateTimePage, btnBackToSettingPage } from "../shell/public";
@@ -17,15 +17,14 @@ import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import layout from "./address-book.html?raw";
 import {
   type AddressRecord,
-  type AddressReply,
-  addressesOf,
   mergeRecent,
   RECENT_ADDRESS,
-  storeAddressReply,
-  storedAddressReply,
+  storeAddresses,
+  storedAddresses,
   storedRecentAddress,
   withoutAddress,
 } from "./addresses";
+import { deleteAddress, getAddresses } from "./api";
 import "framework7/components/actions/css";
 import "../styles/booking-steps.css";
 import { addressesRoutes } from "./routes";
@@ -38,7 +37,7 @@ const userId = () => myUserId();
 const addressList = (page: HTMLElement) => page.querySelector<HTMLElement>(".address-list");
 
 function card(address: AddressRecord, highlighted: boolean) {
-  const rows: Array<[string, unknown]> = [
+  const rows: Array<[string, string]> = [
     ["ADDRESS TYPE", address.address_type],
     ["ADDRESS", address.full_address],
     ["Street Address", address.street],
@@ -47,17 +46,17 @@ function card(address: AddressRecord, highlighted: boolean) {
   ];
   return html`<div class="address-card${highlighted ? " highlighted" : ""}"
     data-action="selectAddress" data-id="${address.user_address_id}">
-    <dl>${rows.map(([label, value]) => html`<dt>${label}</dt><dd>${typeof value === "string" ? value : ""}</dd>`)}</dl>
+    <dl>${rows.map(([label, value]) => html`<dt>${label}</dt><dd>${value}</dd>`)}</dl>
     <button type="button" class="address-more" aria-label="more"
       data-action="openOptions" data-id="${address.user_address_id}">&#8942;</button>
   </div>`;
 }
 
 /** The cards, last entry first; in a booking the chosen address, or else the first, is lit. */
-function render(page: HTMLElement, reply: AddressReply | null): void {
+function render(page: HTMLElement, book: AddressRecord[]): void {
   const list = addressList(page);
   if (!list) return;
-  const addresses = addressesOf(reply).reverse();
+  const addresses = [...book].reverse();
   if (addresses.length === 0) {
     setHtml(list, html`<div class="empty-row">No Address Found!</div>`);
     return;
@@ -72,12 +71,9 @@ function render(page: HTMLElement, reply: AddressReply | null): void {
 }
 
 function fetchAddresses(page: HTMLElement, quietly: boolean): Promise<void> {
-  const url = endpoint("get_address.php");
-  const fields = { user_id: userId() };
-  const request = quietly ? webService.getNoLoading(url, fields) : webService.get(url, fields);
-  return handleReply(request as Promise<AddressReply>, (reply) => {
-    storeAddressReply(reply);
-    if (!quietly) render(page, reply);
+  return handleReply(getAddresses({ user_id: userId() }, quietly), (addresses) => {
+    storeAddresses(addresses);
+    if (!quietly) render(page, addresses);
   });
 }
 
@@ -87,7 +83,7 @@ async function show({ page }: PageContext): Promise<void> {
   if (footer) footer.hidden = !booking;
   page.classList.toggle("no-toolbar", !booking);
 
-  let cached = storedAddressReply();
+  let cached = storedAddresses();
   if (!cached) {
     await fetchAddresses(page, false);
     return;
@@ -95,7 +91,7 @@ async function show({ page }: PageContext): Promise<void> {
   const recent = storedRecentAddress();
   if (recent) {
     cached = mergeRecent(cached, recent);
-    storeAddressReply(cached);
+    storeAddresses(cached);
   }
   render(page, cached);
   // The web service's answer is seen on the next showing.
@@ -114,14 +110,10 @@ function UpdateAddress(addressId: unknown): void {
 }
 
 function RemoveAddress(addressId: unknown): Promise<void> {
-  const request = webService.post(endpoint("address_delete.php"), {
-    address_id: String(addressId ?? ""),
-    user_id: userId(),
-  });
+  const request = deleteAddress({ address_id: String(addressId ?? ""), user_id: userId() });
   // The book is drawn again from the cache, which no longer holds the address.
   return handleReply(request, () => {
-    const left = withoutAddress(storedAddressReply() ?? {}, addressId);
-    storeAddressReply(left);
+    storeAddresses(withoutAddress(storedAddresses() ?? [], addressId));
     platform().store.remove(RECENT_ADDRESS);
     navigate(addressesRoutes.addressBook);
   });

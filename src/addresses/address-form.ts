@@ -7,10 +7,9 @@ import Sheet from "framework7/components/sheet";
 import "framework7/components/sheet/css";
 import type { Picker as F7Picker, Popup as F7Popup } from "framework7/types";
 import "../styles/booking-steps.css";
-import { type ApiReply, isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
 import { clearMapAddress } from "../services/location";
 import { myUserId } from "../services/user";
@@ -19,7 +18,8 @@ import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext } from "../ui/screen";
 import { showMap } from "./address-map";
-import { type AddressRecord, RECENT_ADDRESS } from "./addresses";
+import { RECENT_ADDRESS } from "./addresses";
+import { saveAddressRecord } from "./api";
 
 const TYPES = ["home", "office"];
 
@@ -33,11 +33,6 @@ export interface AddressFields {
   street: string;
   apartment: string;
   zipcode: string;
-}
-
-/** The reply of adding or changing an address: the saved record. */
-interface SavedAddressReply extends ApiReply {
-  address_arr?: AddressRecord;
 }
 
 function readAddressForm(page: ParentNode): AddressFields {
@@ -85,14 +80,9 @@ export function saveAddress(
 ): Promise<void> {
   const form = readAddressForm(page);
   if (!passChecks(checks(form))) return Promise.resolve();
-  const request = webService.post(endpoint(service), {
-    ...form,
-    ...moreFields,
-    user_id: myUserId(),
-  }) as Promise<SavedAddressReply>;
-  return handleReply(request, (reply) => {
-    if (isRecord(reply.address_arr))
-      platform().store.set(RECENT_ADDRESS, JSON.stringify(reply.address_arr));
+  const request = saveAddressRecord(service, { ...form, ...moreFields, user_id: myUserId() });
+  return handleReply(request, (saved) => {
+    if (saved) platform().store.set(RECENT_ADDRESS, JSON.stringify(saved));
     navigate(addressesRoutes.addressBook);
   });
 }

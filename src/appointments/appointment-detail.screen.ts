@@ -1,21 +1,11 @@
-import type { ApiReply } from "../base/envelope";
 import { globals } from "../base/globals";
 import { setHtml } from "../base/html";
 import { isIdentifier } from "../base/ids";
-import { asText } from "../base/utils";
 import { infoRoutes } from "../info/routes";
 import { btnSendChatPage } from "../messaging/public";
 import { paymentsRoutes } from "../payments/routes";
 import { store } from "../platform";
-import {
-  endpoint,
-  handleReply,
-  msgProvider,
-  showInfo,
-  showReplyFailure,
-  showReplyMessage,
-  webService,
-} from "../services/api";
+import { handleReply, msgProvider, type Refusal, showFailure, showInfo } from "../services/api";
 import type { Fields } from "../services/fields";
 import { openInputDialog } from "../services/input-dialog";
 import { msgConfirmText, msgConfirmTitle, msgText, t } from "../services/language";
@@ -31,8 +21,15 @@ import { openDialog } from "../ui/dialogs";
 import { currentPage, currentRouteParams, navigate, navigateTo } from "../ui/navigation";
 import { isRoute } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import {
+  type AppointmentChange,
+  type AppointmentChanged,
+  changeAppointment,
+  getAppointmentDetails,
+  lacksBankDetails,
+} from "./api";
 import layout from "./appointment-detail.html?raw";
-import { APPOINTMENT_DETAILS, type Appointment, readAppointment } from "./appointment-record";
+import { APPOINTMENT_DETAILS, type Appointment } from "./appointment-record";
 import type { Role } from "./detail-controls";
 import { drawOffers, footerHtml, summaryHtml, titleText } from "./detail-view";
 import { appointmentsRoutes } from "./routes";
@@ -65,21 +62,16 @@ export function ShowAppointmentDetails(page: HTMLElement, appointment: Appointme
   }
 }
 
-interface DetailReply extends ApiReply {
-  booking_arr?: unknown;
-}
-
 /** Loads the route's appointment and draws it; the argument has no effect. */
 export async function GetAppointmentDetailsCall(_unused?: unknown): Promise<void> {
   const page = currentPage();
   const orderId = routeAppointmentId();
   if (!page || !orderId) return;
   await handleReply(
-    webService.get(endpoint("order_information.php"), { user_id: myUserId(), order_id: orderId }),
-    (reply: DetailReply) => {
-      const appointment = readAppointment(reply.booking_arr);
+    getAppointmentDetails({ user_id: myUserId(), order_id: orderId }),
+    ({ appointment, sent }) => {
       ShowAppointmentDetails(page, appointment);
-      store().set(APPOINTMENT_DETAILS, appointment ? JSON.stringify(reply.booking_arr) : "NA");
+      store().set(APPOINTMENT_DETAILS, appointment ? JSON.stringify(sent) : "NA");
     },
   );
 }
@@ -110,53 +102,46 @@ async function exclusive(work: () => Promise<void>): Promise<void> {
 }
 
 /** A change of the appointment: its request, then on success the pushes and `onSuccess`. */
-function change<R extends ApiReply>(
-  file: string,
+function change(
+  file: AppointmentChange,
   fields: Fields,
-  onSuccess: (reply: R) => void,
-  onFailure?: (reply: R) => void,
+  onSuccess: (changed: AppointmentChanged, msg: string) => void,
+  onRefused?: (refusal: Refusal) => void,
 ): Promise<void> {
   return exclusive(() =>
-    handleReply<R>(
-      webService.get(endpoint(file), fields) as Promise<R>,
-      (reply) => {
-        oneSignalNotificationSendCall(reply.notification_arr);
-        onSuccess(reply);
+    handleReply(
+      changeAppointment(file, fields),
+      (changed, msg) => {
+        oneSignalNotificationSendCall(changed.notification_arr);
+        onSuccess(changed, msg);
       },
-      onFailure,
+      onRefused,
     ),
   );
 }
 
 const STALE_AFTER_CHANGE = ["appointment_details", "json_filterd_appointments"];
 
-interface StatusReply extends ApiReply {
-  Order_status?: unknown;
-  today_appoint_arr?: unknown;
-  bank_details?: unknown;
-}
-
-const statusMessage = (reply: StatusReply) =>
-  showInfo(`${t(msgText, "msgSuccessAppointment")} ${asText(reply.Order_status)}`);
+const statusMessage = (changed: AppointmentChanged) =>
+  showInfo(`${t(msgText, "msgSuccessAppointment")} ${changed.Order_status}`);
 
 export function btnAcceptRejectAppointment(order_status: "accepted" | "rejected"): Promise<void> {
   const orderId = routeAppointmentId();
   if (!orderId) return Promise.resolve();
-  return change<StatusReply>(
+  return change(
     "order_accept_reject.php",
     { user_id: myUserId(), provider_id: myUserId(), order_id: orderId, order_status },
-    (reply) => {
-      statusMessage(reply);
-      store().set("appointment_arr", JSON.stringify(reply));
-      if (reply.today_appoint_arr === undefined) store().remove("today_appointment_arr");
-      else store().set("today_appointment_arr", JSON.stringify(reply.today_appoint_arr));
+    (changed) => {
+      statusMessage(changed);
+      store().set("appointment_arr", JSON.stringify({ appointment_arr: changed.appointment_arr }));
+      if (changed.today_appoint_arr === undefined) store().remove("today_appointment_arr");
+      else store().set("today_appointment_arr", JSON.stringify(changed.today_appoint_arr));
       for (const key of STALE_AFTER_CHANGE) store().remove(key);
       returnToCaller();
     },
-    (reply) => {
-      if (reply.account_active_status !== "deactivate" && reply.bank_details === "false")
-        redirectToBankDetails(2, orderId);
-      else showReplyFailure(reply);
+    (refusal) => {
+      if (lacksBankDetails(refusal)) redirectToBankDetails(2, orderId);
+      else showFailure(refusal);
     },
   );
 }
@@ -166,12 +151,12 @@ export function btnCancelCompleteAppointment(
 ): Promise<void> {
   const orderId = routeAppointmentId();
   if (!orderId) return Promise.resolve();
-  return change<StatusReply>(
+  return change(
     "order_cancel_complete.php",
     // Both roles send their own id as `provider_id`, as the web service expects.
     { user_id: myUserId(), provider_id: myUserId(), order_id: orderId, order_status },
-    (reply) => {
-      statusMessage(reply);
+    (changed) => {
+      statusMessage(changed);
       for (const key of ["appointment_arr", "today_appointment_arr", ...STALE_AFTER_CHANGE])
         store().remove(key);
       returnToCaller();
@@ -237,8 +222,8 @@ export async function submitCounterOffer(providerId: string, amount: string): Pr
   await change(
     "counter_offer.php",
     { user_id: myUserId(), appointment_id: appointmentId, amount, provider_id: providerId },
-    (reply) => {
-      showReplyMessage(reply);
+    (_changed, msg) => {
+      showInfo(msg);
       returnToCaller();
     },
   );
@@ -279,12 +264,12 @@ export async function submitCounterAcceptReject(
       bid_status: answer,
       bid_id: bidId,
     },
-    (reply) => {
+    (_changed, msg) => {
       if (answer === "accept") {
         void GetAppointmentDetailsCall(0);
         return;
       }
-      showReplyMessage(reply);
+      showInfo(msg);
       currentPage()?.querySelector(`.provider-offers .offer-row[data-bid-id="${bidId}"]`)?.remove();
     },
   );

@@ -3,5 +3,7 @@ export {
   DEFAULT_GRID,
   GetDefaultAvailabilityCall,
   GetProviderAvailability,
+  readGrid,
+  storeDefaultGrid,
   storedDefaultGrid,
 } from "./week";

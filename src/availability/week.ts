@@ -1,58 +1,78 @@
-import { userDetails } from "../accounts/public";
 import { accountsRoutes } from "../accounts/routes";
-import type { ApiReply, NA } from "../base/envelope";
+import { listOrNA, recordWith, textsOf } from "../base/decode";
+import { isRecord, type NA } from "../base/envelope";
+import { asText } from "../base/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, showInfo, webService } from "../services/api";
+import { handleReply, showInfo } from "../services/api";
 import { msgText, t } from "../services/language";
-import { listOrNA, storedList } from "../services/stored-list";
-import { type Id, myUserId, userProvider } from "../services/user";
+import { storedList } from "../services/stored-list";
+import { myUserId, type UserRecord, userProvider } from "../services/user";
 import { navigate } from "../ui/navigation";
+import { getDefaultGrid, getProviderWeek, saveWeek } from "./api";
 import { drawGrid, tickChosen, tickedWeek } from "./week-grid";
 
 /** A day of the default weekly grid: Sunday (id 0) first, seven in all. */
 export interface DayRecord {
-  avail_day?: string;
-  avail_time_id: Id;
+  avail_day: string;
+  avail_time_id: string;
   /** Slot id to slot text; a list's positions are its slot ids. */
-  avail_time?: Record<string, string> | string[];
+  avail_time: Record<string, string> | string[];
 }
 
 /** A weekday on which the provider works, with the slots chosen that day. */
 export interface ChosenDay {
-  avail_time_id: Id;
-  all_chosen_time?: Record<string, string>;
+  avail_time_id: string;
+  all_chosen_time: Record<string, string>;
 }
+
+function slotTexts(value: unknown): Record<string, string> | string[] {
+  if (Array.isArray(value)) return value.map(asText);
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(Object.entries(value).map(([id, text]) => [id, asText(text)]));
+}
+
+// A day of the grid is kept whatever its id: its place in the list is its weekday.
+const readDay = (value: unknown): DayRecord | undefined =>
+  isRecord(value)
+    ? { ...textsOf(value, ["avail_day", "avail_time_id"]), avail_time: slotTexts(value.avail_time) }
+    : undefined;
+
+const readChosenDay = recordWith("avail_time_id", (r, avail_time_id): ChosenDay => {
+  const slots = slotTexts(r.all_chosen_time);
+  return {
+    avail_time_id,
+    all_chosen_time: Array.isArray(slots) ? Object.fromEntries(slots.entries()) : slots,
+  };
+});
+
+/** The default grid of a reply's `default_availability_arr`. */
+export const readGrid = (value: unknown): DayRecord[] | NA => listOrNA(value, readDay);
+
+/** The provider's week of a reply's `pro_availability_arr`. */
+export const readWeek = (value: unknown): ChosenDay[] | NA => listOrNA(value, readChosenDay);
 
 /** One day of the posted week. */
 export type WeekDay = { day_id: string; time_arr: string[] };
-
-interface GridReply extends ApiReply {
-  default_availability_arr?: NA | DayRecord[];
-}
-interface WeekReply extends ApiReply {
-  pro_availability_arr?: NA | ChosenDay[];
-}
 
 export const DEFAULT_GRID = "default_availability_arr";
 const PROVIDER_WEEK = "json_provider_availability";
 
 /** The cached default grid; undefined while none is stored. */
-export const storedDefaultGrid = () => storedList<DayRecord>(DEFAULT_GRID);
-export const storedProviderWeek = () => storedList<ChosenDay>(PROVIDER_WEEK);
+export const storedDefaultGrid = () => storedList(DEFAULT_GRID, readDay);
+export const storedProviderWeek = () => storedList(PROVIDER_WEEK, readChosenDay);
+
+export function storeDefaultGrid(grid: DayRecord[] | NA): void {
+  platform().store.set(DEFAULT_GRID, JSON.stringify(grid));
+}
 const userId = () => myUserId();
 
 /** Fetches and caches the default grid; resolves to it, or undefined when the load failed. */
 async function fetchDefaultGrid(): Promise<DayRecord[] | NA | undefined> {
   let grid: DayRecord[] | NA | undefined;
-  await handleReply(
-    webService.postNoLoading(endpoint("get_all_content.php"), {
-      content: "default_availability_arr",
-    }) as Promise<GridReply>,
-    (reply) => {
-      grid = listOrNA<DayRecord>(reply.default_availability_arr);
-      platform().store.set(DEFAULT_GRID, JSON.stringify(grid));
-    },
-  );
+  await handleReply(getDefaultGrid(), (read) => {
+    grid = read;
+    storeDefaultGrid(read);
+  });
   return grid;
 }
 
@@ -76,19 +96,10 @@ export async function GetDefaultAvailability(page: HTMLElement): Promise<boolean
 /** Fetches and caches the signed-in provider's chosen slots; true once they are stored. */
 export async function GetProviderAvailability(): Promise<boolean> {
   let loaded = false;
-  await handleReply(
-    webService.postNoLoading(endpoint("get_all_content.php"), {
-      content: "provider_availability",
-      user_id: userId(),
-    }) as Promise<WeekReply>,
-    (reply) => {
-      platform().store.set(
-        PROVIDER_WEEK,
-        JSON.stringify(listOrNA<ChosenDay>(reply.pro_availability_arr)),
-      );
-      loaded = true;
-    },
-  );
+  await handleReply(getProviderWeek({ user_id: userId() }), (week) => {
+    platform().store.set(PROVIDER_WEEK, JSON.stringify(week));
+    loaded = true;
+  });
   return loaded;
 }
 
@@ -106,28 +117,24 @@ export function ProvidersAvailabilityHtmlShow(
 }
 
 /** Posts the ticked week; an empty week is refused before anything is sent. */
-function saveWeek(page: HTMLElement, onSaved: (reply: ApiReply) => void): Promise<void> {
+function saveTickedWeek(
+  page: HTMLElement,
+  onSaved: (user: UserRecord | null) => void,
+): Promise<void> {
   const week = tickedWeek(page);
   if (week.length === 0) {
     showInfo(t(msgText, "emptyDateTime"));
     return Promise.resolve();
   }
-  return handleReply(
-    webService.post(endpoint("provider_availability_time.php"), {
-      all_date_time: week,
-      user_id: userId(),
-    }),
-    onSaved,
-  );
+  return handleReply(saveWeek({ all_date_time: week, user_id: userId() }), onSaved);
 }
 
 export function btnAddProviderDateTime(page: HTMLElement): Promise<void> {
-  return saveWeek(page, () => navigate(accountsRoutes.signUpIdentity));
+  return saveTickedWeek(page, () => navigate(accountsRoutes.signUpIdentity));
 }
 
 export function btnEditProviderDateTime(page: HTMLElement): Promise<void> {
-  return saveWeek(page, (reply) => {
-    const user = userDetails(reply);
+  return saveTickedWeek(page, (user) => {
     if (user) userProvider.setMe(user);
     navigate(accountsRoutes.personalInfo);
   });

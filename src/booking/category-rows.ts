@@ -1,8 +1,7 @@
 import { appendHtml, html, type SafeHtml, setHtml } from "../base/html";
 import { jsUcfirst } from "../base/utils";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
-import type { CategoryRecord, HomeServiceReply } from "./records";
-import { categoriesOf } from "./records";
+import type { CategoryRecord } from "./records";
 
 /** Rows drawn at first and added by each scroll step, whatever the length of the list. */
 const PAGE_SIZE = 50;
@@ -19,7 +18,7 @@ function categoryRow(category: CategoryRecord): SafeHtml {
       </div>
       <div class="item-inner">
         <div class="item-title">${jsUcfirst(category.service_name)}</div>
-        <div class="item-subtitle">${String(category.total_providers ?? "")} found in your area</div>
+        <div class="item-subtitle">${category.total_providers} found in your area</div>
       </div>
     </a>
   </li>`;
@@ -66,10 +65,9 @@ export class CategoryPages {
  * for the scroll step, or null when there is nothing more to draw.
  */
 export function getHomeServiceCallShow(
-  answer: HomeServiceReply,
+  categories: CategoryRecord[],
   list: HTMLElement,
 ): CategoryPages | null {
-  const categories = categoriesOf(answer);
   if (categories.length === 0) {
     setHtml(list, emptyRow);
     return null;

@@ -5,7 +5,7 @@ import InfiniteScroll from "framework7/components/infinite-scroll";
 import Searchbar from "framework7/components/searchbar";
 import { globals } from "../base/globals";
 import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { GetUserLocationDetails } from "../services/location";
 import { myUserId, userProvider } from "../services/user";
 import { CommonFooter, update_app } from "../shell/public";
@@ -13,11 +13,11 @@ import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { navigateTo } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { getHomeServices } from "./api";
 import { type CategoryPages, getHomeServiceCallShow } from "./category-rows";
 import layout from "./home.html?raw";
 import { bindListSearch, searchAgain } from "./list-search";
-import type { HomeServiceReply } from "./records";
-import { storedHomeServices } from "./records";
+import { type CategoryRecord, storedHomeServices, storeHomeServices } from "./records";
 import "../styles/booking.css";
 import { bookingRoutes } from "./routes";
 
@@ -44,10 +44,10 @@ function loadMoreSetup(page: HTMLElement, pages: CategoryPages): void {
   });
 }
 
-function drawAnswer(page: HTMLElement, answer: HomeServiceReply): void {
+function drawAnswer(page: HTMLElement, categories: CategoryRecord[]): void {
   const list = listOf(page);
   if (!list) return;
-  const pages = getHomeServiceCallShow(answer, list);
+  const pages = getHomeServiceCallShow(categories, list);
   if (pages) loadMoreSetup(page, pages);
 }
 
@@ -59,13 +59,10 @@ function GetHomeServiceCall(page: HTMLElement): Promise<void> {
     latitude: store.get("latitude") ?? "",
     longitude: store.get("longitude") ?? "",
   };
-  return handleReply(
-    webService.get(endpoint("get_all_service.php"), fields) as Promise<HomeServiceReply>,
-    (reply) => {
-      store.set("json_home_service", JSON.stringify(reply));
-      drawAnswer(page, reply);
-    },
-  );
+  return handleReply(getHomeServices(fields), (categories) => {
+    storeHomeServices(categories);
+    drawAnswer(page, categories);
+  });
 }
 
 export function PageHomeDetails(serviceId: unknown): void {

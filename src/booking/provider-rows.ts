@@ -1,17 +1,9 @@
-import { isRecord } from "../base/envelope";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst } from "../base/utils";
 import { isUserOnline } from "../messaging/public";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
-import {
-  listedService,
-  listOf,
-  type ProviderRecord,
-  type ProviderService,
-  type ProvidersReply,
-  providersOf,
-} from "./records";
+import type { ProviderRecord } from "./records";
 import { telHref } from "./tel-link";
 
 const emptyRow = html`<ul><li class="list-empty-row">No Service Provider Found!</li></ul>`;
@@ -21,9 +13,7 @@ const BLOCK_SIZE = 50;
 
 /** Whether the provider offers the category: an entry of its services carries that id. */
 export function offers(provider: ProviderRecord, serviceId: unknown): boolean {
-  return listOf<ProviderService>(provider.pro_all_services).some(
-    (s) => isRecord(s) && sameId(s.service_id, serviceId),
-  );
+  return provider.pro_all_services.some((s) => sameId(s.service_id, serviceId));
 }
 
 /** The call link, or a control that does nothing when the number holds nothing to dial. */
@@ -50,7 +40,7 @@ export function nameLine(provider: ProviderRecord): SafeHtml {
   return html`<div class="provider-name-line">
     <span class="provider-name">${jsUcfirst(provider.name)}</span>
     <span class="provider-dot" aria-hidden="true">·</span>
-    <span class="provider-service">${jsUcfirst(listedService(provider).service_name)}</span>
+    <span class="provider-service">${jsUcfirst(provider.pro_service_arr.service_name)}</span>
   </div>`;
 }
 
@@ -79,25 +69,27 @@ function loadMoreJsonShow1(
   serviceId: unknown,
 ): void {
   const rows = providers.filter((p) => offers(p, serviceId)).map(providerRow);
+  if (rows.length === 0) {
+    setHtml(list, emptyRow);
+    return;
+  }
   const blocks = Array.from({ length: Math.ceil(rows.length / BLOCK_SIZE) }, (_, i) =>
     rows.slice(i * BLOCK_SIZE, (i + 1) * BLOCK_SIZE),
   );
   setHtml(list, html`${blocks.map((block) => html`<ul class="list-block">${block}</ul>`)}`);
 }
 
-/** Draws every provider of an answer at once, or the empty row for a list of none. */
+/** Draws every provider of the category at once, or the empty row when none offers it. */
 export function getServiceProvidersCallShow(
-  answer: ProvidersReply,
+  providers: ProviderRecord[],
   list: HTMLElement,
   serviceId: unknown,
 ): void {
-  if (!Array.isArray(answer.provider_arr)) setHtml(list, emptyRow);
-  else loadMoreJsonShow1(providersOf(answer), list, serviceId);
+  loadMoreJsonShow1(providers, list, serviceId);
 }
 
-/** The category an answer was fetched for: its last provider's listed service, 0 for none. */
-export function answerCategory(answer: ProvidersReply | null): number {
-  const last = providersOf(answer).at(-1);
-  const id = Number.parseInt(asText(last ? listedService(last).service_id : ""), 10);
+/** The category a list was fetched for: its last provider's listed service, 0 for none. */
+export function answerCategory(providers: ProviderRecord[]): number {
+  const id = Number.parseInt(providers.at(-1)?.pro_service_arr.service_id ?? "", 10);
   return Number.isNaN(id) ? 0 : id;
 }

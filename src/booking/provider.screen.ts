@@ -13,7 +13,6 @@ import layout from "./provider.html?raw";
 import { avatar, callButton, nameLine, phoneIcon } from "./provider-rows";
 import {
   findProvider,
-  listOf,
   type ProviderDay,
   type ProviderRecord,
   type ProviderReview,
@@ -87,9 +86,8 @@ function drawPresence(page: HTMLElement, provider: ProviderRecord | undefined): 
 /** Draws the profile of the route's provider from the stored provider list. */
 function ShowHomeDetailProfile(page: HTMLElement, providerId: string): void {
   const provider = findProvider(providerId);
-  const reviews = listOf<ProviderReview>(provider?.pro_rating_details).filter(isRecord);
-  if (provider && Array.isArray(provider.pro_rating_details))
-    platform().store.set("json_user_allreview", JSON.stringify(provider.pro_rating_details));
+  const reviews = provider?.pro_rating_details ?? [];
+  if (reviews.length > 0) platform().store.set("json_user_allreview", JSON.stringify(reviews));
   fill(
     page,
     ".review-list ul",
@@ -97,7 +95,7 @@ function ShowHomeDetailProfile(page: HTMLElement, providerId: string): void {
       ? html`${reviews.map(reviewRow)}`
       : html`<li class="list-empty-row">No Review Found!</li>`,
   );
-  fill(page, ".working-hours", workingHours(listOf<ProviderDay>(provider?.pro_availability_arr)));
+  fill(page, ".working-hours", workingHours(provider?.pro_availability_arr ?? []));
   drawPresence(page, provider);
   // Presence and unread messages follow the realtime mirrors while the profile is up.
   watchMirrors(page, () => drawPresence(page, provider));

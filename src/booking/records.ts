@@ -1,116 +1,198 @@
-import { type ApiReply, isRecord, type NA } from "../base/envelope";
+import { listOf, recordWith, textsOf } from "../base/decode";
+import { isRecord } from "../base/envelope";
 import { sameId } from "../base/ids";
+import { asText } from "../base/utils";
+import { platform } from "../platform";
 import { storedJson, storedReply } from "../services/stored-list";
-import type { Id } from "../services/user";
+
+// The booking's records as the screens read them: decoded once from `get_all_service.php` and
+// `get_provider_info.php` (and from the copies of their replies kept in the store), so texts
+// are texts, "NA" lists are empty and damaged elements are gone.
 
 /** A service category as `get_all_service.php` lists it. */
 export interface CategoryRecord {
-  service_id: Id;
-  service_name?: string;
-  service_image?: string;
-  total_providers?: string | number;
-}
-
-export interface HomeServiceReply extends ApiReply {
-  service_arr?: NA | CategoryRecord[];
+  service_id: string;
+  service_name: string;
+  service_image: string;
+  total_providers: string;
 }
 
 export interface SubService {
-  sub_service_id: Id;
-  sub_service_name?: string;
-  price?: string | number;
-  image?: string;
-  description?: string;
+  sub_service_id: string;
+  sub_service_name: string;
+  price: string;
+  image: string;
+  description: string;
 }
 
 /** A group of sub-services under one title. */
 export interface SubServiceGroup {
-  service_id?: Id;
-  sub_service_name?: string;
-  sub_service_array?: NA | Array<SubService | NA>;
+  /** "" when the group does not name its service. */
+  service_id: string;
+  sub_service_name: string;
+  sub_service_array: SubService[];
 }
 
 export interface ProviderService {
-  service_id: Id;
-  sub_services?: NA | SubServiceGroup[];
+  service_id: string;
+  sub_services: SubServiceGroup[];
 }
 
 export interface ProviderDay {
-  avail_time_id: Id;
-  chosen_avail_day?: string;
-  all_chosen_time?: Record<string, string>;
+  avail_time_id: string;
+  chosen_avail_day: string;
+  all_chosen_time: Record<string, string>;
 }
 
 export interface ProviderAppointment {
-  appointment_date?: string;
-  appointment_time?: string;
-  appointment_status?: string;
+  appointment_date: string;
+  appointment_time: string;
+  appointment_status: string;
 }
 
 export interface ProviderReview {
-  user_name?: string;
-  review_rating?: string | number;
-  review_text?: string;
+  user_name: string;
+  review_rating: string;
+  review_text: string;
 }
 
 /** A provider as `get_provider_info.php` lists it: the provider table of the booking flow. */
 export interface ProviderRecord {
-  user_id: Id;
-  name?: string;
-  email?: string;
-  phone_number?: string;
-  image?: string;
-  appoint_done?: string | number;
-  appoint_ongoing?: string | number;
-  total_sub_service?: string | number;
-  average_rating?: string | number;
-  pro_service_arr?: { service_id?: Id; service_name?: string } | NA;
-  pro_all_services?: NA | ProviderService[];
-  pro_availability_arr?: NA | ProviderDay[];
-  pro_appoint_arr?: NA | null | ProviderAppointment[];
-  pro_rating_details?: NA | ProviderReview[];
+  user_id: string;
+  name: string;
+  email: string;
+  phone_number: string;
+  image: string;
+  appoint_done: string;
+  appoint_ongoing: string;
+  total_sub_service: string;
+  average_rating: string;
+  /** The category the provider is listed under; empty texts when the reply names none. */
+  pro_service_arr: { service_id: string; service_name: string };
+  pro_all_services: ProviderService[];
+  pro_availability_arr: ProviderDay[];
+  pro_appoint_arr: ProviderAppointment[];
+  pro_rating_details: ProviderReview[];
 }
 
-export interface ProvidersReply extends ApiReply {
-  provider_arr?: NA | ProviderRecord[];
+const readCategory = recordWith(
+  "service_id",
+  (r, service_id): CategoryRecord => ({
+    ...textsOf(r, ["service_name", "service_image", "total_providers"]),
+    service_id,
+  }),
+);
+
+const readSubService = recordWith(
+  "sub_service_id",
+  (r, sub_service_id): SubService => ({
+    ...textsOf(r, ["sub_service_name", "price", "image", "description"]),
+    sub_service_id,
+  }),
+);
+
+function readGroup(value: unknown): SubServiceGroup | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    ...textsOf(value, ["service_id", "sub_service_name"]),
+    sub_service_array: listOf(value.sub_service_array, readSubService),
+  };
 }
+
+const readProviderService = recordWith(
+  "service_id",
+  (r, service_id): ProviderService => ({
+    service_id,
+    sub_services: listOf(r.sub_services, readGroup),
+  }),
+);
+
+/** A day's chosen slots: slot id to slot text, numbers read as text. */
+function slotTexts(value: unknown): Record<string, string> {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(Object.entries(value).map(([slot, text]) => [slot, asText(text)]));
+}
+
+const readDay = recordWith(
+  "avail_time_id",
+  (r, avail_time_id): ProviderDay => ({
+    avail_time_id,
+    chosen_avail_day: asText(r.chosen_avail_day),
+    all_chosen_time: slotTexts(r.all_chosen_time),
+  }),
+);
+
+const texts =
+  <K extends string>(names: readonly K[]) =>
+  (value: unknown): Record<K, string> | undefined =>
+    isRecord(value) ? textsOf(value, names) : undefined;
+
+const readAppointment = texts(["appointment_date", "appointment_time", "appointment_status"]);
+const readReview = texts(["user_name", "review_rating", "review_text"]);
+
+const readProvider = recordWith(
+  "user_id",
+  (r, user_id): ProviderRecord => ({
+    ...textsOf(r, [
+      "name",
+      "email",
+      "phone_number",
+      "image",
+      "appoint_done",
+      "appoint_ongoing",
+      "total_sub_service",
+      "average_rating",
+    ]),
+    user_id,
+    pro_service_arr: textsOf(isRecord(r.pro_service_arr) ? r.pro_service_arr : {}, [
+      "service_id",
+      "service_name",
+    ]),
+    pro_all_services: listOf(r.pro_all_services, readProviderService),
+    pro_availability_arr: listOf(r.pro_availability_arr, readDay),
+    pro_appoint_arr: listOf(r.pro_appoint_arr, readAppointment),
+    pro_rating_details: listOf(r.pro_rating_details, readReview),
+  }),
+);
+
+/** The categories of a `get_all_service.php` reply. */
+export const readCategories = (reply: unknown): CategoryRecord[] =>
+  listOf(isRecord(reply) ? reply.service_arr : undefined, readCategory);
+
+/** The providers of a `get_provider_info.php` reply. */
+export const readProviders = (reply: unknown): ProviderRecord[] =>
+  listOf(isRecord(reply) ? reply.provider_arr : undefined, readProvider);
 
 // Other booking modules read stored answers through here.
 export { storedJson, storedReply };
 
-/** Only records with an id: a damaged element of a stored list is skipped, never drawn. */
-function withIds<T extends { service_id: Id } | { user_id: Id }>(list: unknown, id: keyof T): T[] {
-  return Array.isArray(list)
-    ? list.filter((e): e is T => isRecord(e) && e[id as string] != null)
-    : [];
+const HOME_SERVICES = "json_home_service";
+const SERVICE_PROVIDERS = "json_service_providers";
+
+/** The stored categories; null while none are stored (or the copy is damaged). */
+export function storedHomeServices(): CategoryRecord[] | null {
+  const reply = storedReply(HOME_SERVICES);
+  return reply && readCategories(reply);
 }
 
-export const storedHomeServices = (): HomeServiceReply | null => storedReply("json_home_service");
-export const storedProviders = (): ProvidersReply | null => storedReply("json_service_providers");
+export function storeHomeServices(categories: CategoryRecord[]): void {
+  platform().store.set(HOME_SERVICES, JSON.stringify({ service_arr: categories }));
+}
 
-/** The categories of an answer; empty for "NA" or anything that is not a list. */
-export const categoriesOf = (reply: HomeServiceReply | null): CategoryRecord[] =>
-  withIds<CategoryRecord>(reply?.service_arr, "service_id");
+/** The stored providers of the category last asked for; null while none are stored. */
+export function storedProviders(): ProviderRecord[] | null {
+  const reply = storedReply(SERVICE_PROVIDERS);
+  return reply && readProviders(reply);
+}
 
-export const providersOf = (reply: ProvidersReply | null): ProviderRecord[] =>
-  withIds<ProviderRecord>(reply?.provider_arr, "user_id");
+export function storeProviders(providers: ProviderRecord[]): void {
+  platform().store.set(SERVICE_PROVIDERS, JSON.stringify({ provider_arr: providers }));
+}
 
 export function findCategory(serviceId: unknown): CategoryRecord | undefined {
-  return categoriesOf(storedHomeServices()).find((c) => sameId(c.service_id, serviceId));
+  return storedHomeServices()?.find((c) => sameId(c.service_id, serviceId));
 }
 
 export function findProvider(providerId: unknown): ProviderRecord | undefined {
-  return providersOf(storedProviders()).find((p) => sameId(p.user_id, providerId));
-}
-
-/** A list field of a record, or empty for "NA", null or anything else. */
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-export function listedService(provider: ProviderRecord): {
-  service_id?: Id;
-  service_name?: string;
-} {
-  return isRecord(provider.pro_service_arr) ? provider.pro_service_arr : {};
+  return storedProviders()?.find((p) => sameId(p.user_id, providerId));
 }

@@ -1,16 +1,16 @@
 import { findAddress } from "../addresses/public";
 import { addressesRoutes } from "../addresses/routes";
-import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { html, setHtml } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst, MONTHS } from "../base/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { myUserId, taxPercentOf, userProvider } from "../services/user";
 import { oneSignalNotificationSendCall } from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
 import { linePrice, reviewAmounts } from "./amounts";
+import { submitOrder } from "./api";
 import {
   CHOSEN_ADDRESS_ID,
   CHOSEN_APPOINTMENT_TIME,
@@ -18,24 +18,11 @@ import {
   chosenSubServices,
   TOTAL_AMOUNT,
 } from "./choices";
-import {
-  findCategory,
-  findProvider,
-  listOf,
-  type ProviderRecord,
-  type ProviderService,
-  type SubService,
-  type SubServiceGroup,
-} from "./records";
+import { findCategory, findProvider, type ProviderRecord } from "./records";
 import layout from "./review-request.html?raw";
 import { readChosenTime } from "./slots";
 import "../styles/booking-steps.css";
 import { bookingRoutes } from "./routes";
-
-export interface OrderReply extends ApiReply {
-  order_arr?: { order_number?: string | number; [field: string]: unknown } | NA;
-  appointment_arr?: NA | unknown[];
-}
 
 /** One chosen sub-service as the provider offers it; a vanished one has no category. */
 interface ServiceLine {
@@ -45,14 +32,12 @@ interface ServiceLine {
 }
 
 function findLine(provider: ProviderRecord | undefined, subServiceId: string): ServiceLine {
-  for (const entry of listOf<ProviderService>(provider?.pro_all_services)) {
-    for (const group of listOf<SubServiceGroup>(entry?.sub_services)) {
-      const sub = listOf<SubService | "NA">(group?.sub_service_array).find(
-        (s): s is SubService => isRecord(s) && sameId(s.sub_service_id, subServiceId),
-      );
+  for (const entry of provider?.pro_all_services ?? []) {
+    for (const group of entry.sub_services) {
+      const sub = group.sub_service_array.find((s) => sameId(s.sub_service_id, subServiceId));
       if (sub)
         return {
-          serviceId: asText(group.service_id ?? entry.service_id),
+          serviceId: group.service_id || entry.service_id,
           name: asText(sub.sub_service_name),
           price: sub.price,
         };
@@ -141,7 +126,7 @@ export function btnCreateAppointment(): Promise<void> {
 function createAppointment(): Promise<void> {
   const { store } = platform();
   const chosen = readChosenTime(store.get(CHOSEN_APPOINTMENT_TIME));
-  const request = webService.post(endpoint("order_submit.php"), {
+  const request = submitOrder({
     user_id: myUserId(),
     provider_id: store.get(CHOSEN_PROVIDER_ID) ?? "",
     address_id: store.get(CHOSEN_ADDRESS_ID) ?? "",
@@ -149,11 +134,11 @@ function createAppointment(): Promise<void> {
     order_date: chosen?.get_date ?? "",
     order_time: chosen?.get_time ?? "",
     sub_service_id: chosenSubServices(),
-  }) as Promise<OrderReply>;
-  return handleReply(request, (reply) => {
-    store.set("order_arr", JSON.stringify(reply.order_arr ?? "NA"));
-    store.set("appointment_arr", JSON.stringify(reply));
-    oneSignalNotificationSendCall(reply.notification_arr);
+  });
+  return handleReply(request, (order) => {
+    store.set("order_arr", JSON.stringify(order.order_arr));
+    store.set("appointment_arr", JSON.stringify({ appointment_arr: order.appointment_arr }));
+    oneSignalNotificationSendCall(order.notification_arr);
     navigate(bookingRoutes.thankYou);
   });
 }

@@ -21,7 +21,7 @@ import { navigateTo } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { chosenSubServices, storeChosenSubServices } from "./choices";
 import { bindListSearch, searchbarOf } from "./list-search";
-import { categoriesOf, findProvider, listOf, storedHomeServices } from "./records";
+import { findProvider, storedHomeServices } from "./records";
 import layout from "./service-choice.html?raw";
 import { accordion, showSearching, toggleCategory, toggleGroup } from "./services-accordion";
 import "../styles/booking.css";
@@ -104,8 +104,8 @@ async function show({ page, params }: PageContext): Promise<void> {
     setHtml(
       root,
       accordion(
-        listOf(provider.pro_all_services),
-        categoriesOf(storedHomeServices()),
+        provider.pro_all_services,
+        storedHomeServices() ?? [],
         new Set(chosenSubServices()),
       ),
     );

@@ -3,17 +3,18 @@ import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
 import { jsUcfirst } from "../base/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
 import { myUserId } from "../services/user";
 import { btnBackToHomePage, CommonFooter } from "../shell/public";
 import { navigate, navigateTo } from "../ui/navigation";
 import { pathTo } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { getServiceProviders } from "./api";
 import { clearBookingChoices } from "./choices";
 import { ShowCurrentAddress } from "./current-address";
 import { answerCategory, getServiceProvidersCallShow } from "./provider-rows";
-import { findCategory, type ProvidersReply, storedProviders } from "./records";
+import { findCategory, storedProviders, storeProviders } from "./records";
 import layout from "./service-providers.html?raw";
 import "../styles/booking.css";
 import { bookingRoutes } from "./routes";
@@ -35,12 +36,10 @@ function GetServiceProvidersCall(mode: 0 | 1, serviceId: string, page: HTMLEleme
     latitude: bothKnown ? latitude : "",
     longitude: bothKnown ? longitude : "",
   };
-  const url = endpoint("get_provider_info.php");
-  const request = mode === 0 ? webService.get(url, fields) : webService.getNoLoading(url, fields);
-  return handleReply(request as Promise<ProvidersReply>, (reply) => {
-    store.set("json_service_providers", JSON.stringify(reply));
+  return handleReply(getServiceProviders(fields, mode === 1), (providers) => {
+    storeProviders(providers);
     const list = providerList(page);
-    if (mode === 0 && list) getServiceProvidersCallShow(reply, list, serviceId);
+    if (mode === 0 && list) getServiceProvidersCallShow(providers, list, serviceId);
   });
 }
 
@@ -60,7 +59,7 @@ export function btnHomeBookNow(providerId: unknown): void {
 function drawHeader(page: HTMLElement, serviceId: string): void {
   const category = findCategory(serviceId);
   const name = jsUcfirst(category?.service_name);
-  const count = category ? String(category.total_providers ?? "") : "0";
+  const count = category ? category.total_providers : "0";
   const picture = page.querySelector<HTMLImageElement>(".category-header-picture img");
   if (picture)
     picture.src = pictureUrl(URLAPI_img_main, category?.service_image, error_img_service);

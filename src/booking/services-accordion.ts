@@ -1,15 +1,8 @@
-import { isRecord } from "../base/envelope";
 import { html, type SafeHtml } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst } from "../base/utils";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
-import {
-  type CategoryRecord,
-  listOf,
-  type ProviderService,
-  type SubService,
-  type SubServiceGroup,
-} from "./records";
+import type { CategoryRecord, ProviderService, SubService, SubServiceGroup } from "./records";
 
 const arrow = html`<span class="svc-arrow" aria-hidden="true"></span>`;
 
@@ -38,9 +31,7 @@ function subServiceRow(sub: SubService, chosen: ReadonlySet<string>): SafeHtml {
 }
 
 function group(entry: SubServiceGroup, key: string, chosen: ReadonlySet<string>): SafeHtml {
-  const subs = listOf<SubService | "NA">(entry.sub_service_array).filter(
-    (s): s is SubService => isRecord(s) && s.sub_service_id != null,
-  );
+  const subs = entry.sub_service_array;
   return html`<div class="svc-group" data-group="${key}">
     ${slide(
       "svc-head",
@@ -57,14 +48,12 @@ export function accordion(
   categories: CategoryRecord[],
   chosen: ReadonlySet<string>,
 ): SafeHtml {
-  return html`${services.filter(isRecord).map((service, i) => {
+  return html`${services.map((service, i) => {
     const name = categories.find((c) => sameId(c.service_id, service.service_id))?.service_name;
     return html`<div class="svc-category" data-category="${i}">
       <a href="#" class="svc-category-title" data-action="toggle_category" data-category="${i}">
         <span>${jsUcfirst(name)}</span>${arrow}</a>
-      ${listOf<SubServiceGroup>(service.sub_services)
-        .filter(isRecord)
-        .map((g, j) => group(g, `${i}-${j}`, chosen))}
+      ${service.sub_services.map((g, j) => group(g, `${i}-${j}`, chosen))}
     </div>`;
   })}`;
 }

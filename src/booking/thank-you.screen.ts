@@ -6,7 +6,7 @@ import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/imag
 import { btnBackToHome } from "../shell/public";
 import type { PageContext, Screen } from "../ui/screen";
 import { CHOSEN_PROVIDER_ID } from "./choices";
-import { findProvider, listedService, type ProviderRecord, storedJson } from "./records";
+import { findProvider, type ProviderRecord, storedJson } from "./records";
 import { telHref } from "./tel-link";
 import layout from "./thank-you.html?raw";
 import "../styles/booking-steps.css";
@@ -18,7 +18,7 @@ function orderNumber(): string {
 }
 
 function providerCard(provider: ProviderRecord | undefined) {
-  const service = provider ? listedService(provider).service_name : "";
+  const service = provider?.pro_service_arr.service_name ?? "";
   return html`<div class="picture">
       <img src="${pictureUrl(URLAPI_img_200X200, provider?.image, error_img_user)}"
         data-fallback="${error_img_user}" alt="" />

@@ -2,13 +2,14 @@ import Input from "framework7/components/input";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import { platform } from "../platform";
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { handleReply, showInfo } from "../services/api";
 import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
 import { myUserId, userProvider } from "../services/user";
 import { validateEmail } from "../services/validation";
 import { btnBackFromContactUs } from "../shell/public";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { sendContactMessage } from "./api";
 import layout from "./contact-us.html?raw";
 import { infoRoutes } from "./routes";
 
@@ -44,8 +45,8 @@ export function btnSubmitContact({ page }: ActionContext): Promise<void> {
   };
   if (!passChecks(contactChecks(form))) return Promise.resolve();
   const fields = { ...form, user_id: myUserId() };
-  return handleReply(webService.post(endpoint("contact_us.php"), fields), (reply) => {
-    showReplyMessage(reply);
+  return handleReply(sendContactMessage(fields), (_sent, msg) => {
+    showInfo(msg);
     btnBackFromContactUs();
     platform().store.remove("contact_appointment_id");
   });

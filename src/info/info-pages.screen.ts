@@ -1,15 +1,14 @@
 import "../styles/account.css";
-import { isRecord } from "../base/envelope";
 import { type ContentList, globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
 import { sanitizeAdminHtml } from "../base/sanitize";
-import { asText } from "../base/utils";
 import { platform } from "../platform";
-import { endpoint, handleReply, LoadingEnd, LoadingStart, webService } from "../services/api";
+import { handleReply, LoadingEnd, LoadingStart } from "../services/api";
 import { settings } from "../settings";
 import { btnBackToMyProfilePage, btnBackToSettingPage } from "../shell/public";
 import type { Route } from "../ui/route";
 import type { PageContext, Screen } from "../ui/screen";
+import { getContent } from "./api";
 import { infoRoutes } from "./routes";
 
 type ContentAction =
@@ -20,15 +19,6 @@ type ContentAction =
   | "share_app"
   | "rate_app_ios"
   | "rate_app_android";
-
-/** The content list of a reply: its well-formed items, or "NA" when it holds no list. */
-function contentList(value: unknown): ContentList {
-  if (!Array.isArray(value)) return "NA";
-  return value.filter(isRecord).map((item) => ({
-    content_type: asText(item.content_type),
-    content: asText(item.content),
-  }));
-}
 
 function SharingAppData(message: string, subject: string): void {
   void platform().system.share(message, subject);
@@ -98,23 +88,18 @@ function getAllContentShow(action: ContentAction, list: ContentList, page?: HTML
   setTimeout(LoadingEnd, effect.delayMs);
 }
 
-const CONTENT_FIELDS = { content: "content_arr" } as const;
-
 function getAllContent(action: ContentAction, page?: HTMLElement): Promise<void> {
-  return handleReply(webService.post(endpoint("get_all_content.php"), CONTENT_FIELDS), (reply) => {
-    globals.global_json_content = contentList(reply.content_arr);
-    getAllContentShow(action, globals.global_json_content, page);
+  return handleReply(getContent(false), (list) => {
+    globals.global_json_content = list;
+    getAllContentShow(action, list, page);
   });
 }
 
 /** Refreshes the list held in memory for the next use; shows nothing. */
 function getBkAllContent(): Promise<void> {
-  return handleReply(
-    webService.postNoLoading(endpoint("get_all_content.php"), CONTENT_FIELDS),
-    (reply) => {
-      globals.global_json_content = contentList(reply.content_arr);
-    },
-  );
+  return handleReply(getContent(true), (list) => {
+    globals.global_json_content = list;
+  });
 }
 
 /** The first use of a run loads the list; later uses show it at once and refresh it quietly. */

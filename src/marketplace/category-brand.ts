@@ -2,8 +2,9 @@ import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { html, setHtml } from "../base/html";
 import { asText } from "../base/utils";
 import { store } from "../platform";
-import { endpoint, handleReply, showRequestFailure, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { storedReply } from "../services/stored-list";
+import { getCategoryBrand } from "./api";
 
 // The marketplace's categories and brands: one record, kept whole in the store, from which the
 // sell form offers its categories.
@@ -70,14 +71,6 @@ export function ShowCategoryBrandList(
   select.value = "0";
 }
 
-function request(withIndicator: boolean) {
-  const fields = { content: CATEGORY_BRAND };
-  const url = endpoint("get_all_content.php");
-  return (
-    withIndicator ? webService.post(url, fields) : webService.postNoLoading(url, fields)
-  ) as Promise<ApiReply>;
-}
-
 /**
  * Loads the record: action 0 with the loading indicator, filling the choice; action 1 in the
  * background, for the next opening.
@@ -86,19 +79,17 @@ export function GetCategoryBrandToSellPage(
   action: 0 | 1,
   select: HTMLSelectElement | null,
 ): Promise<void> {
-  return handleReply(request(action === 0), (reply) => {
-    store().set(CATEGORY_BRAND, JSON.stringify(reply));
-    const record = readCategoryBrand(reply);
+  return handleReply(getCategoryBrand(action === 1), (record) => {
+    store().set(CATEGORY_BRAND, JSON.stringify(record));
     if (action === 0 && select && record) ShowCategoryBrandList(select, record);
   });
 }
 
 /** The background load for other screens: a refusal is not shown. */
-export async function GetCategoryBrand(): Promise<void> {
-  try {
-    const reply = await request(false);
-    if (reply.success === "true") store().set(CATEGORY_BRAND, JSON.stringify(reply));
-  } catch (reason) {
-    showRequestFailure(reason);
-  }
+export function GetCategoryBrand(): Promise<void> {
+  return handleReply(
+    getCategoryBrand(true),
+    (record) => store().set(CATEGORY_BRAND, JSON.stringify(record)),
+    () => undefined,
+  );
 }

@@ -1,7 +1,7 @@
-import { isRecord, type NA } from "../base/envelope";
-import { directGet, endpoint } from "../services/api";
+import type { NA } from "../base/envelope";
 import type { Id } from "../services/user";
-import { type PostRecord, readPosts } from "./post-record";
+import { searchDealPosts } from "./api";
+import type { PostRecord } from "./post-record";
 
 /** A search waits this long after each change of the field. */
 export const SEARCH_DELAY_MS = 700;
@@ -21,15 +21,9 @@ export function searchPosts(
   if (text.length < MIN_SEARCH_LENGTH) return Promise.resolve(null);
   return new Promise((resolve) => {
     setTimeout(() => {
-      directGet(endpoint("search_vokra_deal_post.php"), { user_id: userId, search_text: text })
-        .then((reply) =>
-          resolve(
-            isRecord(reply) && reply.success === "true" && current() === text
-              ? readPosts(reply.postArr)
-              : null,
-          ),
-        )
-        .catch(() => resolve(null));
+      void searchDealPosts({ user_id: userId, search_text: text }).then((found) =>
+        resolve(found.ok && current() === text ? found.value : null),
+      );
     }, SEARCH_DELAY_MS);
   });
 }

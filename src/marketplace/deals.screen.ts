@@ -3,7 +3,7 @@ import "framework7/components/preloader/css";
 import { globals } from "../base/globals";
 import { appendHtml, html, type SafeHtml, setHtml } from "../base/html";
 import { asText } from "../base/utils";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { URLAPI_img_400X400 } from "../services/images";
 import { storedList } from "../services/stored-list";
 import { myUserId, userProvider } from "../services/user";
@@ -13,13 +13,14 @@ import { useComponents } from "../ui/components";
 import { navigate, previousRoutePattern } from "../ui/navigation";
 import { isRoute } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { getDealsPage } from "./api";
 import { cacheFirstPage, cacheNextPage, dealList, dealListCached } from "./deal-list-cache";
 import { searchPosts } from "./deal-search";
 import { heartButton, noProductRow, postDetailHref, postTile } from "./deal-tiles";
 import layout from "./deals.html?raw";
 import { drawHeart } from "./heart";
 import { btnLikeUnlikeCall } from "./likes";
-import { likedBy, type PostRecord, postPriceText, readPosts } from "./post-record";
+import { likedBy, type PostRecord, postPriceText } from "./post-record";
 import { marketplaceRoutes } from "./routes";
 import "./marketplace.css";
 
@@ -31,13 +32,6 @@ const PAGE_DELAY_MS = 1000;
 const SCROLL_RECORD_DELAY_MS = 700;
 /** A drawing is scrolled back this long after it, when coming back from a detail. */
 const SCROLL_RESTORE_DELAY_MS = 200;
-
-interface DealsReply {
-  success?: unknown;
-  postArr?: unknown;
-  featuredArr?: unknown;
-  [field: string]: unknown;
-}
 
 /** What one showing of the screen knows. */
 interface Showing {
@@ -108,10 +102,7 @@ const pageFields = () => ({
 
 /** The first page with the featured posts. */
 export function GetVokraDealList(state: Showing): Promise<void> {
-  const request = webService.get(endpoint("get_vokradeal_post.php"), pageFields());
-  return handleReply(request as Promise<DealsReply>, (reply) => {
-    const posts = readPosts(reply.postArr);
-    const featured = readPosts(reply.featuredArr);
+  return handleReply(getDealsPage(pageFields(), false), ({ posts, featured }) => {
     if (posts === "NA" && featured === "NA") {
       setHtml(state.list, noProductRow);
       return;
@@ -131,11 +122,9 @@ function endPaging(state: Showing): void {
 
 /** The next page, appended; a page without posts or a refused one ends the list. */
 export function loadMorePostServerCall(state: Showing): Promise<void> {
-  const request = webService.getNoLoading(endpoint("get_vokradeal_post.php"), pageFields());
   return handleReply(
-    request as Promise<DealsReply>,
-    (reply) => {
-      const posts = readPosts(reply.postArr);
+    getDealsPage(pageFields(), true),
+    ({ posts }) => {
       if (posts === "NA") {
         endPaging(state);
         return;
@@ -235,7 +224,7 @@ export function btnAddProduct(): void {
     redirectToLogin();
     return;
   }
-  const bankDetails = storedList("json_bank_details");
+  const bankDetails = storedList("json_bank_details", (entry) => entry ?? undefined);
   if (!Array.isArray(bankDetails) || bankDetails.length === 0) redirectToBankDetails("-2");
   else navigate(marketplaceRoutes.sellProduct);
 }

@@ -1,10 +1,9 @@
-import type { ApiReply } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { jsUcfirst } from "../base/utils";
 import { platform, store } from "../platform";
-import { endpoint, handleReply, showInfo, showReplyMessage, webService } from "../services/api";
+import { handleReply, showInfo, showReplyMessage } from "../services/api";
 import {
   error_img_post,
   error_img_user,
@@ -18,6 +17,7 @@ import { myUserId } from "../services/user";
 import { oneSignalNotificationSendCall } from "../shell/public";
 import { pathTo } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { getPostDetails, markAsReceived } from "./api";
 import {
   cartLineFrom,
   countedLines,
@@ -40,7 +40,6 @@ import {
   type PostRecord,
   postPriceText,
   postTitle,
-  readPost,
 } from "./post-record";
 import { marketplaceRoutes } from "./routes";
 import "./buying.css";
@@ -233,27 +232,17 @@ export function btnAddToCardAdd(page: HTMLElement, post: PostRecord): void {
   else showCardDot(page, post, 1);
 }
 
-interface PostDetailsReply extends ApiReply {
-  /** One post record, or "NA". */
-  postArr?: unknown;
-}
-
 export async function GetItemDetailsCall(page: HTMLElement, postId: string): Promise<void> {
   const noDetail = () =>
     fill(page, ".similar-posts", html`<div class="no-detail">No Detail Found!</div>`);
   if (!isIdentifier(postId)) return noDetail();
-  const request = webService.get(endpoint("get_post_details.php"), {
-    post_id: postId,
-    user_id: myUserId(),
-  }) as Promise<PostDetailsReply>;
   await handleReply(
-    request,
-    (reply) => {
-      const post = readPost(reply.postArr);
+    getPostDetails({ post_id: postId, user_id: myUserId() }),
+    (post) => {
       if (!post) return noDetail();
       global_json_product_array = post;
       ShowItemDetails(page, post);
-      store().set("json_post_details", JSON.stringify(reply.postArr));
+      store().set("json_post_details", JSON.stringify(post));
     },
     showReplyMessage,
   );
@@ -273,15 +262,15 @@ const POST_CACHES = [
 // The reply is not stored under `appointment_arr`: that key holds the provider's appointment
 // list, which the tab bar reads to choose the provider's home, and this reply carries none.
 export async function btnMarkAsReceived(postId: string): Promise<void> {
-  const request = webService.get(endpoint("order_mark_as_complete.php"), {
+  const request = markAsReceived({
     user_id: myUserId(),
     post_id: postId,
     order_status: "received",
   });
-  await handleReply(request, (reply) => {
+  await handleReply(request, (marked, msg) => {
     for (const key of POST_CACHES) platform().store.remove(key);
-    oneSignalNotificationSendCall(reply.notification_arr);
-    showReplyMessage(reply, () => backFromItemDetail({ toNotifications: false }));
+    oneSignalNotificationSendCall(marked.notification_arr);
+    showInfo(msg, () => backFromItemDetail({ toNotifications: false }));
   });
 }
 

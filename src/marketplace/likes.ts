@@ -1,14 +1,15 @@
-import { type ApiReply, isRecord, type NA } from "../base/envelope";
+import { isRecord, type NA } from "../base/envelope";
 import { isIdentifier } from "../base/ids";
 import { asText } from "../base/utils";
 import { store } from "../platform";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { storedReply } from "../services/stored-list";
 import { myUserId } from "../services/user";
+import { likeUnlike } from "./api";
 import { likeInCache } from "./deal-list-cache";
 import { type PostRecord, readPost } from "./post-record";
 
-/** The user's liked list as the web service last sent it to this device: the whole reply. */
+/** The user's liked list as the web service last sent it to this device. */
 export const LIKED_POSTS = "json_liked_post";
 /** The product detail's cache, stale once a like changes. */
 export const POST_DETAILS = "json_post_details";
@@ -18,10 +19,6 @@ export type LikeFlag = "add" | "remove";
 export interface LikedEntry {
   post_id: string;
   post_arr: PostRecord;
-}
-
-export interface LikedListReply extends ApiReply {
-  post_like_arr?: unknown;
 }
 
 /** The entries of a liked list; "NA" for "NA", anything else, or no entry with a post. */
@@ -40,9 +37,9 @@ export function storedLikedList(): NA | LikedEntry[] | undefined {
   return readLikedList(storedReply(LIKED_POSTS)?.post_like_arr);
 }
 
-/** Keeps a liked-list reply for My Likes; the product detail loads afresh after it. */
-export function keepLikedList(reply: LikedListReply): void {
-  store().set(LIKED_POSTS, JSON.stringify(reply));
+/** Keeps the liked list for My Likes; the product detail loads afresh after it. */
+export function keepLikedList(liked: NA | LikedEntry[]): void {
+  store().set(LIKED_POSTS, JSON.stringify({ post_like_arr: liked }));
   store().remove(POST_DETAILS);
 }
 
@@ -53,14 +50,10 @@ export function keepLikedList(reply: LikedListReply): void {
 export async function btnLikeUnlikeCall(post_id: unknown, flag: LikeFlag): Promise<boolean> {
   if (!isIdentifier(post_id)) return false;
   const userId = asText(myUserId());
-  const request = webService.getNoLoading(endpoint("like_unlike.php"), {
-    user_id: userId,
-    post_id,
-    like_unlike_flag: flag,
-  }) as Promise<LikedListReply>;
+  const request = likeUnlike({ user_id: userId, post_id, like_unlike_flag: flag });
   let taken = false;
-  await handleReply(request, (reply) => {
-    keepLikedList(reply);
+  await handleReply(request, (liked) => {
+    keepLikedList(liked);
     likeInCache(String(post_id), userId, flag === "add");
     taken = true;
   });

@@ -1,21 +1,15 @@
 import { globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
 import { store } from "../platform";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { URLAPI_img_200X200 } from "../services/images";
 import { myUserId } from "../services/user";
 import { btnBackToMyProfilePage, CommonFooter } from "../shell/public";
 import type { PageContext, Screen } from "../ui/screen";
+import { getLikedPosts } from "./api";
 import { CATEGORY_BRAND, GetCategoryBrand } from "./category-brand";
 import { heartButton, noProductRow, postDetailHref, postTile } from "./deal-tiles";
-import {
-  btnLikeUnlikeCall,
-  keepLikedList,
-  type LikedEntry,
-  type LikedListReply,
-  readLikedList,
-  storedLikedList,
-} from "./likes";
+import { btnLikeUnlikeCall, keepLikedList, type LikedEntry, storedLikedList } from "./likes";
 import layout from "./my-likes.html?raw";
 import { marketplaceRoutes } from "./routes";
 import "./marketplace.css";
@@ -40,10 +34,9 @@ export function ShowUserLikedPosts(list: HTMLElement, liked: "NA" | LikedEntry[]
 }
 
 export function GetUserLikedPosts(list: HTMLElement): Promise<void> {
-  const request = webService.get(endpoint("all_like_product.php"), { user_id: myUserId() });
-  return handleReply(request as Promise<LikedListReply>, (reply) => {
-    ShowUserLikedPosts(list, readLikedList(reply.post_like_arr));
-    keepLikedList(reply);
+  return handleReply(getLikedPosts({ user_id: myUserId() }), (liked) => {
+    ShowUserLikedPosts(list, liked);
+    keepLikedList(liked);
   });
 }
 

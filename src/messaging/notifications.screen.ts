@@ -1,17 +1,10 @@
 import InfiniteScroll from "framework7/components/infinite-scroll";
 import "./messaging.css";
-import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { appendHtml, html, setHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
 import { store } from "../platform";
-import {
-  checkActivateDeactivateStatus,
-  endpoint,
-  handleReply,
-  showReplyMessage,
-  webService,
-} from "../services/api";
+import { checkActivateDeactivateStatus, handleReply, showReplyMessage } from "../services/api";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import { myUserId } from "../services/user";
 import {
@@ -24,30 +17,13 @@ import {
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { getNotificationCount, getNotifications, type NotificationItem } from "./api";
 import layout from "./notifications.html?raw";
 import { messagingRoutes } from "./routes";
 
 const PAGE_SIZE = 10;
 /** A scroll to the end waits this long before it asks for the next page. */
 const SCROLL_STEP_MS = 1000;
-
-/** One entry of `user_notification_arr`. */
-export interface NotificationItem {
-  user_image?: string;
-  title?: string;
-  message?: string;
-  createtime?: string;
-  action?: string;
-  action_id?: string | number;
-}
-
-interface NotificationReply {
-  success?: string;
-  user_notification_arr?: NotificationItem[] | "NA";
-  notification_count?: string | number;
-  account_active_status?: string;
-  [field: string]: unknown;
-}
 
 const APPOINTMENT_ACTIONS = [
   "order_status",
@@ -83,11 +59,6 @@ const listOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".notifica
 const rowsOf = (page: HTMLElement) => page.querySelectorAll(".notification-list li").length;
 const spinnerOf = (page: HTMLElement) =>
   page.querySelector<HTMLElement>(".infinite-scroll-preloader");
-
-function itemsOf(reply: NotificationReply): NotificationItem[] | null {
-  const items = reply.user_notification_arr;
-  return Array.isArray(items) ? items.filter(isRecord) : null;
-}
 
 /** The rows of one page, as one block of the list. */
 function loadMoreJsonNotiShow(items: NotificationItem[]) {
@@ -129,27 +100,17 @@ function endPaging(current: Visit): void {
 
 /** The total the list may reach; asked at every showing, so new notifications are never cut off. */
 function GetNotificationCount(): Promise<void> {
-  return handleReply(
-    webService.postNoLoading(endpoint("get_all_content.php"), {
-      content: "notification_count",
-      user_id: myUserId(),
-    }) as Promise<NotificationReply>,
-    (reply) => store().set("notification_count", asText(reply.notification_count)),
+  return handleReply(getNotificationCount({ user_id: myUserId() }), (count) =>
+    store().set("notification_count", count),
   );
 }
 
 function loadMoreNotiCallServer(current: Visit): Promise<void> {
   current.asking = true;
   return handleReply(
-    webService.postNoLoading(endpoint("get_all_content.php"), {
-      content: "get_notification",
-      user_id: myUserId(),
-      limit: PAGE_SIZE,
-      offset: current.offset,
-    }) as Promise<NotificationReply>,
-    (reply) => {
+    getNotifications({ user_id: myUserId(), limit: PAGE_SIZE, offset: current.offset }, true),
+    (items) => {
       if (visit !== current) return;
-      const items = itemsOf(reply);
       if (!items) {
         endPaging(current);
         return;
@@ -157,10 +118,9 @@ function loadMoreNotiCallServer(current: Visit): Promise<void> {
       ShowAllNotificationLimitCall(current.page, items, false);
       current.offset += PAGE_SIZE;
     },
-    (reply) => {
-      if (reply.account_active_status === "deactivate")
-        void checkActivateDeactivateStatus("deactivate");
-      showReplyMessage(reply);
+    (refusal) => {
+      if (refusal.kind === "deactivated") void checkActivateDeactivateStatus("deactivate");
+      showReplyMessage(refusal);
     },
   ).finally(() => {
     current.asking = false;
@@ -196,18 +156,12 @@ function loadMoreNotiSetup(current: Visit): void {
 
 function GetAllNotificationCall(current: Visit): Promise<void> {
   return handleReply(
-    webService.post(endpoint("get_all_content.php"), {
-      content: "get_notification",
-      user_id: myUserId(),
-      limit: PAGE_SIZE,
-      offset: 0,
-    }) as Promise<NotificationReply>,
-    (reply) => {
+    getNotifications({ user_id: myUserId(), limit: PAGE_SIZE, offset: 0 }, false),
+    (items) => {
       if (visit !== current) return;
-      const items = itemsOf(reply);
       if (items) ShowAllNotificationLimitCall(current.page, items, true);
       current.offset += PAGE_SIZE;
-      store().set("json_user_notifications", JSON.stringify(reply.user_notification_arr ?? "NA"));
+      store().set("json_user_notifications", JSON.stringify(items ?? "NA"));
       const list = listOf(current.page);
       if (list && rowsOf(current.page) === 0)
         setHtml(list, html`<ul><li class="list-empty-row">No Notification Found!</li></ul>`);

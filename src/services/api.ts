@@ -9,9 +9,6 @@ import { userProvider } from "./user";
 /** The request's time-out: a request that never answers counts as failed. */
 export const REQUEST_TIMEOUT_MS = 60_000;
 
-/** Rejection text of a request made while the device is offline. */
-export const NO_NETWORK = "noNetwork";
-
 export const networkProvider = {
   get(): Promise<"yes"> {
     return platform().network.isOnline() ? Promise.resolve("yes") : Promise.reject("no");
@@ -64,18 +61,56 @@ type Body =
   | { kind: "form"; fields: Fields }
   | { kind: "multipart"; body: FormData };
 
+/** The web service said no: `success` was not "true", or the account has been deactivated. */
+export interface Refusal {
+  ok: false;
+  kind: "refused" | "deactivated";
+  /** The reply's own message. */
+  msg: string;
+  /** The reply as received, for the few refusals whose fields a feature's `api.ts` reads. */
+  reply: ApiReply;
+}
+
+/** A request that did not succeed: offline, no usable answer, or refused. */
+export type Failure = { ok: false; kind: "noNetwork" | "server"; msg: string } | Refusal;
+
+/** A request that succeeded, its reply read into `value`; `msg` is the reply's message. */
+export interface Success<T> {
+  ok: true;
+  value: T;
+  msg: string;
+}
+
+export type Outcome<T> = Success<T> | Failure;
+
+const failure = (kind: "noNetwork" | "server", msg = ""): Failure => ({ ok: false, kind, msg });
+
+/** Reads a reply's envelope: only the text "true" is success, a deactivated account wins. */
+export function readEnvelope(reply: unknown): Outcome<ApiReply> {
+  if (!isRecord(reply)) return failure("server", "invalid reply");
+  const outcome = classifyReply(reply, settings.language);
+  const msg = replyMessage(reply, settings.language);
+  if (outcome.kind === "success") return { ok: true, value: reply, msg };
+  return {
+    ok: false,
+    kind: outcome.kind === "deactivated" ? "deactivated" : "refused",
+    msg,
+    reply,
+  };
+}
+
 /** `direct`: without the offline check and the Authorization header (the search requests). */
 async function send(
   url: string,
   body: Body,
   withIndicator: boolean,
   direct = false,
-): Promise<ApiReply> {
+): Promise<Outcome<ApiReply>> {
   if (withIndicator) LoadingStart();
   const end = () => withIndicator && LoadingEnd();
   if (!direct && !platform().network.isOnline()) {
     end();
-    throw NO_NETWORK;
+    return failure("noNetwork");
   }
   const headers: Record<string, string> = { Accept: "application/json" };
   if (!direct && sameOrigin(url, settings.URLAPI)) headers.Authorization = authorizationHeader();
@@ -99,24 +134,21 @@ async function send(
       body: payload,
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
-    if (!response.ok) throw response.statusText || String(response.status);
+    if (!response.ok) return failure("server", response.statusText || String(response.status));
     const text = await response.text();
-    let reply: unknown;
     try {
-      reply = JSON.parse(text);
+      return readEnvelope(JSON.parse(text));
     } catch (error) {
-      throw error instanceof Error ? error.message : "invalid reply";
+      return failure("server", error instanceof Error ? error.message : "invalid reply");
     }
-    if (!isRecord(reply)) throw "invalid reply";
-    return reply as ApiReply;
   } catch (error) {
-    throw typeof error === "string" ? error : "";
+    return failure("server", typeof error === "string" ? error : "");
   } finally {
     end();
   }
 }
 
-/** The web-service client: fulfilled with the parsed reply, rejected with a text. */
+/** The web-service client: every request ends in an outcome, the reply's envelope read. */
 export const webService = {
   get: (url: string, fields: Fields = {}) => send(url, { kind: "query", fields }, true),
   getNoLoading: (url: string, fields: Fields = {}) => send(url, { kind: "query", fields }, false),
@@ -128,8 +160,20 @@ export const webService = {
 };
 
 /** A GET sent straight by the HTTP client: no offline check, credentials or indicator. */
-export const directGet = (url: string, fields: Fields = {}): Promise<ApiReply> =>
+export const directGet = (url: string, fields: Fields = {}): Promise<Outcome<ApiReply>> =>
   send(url, { kind: "query", fields }, false, true);
+
+/**
+ * A request's outcome with the successful reply read by `decode`, once, at the boundary: what
+ * a feature's `api.ts` hands to its screens.
+ */
+export async function decoded<T>(
+  pending: Promise<Outcome<ApiReply>>,
+  decode: (reply: ApiReply) => T,
+): Promise<Outcome<T>> {
+  const outcome = await pending;
+  return outcome.ok ? { ...outcome, value: decode(outcome.value) } : outcome;
+}
 
 /** An endpoint's full address. */
 export function endpoint(file: string): string {
@@ -150,46 +194,36 @@ export function confirmActivateDeactivate(account_active_status: unknown): void 
   });
 }
 
-/** Shows the failure of a rejected request: offline or not. */
-export function showRequestFailure(reason: unknown): void {
-  if (reason === NO_NETWORK) webServiceError.noNetworkAvailable();
-  else webServiceError.serverNotResponce();
-}
-
 /** A text under "Information Message". */
 export function showInfo(text: string, onOk?: () => void): void {
   msgProvider.alert(t(msgTitle, "msgTitleDefualt"), text, onOk);
 }
 
-/** The reply's own message in the current language, under "Information Message". */
-export function showReplyMessage(reply: unknown, onOk?: () => void): void {
-  showInfo(replyMessage(reply, settings.language), onOk);
+/** The reply's own message, of a success or a refusal, under "Information Message". */
+export function showReplyMessage(reply: { msg: string }, onOk?: () => void): void {
+  showInfo(reply.msg, onOk);
 }
 
-/** Step 4 and 5 of the reply rule, for a reply that is not a success. */
-export function showReplyFailure(reply: unknown): void {
-  const outcome = classifyReply(reply, settings.language);
-  if (outcome.kind === "deactivated") confirmActivateDeactivate("deactivate");
-  else if (outcome.kind === "message")
-    msgProvider.alert(t(msgTitle, "msgTitleDefualt"), outcome.text);
+/** How a failure shows: the network dialogs, the deactivation reset, or the reply's message. */
+export function showFailure(failure: Failure): void {
+  if (failure.kind === "noNetwork") webServiceError.noNetworkAvailable();
+  else if (failure.kind === "server") webServiceError.serverNotResponce();
+  else if (failure.kind === "deactivated") confirmActivateDeactivate("deactivate");
+  else msgProvider.alert(t(msgTitle, "msgTitleDefualt"), failure.msg);
 }
 
 /**
- * The common reply rule: a success runs the screen's work; a deactivated account is reset; any
- * other failure shows the reply's message, a failed request the network dialogs.
+ * The common reply rule: a success runs the screen's work; a refusal goes to `onRefused` (by
+ * default a deactivated account is reset and any other refusal shows its message); a request
+ * that got no usable answer shows the network dialogs.
  */
-export async function handleReply<R extends ApiReply>(
-  pending: Promise<R>,
-  onSuccess: (reply: R) => void | Promise<void>,
-  onFailure: (reply: R) => void = showReplyFailure,
+export async function handleReply<T>(
+  pending: Promise<Outcome<T>>,
+  onSuccess: (value: T, msg: string) => void | Promise<void>,
+  onRefused: (refusal: Refusal) => void = showFailure,
 ): Promise<void> {
-  let reply: R;
-  try {
-    reply = await pending;
-  } catch (reason) {
-    showRequestFailure(reason);
-    return;
-  }
-  if (classifyReply(reply, settings.language).kind === "success") await onSuccess(reply);
-  else onFailure(reply);
+  const outcome = await pending;
+  if (outcome.ok) await onSuccess(outcome.value, outcome.msg);
+  else if (outcome.kind === "refused" || outcome.kind === "deactivated") onRefused(outcome);
+  else showFailure(outcome);
 }

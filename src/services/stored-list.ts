@@ -1,16 +1,16 @@
+import { listOrNA } from "../base/decode";
 import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { store } from "../platform";
 
-/** A reply's list field as it is kept: the list, or "NA" for anything else. */
-export const listOrNA = <T>(value: unknown): NA | T[] =>
-  Array.isArray(value) ? (value as T[]) : "NA";
-
-/** The list kept under `key`; "NA" when it is damaged, undefined while none is kept. */
-export function storedList<T>(key: string): NA | T[] | undefined {
+/** The list kept under `key`, read by `read`; "NA" when it is damaged, undefined while none is kept. */
+export function storedList<T>(
+  key: string,
+  read: (item: unknown) => T | undefined,
+): NA | T[] | undefined {
   const raw = store().get(key);
   if (raw === null) return undefined;
   try {
-    return listOrNA<T>(JSON.parse(raw));
+    return listOrNA(JSON.parse(raw), read);
   } catch {
     return "NA";
   }

@@ -2,12 +2,7 @@ import { accountsRoutes } from "../accounts/routes";
 import { appointmentsRoutes } from "../appointments/routes";
 import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
-import {
-  CHOSEN_PROVIDER_ID,
-  clearBookingChoices,
-  findProvider,
-  listedService,
-} from "../booking/public";
+import { CHOSEN_PROVIDER_ID, clearBookingChoices, findProvider } from "../booking/public";
 import { bookingRoutes } from "../booking/routes";
 import { marketplaceRoutes } from "../marketplace/routes";
 import { messagingRoutes } from "../messaging/routes";
@@ -119,7 +114,7 @@ export function btnBackToVokraDealPage(): void {
 /** The category in which a provider was listed, from the cached provider list. */
 function cachedServiceIdOf(providerId: unknown): string | number | null {
   const provider = findProvider(providerId);
-  const serviceId = provider ? listedService(provider).service_id : undefined;
+  const serviceId = provider?.pro_service_arr.service_id;
   return isIdentifier(serviceId) ? serviceId : null;
 }
 

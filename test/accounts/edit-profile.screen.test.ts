@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { profileChecks } from "../../src/accounts/edit-profile.screen";
 import type { ApiReply } from "../../src/base/envelope";
 import { globals } from "../../src/base/globals";
-import { webService } from "../../src/services/api";
+import { readEnvelope, webService } from "../../src/services/api";
 import { failedCheckText } from "../../src/services/form";
 import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";
@@ -31,7 +31,7 @@ function answerSave(reply: ApiReply) {
   vi.spyOn(webService, "ajaxPost").mockImplementation(async (url, body) => {
     expect(url).toBe(`${settings.URLAPI}edit_profile.php`);
     sent.push([...body.entries()]);
-    return reply;
+    return readEnvelope(reply);
   });
   return sent;
 }

@@ -7,7 +7,7 @@ import {
   socialLogOut,
 } from "../../src/accounts/social-sign-in";
 import type { FacebookClient, GoogleClient } from "../../src/platform/social";
-import { webService } from "../../src/services/api";
+import { readEnvelope, webService } from "../../src/services/api";
 import { TEST_PICTURE_URL } from "../fakes/platform";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, service, useMockService } from "../msw";
@@ -27,7 +27,7 @@ function socialService(reply: unknown) {
   vi.spyOn(webService, "ajaxPost").mockImplementation(async (url, body) => {
     expect(url).toMatch(/social_login\.php$/);
     bodies.push(body);
-    return reply as never;
+    return readEnvelope(reply);
   });
   return bodies;
 }

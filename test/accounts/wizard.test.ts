@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/base/globals";
-import { webService } from "../../src/services/api";
+import { readEnvelope, webService } from "../../src/services/api";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
@@ -25,6 +25,19 @@ const catalogue = [
     sub_service_data: [{ sub_service_id: 16, sub_service_name: "speaker" }],
   },
 ];
+
+/** A catalogue as the app keeps it: ids as texts, a sub-service list of "NA" empty. */
+const kept = (list: typeof catalogue | Array<{ service_id: number; sub_service_data: "NA" }>) =>
+  list.map((service) => ({
+    ...service,
+    service_id: String(service.service_id),
+    sub_service_data: Array.isArray(service.sub_service_data)
+      ? service.sub_service_data.map((sub) => ({
+          ...sub,
+          sub_service_id: String(sub.sub_service_id),
+        }))
+      : [],
+  }));
 
 const provider = JSON.stringify({
   user_id: "31",
@@ -77,7 +90,7 @@ describe("the account type choice", () => {
     expect(JSON.parse(app.platform.store.get("user_arr") ?? "")).toMatchObject({
       user_type: "provider",
     });
-    expect(JSON.parse(app.platform.store.get("service_arr") ?? "")).toEqual(catalogue);
+    expect(JSON.parse(app.platform.store.get("service_arr") ?? "")).toEqual(kept(catalogue));
     expect(app.platform.store.get("default_availability_arr")).toBe('"NA"');
     expect(app.platform.secure.snapshot()).toEqual({ password: "secret1" });
   });
@@ -128,7 +141,7 @@ describe("the sign-up services", () => {
     expect(app.page().textContent).toContain("No Sub Service Available!");
     expect(app.page().querySelectorAll("input:checked")).toHaveLength(0);
     expect(loads).toHaveLength(1);
-    expect(JSON.parse(app.platform.store.get("service_arr") ?? "")).toEqual(refreshed);
+    expect(JSON.parse(app.platform.store.get("service_arr") ?? "")).toEqual(kept(refreshed));
 
     await app.tap('[data-action="btnProviderServices"]');
     expect(app.dialogs()[0]?.text).toBe("Please select service");
@@ -253,7 +266,9 @@ describe("description and service area", () => {
       ["user_id", "31"],
     ]);
     expect(app.path()).toBe("/RegisterChoose_date&time/");
-    expect(JSON.parse(app.platform.store.get("default_availability_arr") ?? "")).toEqual(grid);
+    expect(JSON.parse(app.platform.store.get("default_availability_arr") ?? "")).toEqual([
+      { ...grid[0], avail_time_id: "0" },
+    ]);
     expect(app.platform.store.get("json_provider_profile_info")).not.toContain("D-77");
     expect(app.platform.secure.snapshot().id_number).toBe("D-77");
   });
@@ -316,7 +331,7 @@ describe("the identity step", () => {
     vi.spyOn(webService, "ajaxPost").mockImplementation(async (url, body) => {
       expect(url).toMatch(/more_info\.php$/);
       bodies.push(body);
-      return reply as never;
+      return readEnvelope(reply);
     });
   }
   afterEach(() => vi.restoreAllMocks());

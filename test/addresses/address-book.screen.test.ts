@@ -67,7 +67,7 @@ describe("the address book", () => {
     expect(indicatorSeen).toBe(true);
     expect(requests.map((r) => [r.method, r.fields])).toEqual([["GET", [["user_id", "1"]]]]);
     expect(cards(app)).toEqual(["2*", "1"]);
-    expect(cached(app)).toEqual(reply([A, B]));
+    expect(cached(app)).toEqual({ address_arr: [A, B] });
     expect(footerHidden(app)).toBe(false);
   });
 
@@ -89,7 +89,7 @@ describe("the address book", () => {
     );
     expect(indicatorSeen).toBe(false);
     // The quiet answer is stored for the next showing, not drawn.
-    expect(cached(app)).toEqual(reply([A, B, C]));
+    expect(cached(app)).toEqual({ address_arr: [A, B, C] });
     expect(app.platform.store.get("recent_address")).not.toBeNull();
   });
 
@@ -190,13 +190,13 @@ describe("deleting an address", () => {
     expect(app.dialogs()[0]?.text).toBe("Please select address");
   });
 
-  it("deleting the only address leaves NA and the empty row", async () => {
+  it("deleting the only address leaves an empty book and the empty row", async () => {
     answer("address_delete.php", ok());
     answer("get_address.php", reply("NA"));
     const app = await openBook({ json_address: JSON.stringify(reply([A])) });
     await app.tap('[data-action="openOptions"]');
     await tapSheetButton("Delete");
-    expect(cached(app).address_arr).toBe("NA");
+    expect(cached(app).address_arr).toEqual([]);
     expect(app.page().querySelector(".empty-row")?.textContent).toBe("No Address Found!");
   });
 

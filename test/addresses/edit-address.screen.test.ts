@@ -65,7 +65,11 @@ describe("edit address", () => {
       ["address_id", "12"],
       ["user_id", "1"],
     ]);
-    expect(JSON.parse(app.platform.store.get("recent_address") ?? "null")).toEqual(saved);
+    // Kept as decoded: the id sent as a number is kept as text.
+    expect(JSON.parse(app.platform.store.get("recent_address") ?? "null")).toEqual({
+      ...saved,
+      user_address_id: String(saved.user_address_id),
+    });
     expect(app.dialogs()).toEqual([]);
     // The book lists the changed record in place of the old one.
     await expect

@@ -164,7 +164,7 @@ describe("accepting and rejecting a new appointment", () => {
       { user_id: "2", provider_id: "2", order_id: "7", order_status: "accepted" },
     ]);
     const { store } = app.platform;
-    expect(JSON.parse(store.get("appointment_arr") ?? "")).toEqual(reply);
+    expect(JSON.parse(store.get("appointment_arr") ?? "")).toEqual({ appointment_arr: today });
     expect(JSON.parse(store.get("today_appointment_arr") ?? "")).toEqual(today);
     expect(store.get("appointment_details")).toBeNull();
     expect(store.get("json_filterd_appointments")).toBeNull();

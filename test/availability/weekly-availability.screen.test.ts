@@ -49,7 +49,10 @@ describe("sign-up availability", () => {
     expect(app.indicatorOpen()).toBe(false);
     expect(chips(app)).toEqual(["SUN", "MON*", "TUE", "WED", "THU", "FRI", "SAT"]);
     expect(visibleSlots(app)).toEqual(["9AM-10AM", "10AM-11AM", "1PM-2PM"]);
-    expect(JSON.parse(app.platform.store.get("default_availability_arr") ?? "")).toEqual(grid);
+    // Kept as read: the day ids sent as numbers are texts.
+    expect(JSON.parse(app.platform.store.get("default_availability_arr") ?? "")).toEqual(
+      grid.map((day) => ({ ...day, avail_time_id: String(day.avail_time_id) })),
+    );
   });
 
   it("posts the ticked slots of every day in strip order, leaving out empty days", async () => {
@@ -151,6 +154,9 @@ describe("editing availability", () => {
     await settle(10);
     expect(update()?.disabled).toBe(false);
     expect(app.page().querySelectorAll("input:checked")).toHaveLength(3);
-    expect(app.platform.store.get("json_provider_availability")).toBe(JSON.stringify(week));
+    expect(JSON.parse(app.platform.store.get("json_provider_availability") ?? "")).toEqual([
+      week[0],
+      { ...week[1], avail_time_id: "5" },
+    ]);
   });
 });

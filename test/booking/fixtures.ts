@@ -3,8 +3,11 @@ import type { CategoryRecord, ProviderRecord } from "../../src/booking/records";
 import { settings } from "../../src/settings";
 import { service } from "../msw";
 
+/** A record as the web service sends it: any field may be "NA", a number, or missing. */
+export type Sent<T> = { [K in keyof T]?: unknown };
+
 /** `n` categories with ids 1..n. */
-export function categories(n: number): CategoryRecord[] {
+export function categories(n: number): Sent<CategoryRecord>[] {
   return Array.from({ length: n }, (_, i) => ({
     service_id: String(i + 1),
     service_name: `category ${i + 1}`,
@@ -13,15 +16,15 @@ export function categories(n: number): CategoryRecord[] {
   }));
 }
 
-export const homeAnswer = (list: CategoryRecord[] | "NA") =>
+export const homeAnswer = (list: Sent<CategoryRecord>[] | "NA") =>
   JSON.stringify({ success: "true", msg: ["", ""], service_arr: list });
 
 /** A provider listed under `serviceId`, offering it with one group of two sub-services. */
 export function provider(
   userId: number,
   serviceId: number,
-  fields: Partial<ProviderRecord> = {},
-): ProviderRecord {
+  fields: Sent<ProviderRecord> = {},
+): Sent<ProviderRecord> {
   return {
     user_id: String(userId),
     name: `provider ${userId}`,
@@ -67,7 +70,7 @@ export function provider(
   };
 }
 
-export const providersAnswer = (list: ProviderRecord[] | "NA") =>
+export const providersAnswer = (list: Sent<ProviderRecord>[] | "NA") =>
   JSON.stringify({ success: "true", msg: ["", ""], provider_arr: list });
 
 export const customer = JSON.stringify({ user_id: "1", user_type: "user", name: "cara" });

@@ -67,7 +67,9 @@ describe("provider profile", () => {
       "WEDNESDAY",
       "2pm-3pm",
     ]);
-    expect(JSON.parse(app.platform.store.get("json_user_allreview") ?? "")).toEqual(reviews);
+    expect(JSON.parse(app.platform.store.get("json_user_allreview") ?? "")).toEqual(
+      reviews.map((r) => ({ ...r, review_rating: String(r.review_rating) })),
+    );
   });
 
   it("keeps the last provider's reviews when the next one has none", async () => {
@@ -79,7 +81,9 @@ describe("provider profile", () => {
     const app = await open(100, { json_service_providers: stored });
     await openScreen("/home_detailProfile/101");
     expect(app.page().querySelector(".review-list")?.textContent?.trim()).toBe("No Review Found!");
-    expect(JSON.parse(app.platform.store.get("json_user_allreview") ?? "")).toEqual(reviews);
+    expect(JSON.parse(app.platform.store.get("json_user_allreview") ?? "")).toEqual([
+      review("ann", "4"),
+    ]);
   });
 
   it.each([

@@ -138,7 +138,9 @@ describe("submitting the order", () => {
     ]);
     const { store, push } = app.platform;
     expect(JSON.parse(store.get("order_arr") ?? "")).toEqual(order);
-    expect(JSON.parse(store.get("appointment_arr") ?? "")).toEqual(orderReply);
+    expect(JSON.parse(store.get("appointment_arr") ?? "")).toEqual({
+      appointment_arr: [{ user_appointment_id: "57", appointment_status: "pending" }],
+    });
     expect(push.sent).toEqual([
       {
         title: "New booking",

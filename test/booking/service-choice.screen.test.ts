@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { globals } from "../../src/base/globals";
-import type { ProviderService } from "../../src/booking/records";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
@@ -12,7 +11,7 @@ useMockService();
 /** Provider 100, listed under category 2, also offering category 3 with two groups. */
 const offering = provider(100, 2, {
   pro_all_services: [
-    ...(provider(100, 2).pro_all_services as ProviderService[]),
+    ...(provider(100, 2).pro_all_services as unknown[]),
     {
       service_id: "3",
       sub_services: [

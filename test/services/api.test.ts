@@ -67,7 +67,7 @@ describe("web-service client", () => {
     const app = await startApp({ online: false });
     // No handler: a request that went out would fail the test.
     const pending = webService.post(endpoint("login.php"), {});
-    await expect(pending).rejects.toBe("noNetwork");
+    await expect(pending).resolves.toEqual({ ok: false, kind: "noNetwork", msg: "" });
     expect(app.indicatorOpen()).toBe(false);
     expect(await ruleOutcome(webService.post(endpoint("login.php"), {}))).toBe(false);
     expect(app.dialogs()).toContainEqual(

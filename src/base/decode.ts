@@ -1,0 +1,38 @@
+import { isRecord, type NA } from "./envelope";
+import { asText, type JsonRecord } from "./utils";
+
+// Readers from which each feature builds the decoders of its replies. The web service sends
+// numbers as numbers or as text, "NA" for an empty list or a missing record, and sometimes
+// leaves fields out; every reader takes `unknown` and answers, never throws. The same decoder
+// reads a stored copy of a reply, so what it gives may be read by it again.
+
+/** The elements that `read` accepts; "NA", null or anything else than a list is empty. */
+export function listOf<T>(value: unknown, read: (item: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(read).filter((item): item is T => item !== undefined);
+}
+
+/** A list as `listOf` reads it, or "NA" where the web service sent no list. */
+export function listOrNA<T>(value: unknown, read: (item: unknown) => T | undefined): T[] | NA {
+  return Array.isArray(value) ? listOf(value, read) : "NA";
+}
+
+/** A record read by `read` when it carries the identifier field `id`; else undefined. */
+export function recordWith<T>(
+  id: string,
+  read: (record: JsonRecord, id: string) => T,
+): (value: unknown) => T | undefined {
+  return (value) => {
+    if (!isRecord(value)) return undefined;
+    const key = asText(value[id]);
+    return key === "" ? undefined : read(value, key);
+  };
+}
+
+/** The text of each field named, "" for one that is missing or no text or number. */
+export function textsOf<K extends string>(
+  record: JsonRecord,
+  names: readonly K[],
+): Record<K, string> {
+  return Object.fromEntries(names.map((name) => [name, asText(record[name])])) as Record<K, string>;
+}

@@ -1,0 +1,48 @@
+import { type ApiReply, isRecord, type NA } from "../base/envelope";
+import { asText } from "../base/utils";
+import { decoded, endpoint, type Outcome, webService } from "../services/api";
+import type { Fields } from "../services/fields";
+import { type CategoryRecord, type ProviderRecord, readCategories, readProviders } from "./records";
+
+// The booking's calls to the web service, each reply decoded here into what the screens read.
+
+/** A new appointment as `order_submit.php` answers it. */
+export interface Order {
+  order_arr: { order_number: string; user_appointment_id: string } | NA;
+  /** The customer's appointments, "NA" for none: kept for the appointment screens. */
+  appointment_arr: unknown[] | NA;
+  /** The pushes the app sends for the web service (push routing reads them). */
+  notification_arr: unknown;
+}
+
+function readOrder(reply: ApiReply): Order {
+  const order = reply.order_arr;
+  return {
+    order_arr: isRecord(order)
+      ? {
+          order_number: asText(order.order_number),
+          user_appointment_id: asText(order.user_appointment_id),
+        }
+      : "NA",
+    appointment_arr: Array.isArray(reply.appointment_arr) ? reply.appointment_arr : "NA",
+    notification_arr: reply.notification_arr,
+  };
+}
+
+export const getHomeServices = (fields: Fields): Promise<Outcome<CategoryRecord[]>> =>
+  decoded(webService.get(endpoint("get_all_service.php"), fields), readCategories);
+
+/** A category's providers; `quietly` refreshes without the loading indicator. */
+export function getServiceProviders(
+  fields: Fields,
+  quietly: boolean,
+): Promise<Outcome<ProviderRecord[]>> {
+  const url = endpoint("get_provider_info.php");
+  return decoded(
+    quietly ? webService.getNoLoading(url, fields) : webService.get(url, fields),
+    readProviders,
+  );
+}
+
+export const submitOrder = (fields: Fields): Promise<Outcome<Order>> =>
+  decoded(webService.post(endpoint("order_submit.php"), fields), readOrder);

@@ -1,0 +1,62 @@
+import type { NA } from "../base/envelope";
+import { decoded, directGet, endpoint, type Outcome, webService } from "../services/api";
+import type { Fields } from "../services/fields";
+import { type CategoryBrandRecord, readCategoryBrand } from "./category-brand";
+import { type LikedEntry, readLikedList } from "./likes";
+import { type PostRecord, readPost, readPosts } from "./post-record";
+
+// The marketplace's calls to the web service, each reply decoded here.
+
+/** A post with its similar posts; null when the reply holds none. */
+export const getPostDetails = (fields: Fields): Promise<Outcome<PostRecord | null>> =>
+  decoded(webService.get(endpoint("get_post_details.php"), fields), (reply) =>
+    readPost(reply.postArr),
+  );
+
+/** Marks a bought post received; the pushes the app sends for the web service. */
+export const markAsReceived = (fields: Fields): Promise<Outcome<{ notification_arr: unknown }>> =>
+  decoded(webService.get(endpoint("order_mark_as_complete.php"), fields), (reply) => ({
+    notification_arr: reply.notification_arr,
+  }));
+
+/** Sends a like or unlike; the user's liked list as the web service keeps it after it. */
+export const likeUnlike = (fields: Fields): Promise<Outcome<NA | LikedEntry[]>> =>
+  decoded(webService.getNoLoading(endpoint("like_unlike.php"), fields), (reply) =>
+    readLikedList(reply.post_like_arr),
+  );
+
+/** The posts found for a search text, sent straight (the open search request). */
+export const searchDealPosts = (fields: Fields): Promise<Outcome<NA | PostRecord[]>> =>
+  decoded(directGet(endpoint("search_vokra_deal_post.php"), fields), (reply) =>
+    readPosts(reply.postArr),
+  );
+
+/** A page of the marketplace list with the featured posts; "NA" for either when it has none. */
+export interface DealsPage {
+  posts: NA | PostRecord[];
+  featured: NA | PostRecord[];
+}
+
+/** A page of the marketplace list; `quietly` pages on without the loading indicator. */
+export function getDealsPage(fields: Fields, quietly: boolean): Promise<Outcome<DealsPage>> {
+  const url = endpoint("get_vokradeal_post.php");
+  return decoded(
+    quietly ? webService.getNoLoading(url, fields) : webService.get(url, fields),
+    (reply) => ({ posts: readPosts(reply.postArr), featured: readPosts(reply.featuredArr) }),
+  );
+}
+
+/** The user's liked posts. */
+export const getLikedPosts = (fields: Fields): Promise<Outcome<NA | LikedEntry[]>> =>
+  decoded(webService.get(endpoint("all_like_product.php"), fields), (reply) =>
+    readLikedList(reply.post_like_arr),
+  );
+
+/** The categories and brands; `quietly` loads without the loading indicator. */
+export const getCategoryBrand = (quietly: boolean): Promise<Outcome<CategoryBrandRecord | null>> =>
+  decoded(
+    (quietly ? webService.postNoLoading : webService.post)(endpoint("get_all_content.php"), {
+      content: "category_brand_arr",
+    }),
+    readCategoryBrand,
+  );
