@@ -126,7 +126,7 @@ function cardLayout(variant: CardVariant): string {
         "Account Holder Name",
         signup
           ? html`<input type="text" name="card_holder_name" placeholder="Holder Name" autocomplete="off" />`
-          : html`<input type="text" name="card_holder_name" maxlength="50" autocomplete="off" />`,
+          : html`<input type="text" name="card_holder_name" maxlength="50" autocomplete="off" aria-label="Account Holder Name" />`,
       )}
       ${cardField(signup ? "Card number" : "Card Number", numberInput)}
       ${cardField(null, html`<input type="text" name="expiry_date" placeholder="Expiry Date" readonly />`)}

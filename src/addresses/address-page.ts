@@ -70,7 +70,7 @@ export function addressPage(page: AddressPage): string {
         )}
         ${row(
           "SELECT ADDRESS",
-          html`<div class="chosen-address" data-action="openMapPopup" role="button" tabindex="0">
+          html`<div class="chosen-address" data-action="openMapPopup" role="button" tabindex="0" title="Select address">
               <span id="show_get_search_address" class="show_get_search_address"></span>
               ${page.hint ? html`<span class="address-hint">Enter here</span>` : ""}
               ${mapPin}
