@@ -26,7 +26,7 @@ function cartRow(line: CartLine) {
     "cart-line",
     html`<div class="line-controls">
       <a href="#" class="link line-control" data-action="btnAddToCardRemove">${deleteIcon}REMOVE</a>
-      <a href="#" class="link line-control${liked ? " liked" : ""}" data-action="btnAddFavorite"
+      <a href="#" class="link line-control${liked ? " liked" : ""}" role="button" data-action="btnAddFavorite"
         aria-pressed="${String(liked)}">${heartIcon}MOVE TO FAVORITE</a>
     </div>`,
   );

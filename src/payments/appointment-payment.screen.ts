@@ -136,8 +136,11 @@ async function show({ page, params }: PageContext): Promise<void> {
   await prepareCardForm(page);
   const key = fetchPublishableKey();
   if (!isIdentifier(appointmentId)) return btnBackToHomePage();
-  await Promise.all([key, getPlaymentDeatil(page, appointmentId)]);
-  if (held) await recordIfPending(paymentOf(appointmentId), recorded(page));
+  // A charge whose record is pending is recorded first: the web service may already hold it,
+  // and would then offer nothing more to pay.
+  await recordIfPending(paymentOf(appointmentId), recorded(page));
+  if (store().get(DONE) !== "yes") await getPlaymentDeatil(page, appointmentId);
+  await key;
 }
 
 export const screen: Screen = {

@@ -128,8 +128,10 @@ async function show({ page }: PageContext): Promise<void> {
   page.addEventListener("page:beforeout", () => store().remove(DONE), { once: true });
   await prepareCardForm(page);
   const key = fetchPublishableKey();
-  // A charge whose record is pending comes first: the cart it paid is still stored.
-  if (await recordIfPending(PAYMENT, recorded(page))) return void (await key);
+  // A charge whose record is pending comes first: the cart it paid is still stored, and stays
+  // payable (Pay Now sends that record again) until the record has been taken.
+  await recordIfPending(PAYMENT, recorded(page));
+  if (store().get(DONE) === "yes") return void (await key);
   if (!hasStoredCart()) navigate(marketplaceRoutes.vokraDeal);
   else ShowPaymentDetails(page, storedCart());
   await key;

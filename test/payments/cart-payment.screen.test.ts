@@ -152,6 +152,28 @@ describe("paying the cart", () => {
     expect(app.platform.store.get("add_to_card_arr")).not.toBeNull();
   });
 
+  it("keeps the cart of a charge whose record failed and records it at the next opening", async () => {
+    const calls = service(fail("Database busy"));
+    const app = await openCartPayment([line(40, "10.10", 1)]);
+    typeCard(app);
+    await app.tap(".pay-now");
+    expect((await dialogsShown(app))[0]?.text).toBe("Database busy");
+    expect(app.platform.store.get("add_to_card_arr")).not.toBeNull();
+    const kept = (await app.platform.secure.get("pending_payment_records")) ?? "";
+
+    answer("add_post_payment_details.php", recordReply);
+    const later = await startApp({
+      store: { user_arr: JSON.stringify({ user_id: "1", user_type: "user" }), ...HOME },
+      secure: { pending_payment_records: kept },
+      ready: false,
+    });
+    later.platform.store.set("add_to_card_arr", JSON.stringify([line(40, "10.10", 1)]));
+    await openRoute(later, "/payment/");
+    await vi.waitFor(() => expect(sheetText()).toContain("txn_cart"));
+    expect(calls.charges).toHaveLength(1);
+    expect(later.platform.store.get("add_to_card_arr")).toBeNull();
+  });
+
   it.each([
     ["a customer", "user", "/home/"],
     ["a provider", "provider", "/today_appointments/"],

@@ -99,7 +99,12 @@ it("a buyer pays the cart and the seller sees the product sold", async () => {
   await current(buyer, ".post-action", { hasText: "ADD TO CART" }).click();
   await current(buyer, ".post-action", { hasText: "ADDED" }).waitFor();
 
-  await openAppRoute(buyer, "/payment/");
+  await current(buyer, ".checkout-link").click();
+  await onPage(buyer, "cart");
+  await current(buyer, '[data-action="btnCartCheckout"]').click();
+  await onPage(buyer, "checkout");
+  await current(buyer).getByText("CONTINUE", { exact: true }).click();
+  await onPage(buyer, "payment");
   await expect.poll(() => payNowButton(buyer).isEnabled()).toBe(true);
   await typeTestCard(buyer, String(new Date().getFullYear() + 1));
   await payNowButton(buyer).click();
