@@ -30,7 +30,10 @@ async function devicePosition(): Promise<Position | null> {
  * (`global_show_map`). Every call stores the position it finds; a position that cannot be read
  * is never stored, and the map then centres on the fallback point.
  */
-export async function showMap(mapElementId: string): Promise<void> {
+export async function showMap(
+  mapElementId: string,
+  onPlace?: (location: { lat: number; lng: number }) => void,
+): Promise<void> {
   let position = await devicePosition();
   if (!position) {
     showInfo(t(msgText, "enableLocation"));
@@ -47,5 +50,12 @@ export async function showMap(mapElementId: string): Promise<void> {
   if (!map || !(search instanceof HTMLInputElement) || !chosen) return;
   globals.global_show_map = 1;
   const centre = position ?? FALLBACK;
-  await myMap.initAutocompleteSearch(centre.latitude, centre.longitude, map, search, chosen);
+  await myMap.initAutocompleteSearch(
+    centre.latitude,
+    centre.longitude,
+    map,
+    search,
+    chosen,
+    onPlace,
+  );
 }

@@ -31,9 +31,12 @@ export const globals = {
   /** The `id` of the last card token handed to a charge. */
   global_tokan_id: "",
   /** The sell form's picture state; empty lists mean a fresh form. */
-  upload_id_obj: [] as unknown[],
-  global_image_arr: [] as unknown[],
-  global_sell_image_arr: [] as unknown[],
+  /** The ids of the picture slots tapped since the form was last left. */
+  upload_id_obj: [] as string[],
+  /** The pictures to upload with the next post. */
+  global_image_arr: [] as Blob[],
+  /** One picture per slot, in the order the slots were last filled. */
+  global_sell_image_arr: [] as Array<{ id: string; image: Blob }>,
   /** 1 once the map address picker has been built on the current visit of a screen. */
   global_show_map: 0 as 0 | 1,
   /** The info-page content of this run: empty until the first answer, then its `content_arr`. */

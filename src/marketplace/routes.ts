@@ -18,4 +18,5 @@ export const screens: ScreenRoute[] = [
   { route: r.myLikes, load: () => import("./my-likes.screen").then((m) => m.screen) },
   { route: r.cart, load: () => import("./cart.screen").then((m) => m.screen) },
   { route: r.checkout, load: () => import("./checkout.screen").then((m) => m.screen) },
+  { route: r.sellProduct, load: () => import("./sell-product.screen").then((m) => m.screen) },
 ];

@@ -3,6 +3,7 @@ import type { Platform } from ".";
 import { fileInputCamera } from "./camera";
 import { httpCardClient } from "./card-client";
 import { browserDevice } from "./device";
+import { fileInputGallery } from "./gallery";
 import { gazetteerGeocoder, hostedGeocoder } from "./geocoding";
 import { browserGeolocation } from "./geolocation";
 import { fetchHttpClient } from "./http";
@@ -12,6 +13,7 @@ import { hostedMaps } from "./maps";
 import { mapsClientLoader } from "./maps-client";
 import { gazetteerPlaces, localMaps } from "./maps-local";
 import { browserNetwork } from "./network";
+import { devicePermissions } from "./permissions";
 import { hostedPushService, localPushRecorder } from "./push";
 import { firebaseRealtimeDatabase, loadFirebase } from "./realtime-firebase";
 import { remoteRealtimeDatabase } from "./realtime-remote";
@@ -24,6 +26,7 @@ import { browserViewport } from "./viewport";
 interface PluginWindow {
   plugins?: { OneSignal?: Parameters<typeof hostedPushService>[2] };
   OneSignal?: Parameters<typeof hostedPushService>[2];
+  cordova?: { plugins?: { permissions?: Parameters<typeof devicePermissions>[0] } };
 }
 
 /** The platform of the app in a web view or browser, chosen from the settings. */
@@ -62,6 +65,8 @@ export function browserPlatform(settings: Settings): Platform {
     system: browserSystem(),
     viewport: browserViewport(),
     camera: fileInputCamera(),
+    gallery: fileInputGallery(),
+    permissions: devicePermissions(win.cordova?.plugins?.permissions),
     geolocation: browserGeolocation(),
     geocoder: loadMaps ? hostedGeocoder(loadMaps) : gazetteerGeocoder(gazetteer),
     social: browserSocialSignIn({

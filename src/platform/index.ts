@@ -1,6 +1,7 @@
 import type { Camera } from "./camera";
 import type { CardClient } from "./card-client";
 import type { Device } from "./device";
+import type { Gallery } from "./gallery";
 import type { Geocoder } from "./geocoding";
 import type { Geolocation } from "./geolocation";
 import type { HttpClient } from "./http";
@@ -8,6 +9,7 @@ import type { IpEcho } from "./ip-echo";
 import type { KeyValueStore } from "./kv";
 import type { Maps } from "./maps";
 import type { Network } from "./network";
+import type { Permissions } from "./permissions";
 import type { PushService } from "./push";
 import type { RealtimeDatabase } from "./realtime";
 import type { SecureStore } from "./secure-store";
@@ -27,6 +29,8 @@ export interface Platform {
   system: SystemPort;
   viewport: Viewport;
   camera: Camera;
+  gallery: Gallery;
+  permissions: Permissions;
   geolocation: Geolocation;
   geocoder: Geocoder;
   social: SocialSignIn;

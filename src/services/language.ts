@@ -142,6 +142,10 @@ export const msgText = table({
   emptyPostOffer: ["Please select offer", ""],
   emptyPostShipsFrom: ["Please enter ships from", ""],
   validNumImage: ["Images cannot be more than three", ""],
+  validPostPrice: ["Please enter a price from $5 to $1000", ""],
+  validPostQuantity: ["Please enter a quantity of at least 1", ""],
+  validPostZip: ["Please enter a 5 digit zip code", ""],
+  unreadablePicture: ["This picture cannot be read. Please choose another one.", ""],
   emptyQuantity: ["Enter Quantity", ""],
   remaingQuantity: ["Quantity can not be more then remaining quantity", ""],
   // Messaging

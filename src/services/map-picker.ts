@@ -19,7 +19,10 @@ function extend(box: LatLngBox | null, place: NonNullable<FoundPlace["geometry"]
   };
 }
 
-/** The map address picker: only the chosen place's formatted address leaves it. */
+/**
+ * The map address picker: the chosen place's formatted address leaves it, and its position
+ * only for a form that asks for it (`onPlace`).
+ */
 export const myMap = {
   async initAutocompleteSearch(
     latitude: number,
@@ -27,6 +30,7 @@ export const myMap = {
     container: HTMLElement,
     searchField: HTMLInputElement,
     chosenLine: HTMLElement,
+    onPlace?: (location: { lat: number; lng: number }) => void,
   ): Promise<void> {
     const { maps } = platform();
     try {
@@ -53,6 +57,7 @@ export const myMap = {
           if (!place.geometry) continue;
           chosenLine.textContent = place.formatted_address ?? "";
           chosenLine.parentElement?.querySelector(".address-hint")?.remove();
+          onPlace?.(place.geometry.location);
           markers.push(map.addMarker(place.geometry.location, place.name ?? ""));
           box = extend(box, place.geometry);
         }

@@ -2,6 +2,7 @@ import type { Platform } from "../../src/platform";
 import type { Camera, PictureOptions } from "../../src/platform/camera";
 import { httpCardClient } from "../../src/platform/card-client";
 import type { Device, DeviceEvent } from "../../src/platform/device";
+import type { Gallery, GalleryOptions } from "../../src/platform/gallery";
 import type { GeocodeAnswer, Geocoder } from "../../src/platform/geocoding";
 import type { Geolocation, Position, PositionOptions } from "../../src/platform/geolocation";
 import { fetchHttpClient, type HttpClient } from "../../src/platform/http";
@@ -9,6 +10,7 @@ import { fixedIpEcho } from "../../src/platform/ip-echo";
 import { memoryKeyValueStore } from "../../src/platform/kv";
 import type { FoundPlace } from "../../src/platform/maps";
 import { localMaps } from "../../src/platform/maps-local";
+import type { Permissions } from "../../src/platform/permissions";
 import type { OutgoingPush, PushService, PushStartOptions } from "../../src/platform/push";
 import { memoryRealtimeDatabase } from "../../src/platform/realtime-memory";
 import { memorySecureStore } from "../../src/platform/secure-store";
@@ -135,6 +137,58 @@ function fakeCamera(): FakeCamera {
     },
   };
   return camera;
+}
+
+export interface FakeGallery extends Gallery {
+  requests: GalleryOptions[];
+  /** What the next pickings give, in order: file addresses, or "fail"; none left cancels. */
+  pickings: Array<string[] | "fail">;
+  /** The files the addresses name; an address without one cannot be read. */
+  files: Map<string, Blob>;
+}
+
+function fakeGallery(): FakeGallery {
+  const gallery: FakeGallery = {
+    requests: [],
+    pickings: [],
+    files: new Map(),
+    async getPictures(options) {
+      gallery.requests.push(options);
+      const next = gallery.pickings.shift() ?? [];
+      if (next === "fail") throw new Error("picker failed");
+      return next;
+    },
+    async readFile(address) {
+      const file = gallery.files.get(address);
+      if (!file) throw new Error("unreadable picture");
+      return file;
+    },
+  };
+  return gallery;
+}
+
+export interface FakePermissions extends Permissions {
+  held: boolean;
+  /** What a request does: grant, refuse (it answers, nothing granted) or fail. */
+  answer: "grant" | "refuse" | "fail";
+  requests: number;
+}
+
+function fakePermissions(): FakePermissions {
+  const permissions: FakePermissions = {
+    held: true,
+    answer: "grant",
+    requests: 0,
+    async hasAll() {
+      return permissions.held;
+    },
+    async request() {
+      permissions.requests += 1;
+      if (permissions.answer === "fail") throw new Error("request failed");
+      if (permissions.answer === "grant") permissions.held = true;
+    },
+  };
+  return permissions;
 }
 
 export interface FakeGeolocation extends Geolocation {
@@ -277,6 +331,8 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
     system: fakeSystem(),
     viewport: fakeViewport(),
     camera: fakeCamera(),
+    gallery: fakeGallery(),
+    permissions: fakePermissions(),
     geolocation: fakeGeolocation(options.position),
     geocoder: fakeGeocoder(options.geocode),
     social: fakeSocial(),

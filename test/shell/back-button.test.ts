@@ -345,9 +345,10 @@ describe("the back button's route table", () => {
   it("empties the sell form's pictures when back leads to the marketplace", async () => {
     const app = await startApp();
     await standOn(app, { on: "/item_detail/5", prev: "/vokra_deal/" });
-    globals.global_image_arr = ["a"];
-    globals.global_sell_image_arr = ["b"];
-    globals.upload_id_obj = ["c"];
+    const picture = new Blob(["a"], { type: "image/png" });
+    globals.global_image_arr = [picture];
+    globals.global_sell_image_arr = [{ id: "up_1", image: picture }];
+    globals.upload_id_obj = ["up_1"];
     await pressBack(app);
     expect(app.path()).toBe("/vokra_deal/");
     expect([

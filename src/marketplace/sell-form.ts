@@ -1,0 +1,71 @@
+import { multipartBody } from "../services/fields";
+import type { Check } from "../services/form";
+
+// What the sell form sends, and the checks it passes first.
+
+/** The typed fields, in the order the web service receives them. */
+export interface SellForm {
+  product_name: string;
+  category_id: string;
+  brand: string;
+  /** The place chosen on the map, as its address text. */
+  localisation: string;
+  price: string;
+  quantity: string;
+  description: string;
+  condition: string;
+  ships: string;
+  color: string;
+  offer: string;
+}
+
+const PRICE = /^\d{1,7}(\.\d{1,2})?$/;
+/** The bounds the price's placeholder names. */
+export const MIN_PRICE = 5;
+export const MAX_PRICE = 1000;
+
+/** Read as a number the way the price check reads it: blanks are 0. */
+const amount = (text: string) => Number(text.trim() === "" ? "0" : text);
+
+const priceInBounds = (price: string) =>
+  PRICE.test(price) && Number(price) >= MIN_PRICE && Number(price) <= MAX_PRICE;
+
+/** The checks in the order they are shown; `pictures` is the size of the upload list. */
+export function sellChecks(form: SellForm, pictures: number): Check[] {
+  return [
+    [form.product_name === "", "emptyPostName"],
+    [!(Number(form.category_id) > 0), "emptyPostCategory"],
+    [form.brand === "", "emptyPostBrand"],
+    [form.localisation.trim() === "", "emptyAddress"],
+    [form.price === "" || amount(form.price) <= 0, "emptyPostPrice"],
+    [!priceInBounds(form.price), "validPostPrice"],
+    [!/^[1-9]\d*$/.test(form.quantity), "validPostQuantity"],
+    [form.description === "", "emptyDescription"],
+    [form.condition === "", "emptyProductCondition"],
+    [form.ships === "", "emptyPostShipsFrom"],
+    [!/^\d{5}$/.test(form.ships), "validPostZip"],
+    [form.color === "", "emptyPostColor"],
+    [form.offer === "", "emptyPostOffer"],
+    [pictures > 3, "validNumImage"],
+    [pictures === 0, "emptyImage"],
+  ];
+}
+
+export interface Seller {
+  user_id: string;
+  latitude: string;
+  longitude: string;
+}
+
+/** The post's parts in order, as typed but the trimmed address, then one `image[]` per picture, each with its own type. */
+export function sellBody(form: SellForm, seller: Seller, pictures: readonly Blob[]): FormData {
+  const body = multipartBody({
+    ...form,
+    localisation: form.localisation.trim(),
+    user_id: seller.user_id,
+    latitude: seller.latitude,
+    longitude: seller.longitude,
+  });
+  for (const picture of pictures) body.append("image[]", picture, "image.png");
+  return body;
+}

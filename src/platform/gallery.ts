@@ -1,0 +1,52 @@
+/** The multi-picture gallery picker and the reading of the local files it gives. */
+export interface GalleryOptions {
+  /** At most this many pictures. */
+  maximumImagesCount: number;
+  /** The width the picker scales pictures to, where it can. */
+  width: number;
+}
+
+export interface Gallery {
+  /** Local file addresses of the pictures picked, none when cancelled; rejects when it fails. */
+  getPictures(options: GalleryOptions): Promise<string[]>;
+  /** The file at a local address as bytes with its content type; rejects when unreadable. */
+  readFile(address: string): Promise<Blob>;
+}
+
+/**
+ * The browser's file chooser; a picked file's address is an object URL, read back as the
+ * native picker's file addresses are. The width is the native picker's: a chooser has none.
+ */
+export function fileInputGallery(doc: Document = document): Gallery {
+  return {
+    getPictures({ maximumImagesCount }) {
+      return new Promise((resolve) => {
+        const input = doc.createElement("input");
+        input.type = "file";
+        input.accept = "image/*";
+        input.multiple = maximumImagesCount > 1;
+        input.hidden = true;
+        const done = (addresses: string[]) => {
+          input.remove();
+          resolve(addresses);
+        };
+        input.addEventListener("cancel", () => done([]));
+        input.addEventListener("change", () =>
+          done(
+            [...(input.files ?? [])]
+              .slice(0, maximumImagesCount)
+              .map((file) => URL.createObjectURL(file)),
+          ),
+        );
+        doc.body.append(input);
+        input.click();
+      });
+    },
+    async readFile(address) {
+      if (!address.startsWith("blob:")) throw new Error("not a picked file");
+      const response = await fetch(address);
+      if (!response.ok) throw new Error("unreadable picture");
+      return response.blob();
+    },
+  };
+}
