@@ -1,6 +1,6 @@
 import type { ApiReply } from "../base/envelope";
 import { asText } from "../base/utils";
-import { decoded, endpoint, type Outcome, type Refusal, webService } from "../services/api";
+import { decoded, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
 import { type Appointment, readAppointment } from "./appointment-record";
 
@@ -50,6 +50,4 @@ export const changeAppointment = (
 ): Promise<Outcome<AppointmentChanged>> =>
   decoded(webService.get(endpoint(file), fields), readChange);
 
-/** An acceptance refused because the provider has no bank details on file. */
-export const lacksBankDetails = (refusal: Refusal): boolean =>
-  refusal.kind === "refused" && refusal.reply.bank_details === "false";
+export { lacksBankDetails } from "../services/api";

@@ -60,3 +60,7 @@ export const getCategoryBrand = (quietly: boolean): Promise<Outcome<CategoryBran
     }),
     readCategoryBrand,
   );
+
+/** Puts a product up for sale: the sell form's parts and pictures; the reply carries nothing read. */
+export const postProduct = (body: FormData): Promise<Outcome<null>> =>
+  decoded(webService.ajaxPost(endpoint("product_post.php"), body), () => null);

@@ -3,16 +3,14 @@ import "framework7/components/popup/css";
 import type { Popup as F7Popup } from "framework7/types";
 import "../styles/booking-steps.css";
 import { showMap } from "../addresses/public";
-import { type ApiReply, classifyReply, replyMessage } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html } from "../base/html";
 import { asText } from "../base/utils";
-import { endpoint, handleReply, showInfo, showReplyFailure, webService } from "../services/api";
+import { handleReply, lacksBankDetails, showFailure, showInfo } from "../services/api";
 import { fieldValue, passChecks } from "../services/form";
 import { clearMapAddress } from "../services/location";
 import { userProvider } from "../services/user";
 import { cutToMaxLength } from "../services/validation";
-import { settings } from "../settings";
 import {
   btnBackToBookingPage,
   btnBackToVokraDealPage,
@@ -21,6 +19,7 @@ import {
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import type { PageContext, Screen } from "../ui/screen";
+import { postProduct } from "./api";
 import {
   GetCategoryBrandToSellPage,
   ShowCategoryBrandList,
@@ -72,31 +71,23 @@ function sellerOf(place: Opening["place"]) {
   };
 }
 
-interface PostedReply extends ApiReply {
-  bank_details?: unknown;
-}
-
-function refused(reply: PostedReply): void {
-  const outcome = classifyReply(reply, settings.language);
-  if (outcome.kind !== "deactivated" && reply.bank_details === "false") redirectToBankDetails(-1);
-  else showReplyFailure(reply);
-}
-
 /** PUBLISH: the checks in order, then the post with its pictures in the list's order. */
 export function btnAddProductPost(state: Opening): Promise<void> {
   const form = readSellForm(state.page);
   globals.global_image_arr = globals.global_sell_image_arr.map((entry) => entry.image);
   if (!passChecks(sellChecks(form, globals.global_image_arr.length))) return Promise.resolve();
   const body = sellBody(form, sellerOf(state.place), globals.global_image_arr);
-  const request = webService.ajaxPost(endpoint("product_post.php"), body) as Promise<PostedReply>;
   return handleReply(
-    request,
-    (reply) => {
+    postProduct(body),
+    (_, msg) => {
       emptySlots();
       forgetDealList();
-      showInfo(replyMessage(reply, settings.language), () => btnBackToBookingPage("sell"));
+      showInfo(msg, () => btnBackToBookingPage("sell"));
     },
-    refused,
+    (refusal) => {
+      if (lacksBankDetails(refusal)) redirectToBankDetails(-1);
+      else showFailure(refusal);
+    },
   );
 }
 

@@ -71,6 +71,10 @@ export interface Refusal {
   reply: ApiReply;
 }
 
+/** A refusal for want of the user's bank details (an acceptance, a post for sale). */
+export const lacksBankDetails = (refusal: Refusal): boolean =>
+  refusal.kind === "refused" && refusal.reply.bank_details === "false";
+
 /** A request that did not succeed: offline, no usable answer, or refused. */
 export type Failure = { ok: false; kind: "noNetwork" | "server"; msg: string } | Refusal;
 
