@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { describeChecks } from "../../src/accounts/description";
 import { globals } from "../../src/base/globals";
 import { readEnvelope, webService } from "../../src/services/api";
+import { failedCheckText } from "../../src/services/form";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
@@ -233,12 +235,18 @@ describe("description and service area", () => {
       "e".repeat(251),
       "Experience cannot be more than 250 characters",
     ],
-  ])("refuse %s", async (_case, description, experience, message) => {
+  ])("refuse %s", (_case, description, experience, message) => {
+    expect(failedCheckText(describeChecks(description, experience))).toBe(message);
+  });
+
+  it("a refused description shows its text and sends nothing", async () => {
+    const seen = answer("describe.php", ok());
     const app = await open("/registerDescirbe/", { user_arr: provider });
-    type(app, "description", description);
-    type(app, "experience", experience);
+    type(app, "description", "");
+    type(app, "experience", "ok");
     await app.tap('[data-action="btnUserDescribe"]');
-    expect(app.dialogs()[0]?.text).toBe(message);
+    expect(app.dialogs().map((d) => d.text)).toEqual(["Please enter description"]);
+    expect(seen).toEqual([]);
   });
 
   it("at sign-up keeps the grid and the profile, the identity number apart, and goes on to the availability", async () => {
