@@ -19,6 +19,10 @@ export const markAsReceived = (fields: Fields): Promise<Outcome<{ notification_a
     notification_arr: reply.notification_arr,
   }));
 
+/** The web service's check of the cart before checkout; nothing of the reply is read. */
+export const checkCartPosts = (fields: Fields): Promise<Outcome<null>> =>
+  decoded(webService.get(endpoint("check_cart_post.php"), fields), () => null);
+
 /** Sends a like or unlike; the user's liked list as the web service keeps it after it. */
 export const likeUnlike = (fields: Fields): Promise<Outcome<NA | LikedEntry[]>> =>
   decoded(webService.getNoLoading(endpoint("like_unlike.php"), fields), (reply) =>

@@ -1,11 +1,12 @@
 import { html, setHtml } from "../base/html";
 import { formatCents } from "../base/money";
 import { store } from "../platform";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { myUserId, userProvider } from "../services/user";
 import { btnBackToItemDetailPage, redirectToLogin } from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { checkCartPosts } from "./api";
 import { type CartLine, cartCents, cartField, hasStoredCart, removeLine, storedCart } from "./cart";
 import layout from "./cart.html?raw";
 import { lineRow } from "./cart-lines";
@@ -25,9 +26,9 @@ function cartRow(line: CartLine) {
     line,
     "cart-line",
     html`<div class="line-controls">
-      <a href="#" class="link line-control" data-action="btnAddToCardRemove">${deleteIcon}REMOVE</a>
-      <a href="#" class="link line-control${liked ? " liked" : ""}" role="button" data-action="btnAddFavorite"
-        aria-pressed="${String(liked)}">${heartIcon}MOVE TO FAVORITE</a>
+      <button type="button" class="line-control" data-action="btnAddToCardRemove">${deleteIcon}REMOVE</button>
+      <button type="button" class="line-control${liked ? " liked" : ""}" data-action="btnAddFavorite"
+        aria-pressed="${String(liked)}">${heartIcon}MOVE TO FAVORITE</button>
     </div>`,
   );
 }
@@ -72,10 +73,7 @@ export function btnAddFavorite(control: HTMLElement, productId: string): void {
 
 /** The arrow: the web service checks the stored cart before checkout. */
 export function btnCartCheckout(): Promise<void> {
-  const request = webService.get(endpoint("check_cart_post.php"), {
-    user_id: myUserId(),
-    add_to_card_arr: cartField(),
-  });
+  const request = checkCartPosts({ user_id: myUserId(), add_to_card_arr: cartField() });
   return handleReply(request, () => navigate(marketplaceRoutes.checkout));
 }
 

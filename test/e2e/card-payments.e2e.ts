@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { useJourney } from "./journey";
 import {
@@ -7,9 +6,12 @@ import {
   onPage,
   openAppointment,
   openAppRoute,
+  payNowButton,
   signedIn,
   tapDialog,
   tapFooter,
+  thankYou,
+  typeTestCard,
   waitForRoute,
 } from "./steps";
 
@@ -18,30 +20,9 @@ import {
 
 const journey = useJourney();
 
-/** Picks the month and year on the payment form's expiry wheels. */
-async function pickExpiry(page: Page, month: string, year: string): Promise<void> {
-  await current(page, '[name="card_expiry"]').click();
-  const picker = page.locator(".picker.modal-in");
-  await picker.locator(".picker-column").nth(0).locator(".picker-item", { hasText: month }).click();
-  await picker.locator(".picker-column").nth(1).locator(".picker-item", { hasText: year }).click();
-  await picker.getByText("Done").click();
-  await picker.waitFor({ state: "detached" });
-}
-
-const thankYou = (page: Page) => page.locator(".payment-done-sheet.modal-in");
-
 interface RecordedPush {
   data: { action?: string; other_user_id?: string; action_id?: string };
 }
-
-/** Types the test Visa into the payment form on show, picking its expiry on the wheels. */
-async function typeTestCard(page: Page, year: string): Promise<void> {
-  await current(page, '[name="card_number"]').fill("4242424242424242");
-  await pickExpiry(page, "12", year);
-  await current(page, '[name="card_cvv"]').fill("123");
-}
-
-const payNowButton = (page: Page) => current(page).getByRole("button", { name: "Pay Now" });
 
 it("the provider accepts, the customer pays with a test card and keeps it for the next payment", async () => {
   const provider = await signedIn(journey, "provider@orvanto.test", "provider123");

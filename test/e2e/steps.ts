@@ -167,3 +167,24 @@ export const footer = (page: Page) => current(page, ".footer-controls > *").allT
 
 export const tapFooter = (page: Page, label: string) =>
   current(page, ".footer-controls > *", { hasText: label }).click();
+
+/** Picks the month and year on the payment form's expiry wheels. */
+export async function pickExpiry(page: Page, month: string, year: string): Promise<void> {
+  await current(page, '[name="card_expiry"]').click();
+  const picker = page.locator(".picker.modal-in");
+  await picker.locator(".picker-column").nth(0).locator(".picker-item", { hasText: month }).click();
+  await picker.locator(".picker-column").nth(1).locator(".picker-item", { hasText: year }).click();
+  await picker.getByText("Done").click();
+  await picker.waitFor({ state: "detached" });
+}
+
+export const thankYou = (page: Page) => page.locator(".payment-done-sheet.modal-in");
+
+/** Types the test Visa into the payment form on show, picking its expiry on the wheels. */
+export async function typeTestCard(page: Page, year: string): Promise<void> {
+  await current(page, '[name="card_number"]').fill("4242424242424242");
+  await pickExpiry(page, "12", year);
+  await current(page, '[name="card_cvv"]').fill("123");
+}
+
+export const payNowButton = (page: Page) => current(page).getByRole("button", { name: "Pay Now" });

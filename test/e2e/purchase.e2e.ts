@@ -1,0 +1,99 @@
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { useJourney } from "./journey";
+import {
+  closeDialog,
+  current,
+  dialog,
+  onPage,
+  openAppRoute,
+  payNowButton,
+  signedIn,
+  tapDialog,
+  thankYou,
+  typeTestCard,
+  waitForRoute,
+} from "./steps";
+
+// Two phones on one local web service: a customer buys two units of another customer's post,
+// pays by card, marks it received, and the seller sees the sale.
+
+const journey = useJourney();
+
+/** The seed post "Lumora mini phone, 64 GB" of the second customer: $129, two left. */
+const POST = "/item_detail/16";
+
+async function openPost(page: Page): Promise<void> {
+  await openAppRoute(page, POST);
+  await current(page, ".post-name").waitFor();
+}
+
+const fact = (page: Page, label: string) =>
+  current(page, ".post-fact", { hasText: label }).locator(".fact-value").textContent();
+const actionLabel = (page: Page) => current(page, ".post-action").textContent();
+
+interface RecordedPush {
+  data: { action?: string; other_user_id?: string; action_id?: string };
+}
+
+it("a customer buys two units, pays by card and marks them received; the seller sees the sale", async () => {
+  const seller = await signedIn(journey, "customer2@orvanto.test", "customer123");
+  const buyer = await signedIn(journey, "customer@orvanto.test", "customer123");
+
+  await openPost(buyer);
+  expect(await current(buyer, ".post-price").textContent()).toBe("$129.00");
+  expect(await fact(buyer, "REMAINING QUANTITY:")).toBe("2");
+  await current(buyer, ".post-action", { hasText: "ADD TO CART" }).click();
+  await buyer.locator(".quantity-dialog.modal-in .dialog-input").fill("2");
+  await tapDialog(buyer, "Done");
+  await current(buyer, ".post-action", { hasText: "ADDED" }).waitFor();
+  expect(await current(buyer, ".cart-count").textContent()).toBe("1 item");
+
+  await current(buyer, ".checkout-link").click();
+  await onPage(buyer, "cart");
+  expect(await current(buyer, ".cart-line .line-quantity").textContent()).toBe("Qty:2");
+  expect(await current(buyer, ".cart-total").textContent()).toBe("$258.00");
+  await current(buyer, '[data-action="btnCartCheckout"]').click();
+  await onPage(buyer, "checkout");
+  expect(await current(buyer, ".amount-rows").innerText()).toMatch(
+    /Product Price\s+\$258\.00\s+Tax \(%5\)\s+\$12\.90\s+Final Price\s+\$270\.90/,
+  );
+  await current(buyer).getByText("CONTINUE", { exact: true }).click();
+
+  await onPage(buyer, "payment");
+  await expect.poll(() => payNowButton(buyer).isEnabled()).toBe(true);
+  await typeTestCard(buyer, String(new Date().getFullYear() + 2));
+  await payNowButton(buyer).click();
+  await tapDialog(buyer, "Cancel");
+  const sheet = thankYou(buyer);
+  await sheet.waitFor();
+  expect(await sheet.locator(".payment-done-text").textContent()).toMatch(
+    /^Your transaction id is /,
+  );
+  expect(await buyer.evaluate(() => localStorage.getItem("add_to_card_arr"))).toBeNull();
+  await sheet.getByText("BACK TO HOME", { exact: true }).click();
+  await onPage(buyer, "home");
+
+  await openPost(buyer);
+  expect(await fact(buyer, "REMAINING QUANTITY:")).toBe("0");
+  expect(await actionLabel(buyer)).toBe("MARK AS RECEIVED");
+
+  await openPost(seller);
+  expect(await actionLabel(seller)).toBe("Sold");
+
+  await current(buyer, ".post-action", { hasText: "MARK AS RECEIVED" }).click();
+  await closeDialog(buyer, "Product marked as received");
+  await waitForRoute(buyer, "/vokra_deal/");
+  await openPost(buyer);
+  expect(await actionLabel(buyer)).toBe("Received");
+
+  await openPost(seller);
+  expect(await actionLabel(seller)).toBe("Delivered");
+  expect(await dialog(seller).count()).toBe(0);
+
+  const pushes: RecordedPush[] = await (await fetch(`${journey.url}api/dev/pushes`)).json();
+  const toSeller = pushes
+    .filter((p) => p.data.other_user_id === "7" && p.data.action_id === "16")
+    .map((p) => p.data.action);
+  expect(toSeller).toEqual(["post_order_confirmed", "post_order_status"]);
+});
