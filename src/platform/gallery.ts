@@ -14,10 +14,17 @@ export interface Gallery {
 }
 
 /**
- * The browser's file chooser; a picked file's address is an object URL, read back as the
- * native picker's file addresses are. The width is the native picker's: a chooser has none.
+ * The browser's file chooser; a picked file's address is an object URL, which the app's own
+ * pages can show. Reading it back gives the file picked under that address: only those, so
+ * nothing else is ever read. The width is the native picker's: a chooser has none.
  */
 export function fileInputGallery(doc: Document = document): Gallery {
+  const picked = new Map<string, File>();
+  const remember = (file: File) => {
+    const address = URL.createObjectURL(file);
+    picked.set(address, file);
+    return address;
+  };
   return {
     getPictures({ maximumImagesCount }) {
       return new Promise((resolve) => {
@@ -32,21 +39,16 @@ export function fileInputGallery(doc: Document = document): Gallery {
         };
         input.addEventListener("cancel", () => done([]));
         input.addEventListener("change", () =>
-          done(
-            [...(input.files ?? [])]
-              .slice(0, maximumImagesCount)
-              .map((file) => URL.createObjectURL(file)),
-          ),
+          done([...(input.files ?? [])].slice(0, maximumImagesCount).map(remember)),
         );
         doc.body.append(input);
         input.click();
       });
     },
     async readFile(address) {
-      if (!address.startsWith("blob:")) throw new Error("not a picked file");
-      const response = await fetch(address);
-      if (!response.ok) throw new Error("unreadable picture");
-      return response.blob();
+      const file = picked.get(address);
+      if (!file) throw new Error("not a picked file");
+      return file;
     },
   };
 }
