@@ -5,6 +5,7 @@ import { formatCents } from "../base/money";
 import {
   type CartLine,
   cartCents,
+  cartField,
   cartPaid,
   hasStoredCart,
   storedCart,
@@ -12,7 +13,6 @@ import {
 import { marketplaceRoutes } from "../marketplace/routes";
 import { store } from "../platform";
 import type { CardToken } from "../platform/card-client";
-import type { FieldValue } from "../services/fields";
 import { myUserId } from "../services/user";
 import {
   btnBackToCheckOutPage,
@@ -41,10 +41,6 @@ const PAYMENT = "cart";
 
 /** The cart total to pay, once worked out. */
 let held: string | null = null;
-
-/** The stored cart as request fields: every line, its seller record one level deeper. */
-const cartFields = (): FieldValue =>
-  storedCart().map((line) => ({ ...line, seller_details: { ...line.seller_details } }));
 
 /** `ShowPaymentDetails`: holds the cart total for Pay Now; a cart of nothing to pay is left. */
 export function ShowPaymentDetails(page: HTMLElement, lines: readonly CartLine[]): void {
@@ -83,7 +79,7 @@ function AddPostPaymentDetails(tokan_id: CardToken, amount: string, charged: Cha
     tokan_id,
     payment_id: charged.payment_id,
     payment_txn_id: charged.payment_txn_id,
-    add_to_card_arr: cartFields(),
+    add_to_card_arr: cartField(),
     amount,
   };
 }
@@ -96,7 +92,7 @@ export function postPaymentProcess(page: HTMLElement, token: CardToken): Promise
     {
       payment: PAYMENT,
       chargeFile: "stripe_card_payment_product.php",
-      chargeFields: { user_id, tokan_id: token.id, amount, add_to_card_arr: cartFields() },
+      chargeFields: { user_id, tokan_id: token.id, amount, add_to_card_arr: cartField() },
       recordFile: "add_post_payment_details.php",
       recordFields: (charged) => AddPostPaymentDetails(token, amount, charged),
       onRecorded: recorded(page),
