@@ -9,3 +9,5 @@ export {
   servicePriceCents,
   storedAppointment,
 } from "./appointment-record";
+
+export { btnItemDetails } from "./item-link";

@@ -21,6 +21,7 @@ export const screens: ScreenRoute[] = [
     load: () => import("./appointment-detail.screen").then((m) => m.screen),
   },
   { route: r.todayAppointments, load: () => import("./agenda.screen").then((m) => m.screen) },
+  { route: r.bookingList, load: () => import("./history.screen").then((m) => m.screen) },
   {
     route: r.noAppointmentYet,
     load: () => import("./no-appointment.screen").then((m) => m.screen),
