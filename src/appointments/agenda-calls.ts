@@ -1,18 +1,14 @@
-import type { ApiReply } from "../base/envelope";
 import { store } from "../platform";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { myUserId } from "../services/user";
 import { dayParam, today } from "./agenda-dates";
+import { getProviderDay } from "./api";
 import { APPOINTMENT_DETAILS, type Appointment, readAppointments } from "./appointment-record";
 
 // The provider's day from the web service, and the store keys that keep it.
 
 export const TODAY_APPOINTMENTS = "today_appointment_arr";
 export const PICKED_DAY_APPOINTMENTS = "json_filterd_appointments";
-
-interface DayReply extends ApiReply {
-  today_appointment_arr?: unknown;
-}
 
 /** A kept list: null when none is kept, it is "NA", or it is damaged. */
 export function keptAppointments(key: string): Appointment[] | null {
@@ -39,26 +35,17 @@ export function GetTodayAppointmentCall(action: 0 | 1, draw?: (list: Appointment
     latitude: store().get("latitude") ?? "",
     longitude: store().get("longitude") ?? "",
   };
-  const file = endpoint("get_provider_appointment.php");
-  return handleReply(
-    action === 0 ? webService.get(file, fields) : webService.getNoLoading(file, fields),
-    (reply: DayReply) => {
-      const list = reply.today_appointment_arr;
-      store().set(TODAY_APPOINTMENTS, Array.isArray(list) ? JSON.stringify(list) : "NA");
-      if (action === 1) store().remove(APPOINTMENT_DETAILS);
-      else draw?.(readAppointments(list));
-    },
-  );
+  return handleReply(getProviderDay(fields, action === 1), ({ appointments, sent }) => {
+    store().set(TODAY_APPOINTMENTS, Array.isArray(sent) ? JSON.stringify(sent) : "NA");
+    if (action === 1) store().remove(APPOINTMENT_DETAILS);
+    else draw?.(appointments);
+  });
 }
 
 /** One picked day's list, drawn; kept only when it holds appointments. */
 export function GetFilterAppointmentCall(day: Date, draw: (list: Appointment[]) => void) {
-  return handleReply(
-    webService.get(endpoint("get_provider_appointment.php"), dayFields(day)),
-    (reply: DayReply) => {
-      const list = reply.today_appointment_arr;
-      draw(readAppointments(list));
-      if (Array.isArray(list)) store().set(PICKED_DAY_APPOINTMENTS, JSON.stringify(list));
-    },
-  );
+  return handleReply(getProviderDay(dayFields(day), false), ({ appointments, sent }) => {
+    draw(appointments);
+    if (Array.isArray(sent)) store().set(PICKED_DAY_APPOINTMENTS, JSON.stringify(sent));
+  });
 }

@@ -1,8 +1,9 @@
 import type { ApiReply } from "../base/envelope";
 import { asText } from "../base/utils";
+import { type PostRecord, readPosts } from "../marketplace/public";
 import { decoded, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
-import { type Appointment, readAppointment } from "./appointment-record";
+import { type Appointment, readAppointment, readAppointments } from "./appointment-record";
 
 // The appointments' calls to the web service, each reply decoded here.
 
@@ -51,3 +52,46 @@ export const changeAppointment = (
   decoded(webService.get(endpoint(file), fields), readChange);
 
 export { lacksBankDetails } from "../services/api";
+
+/** A list of appointments, decoded, and as sent (what the store keeps). */
+export interface AppointmentList {
+  appointments: Appointment[];
+  sent: unknown;
+}
+
+const listIn =
+  (field: string) =>
+  (reply: ApiReply): AppointmentList => ({
+    appointments: readAppointments(reply[field]),
+    sent: reply[field],
+  });
+
+const getter = (quiet: boolean) => (quiet ? webService.getNoLoading : webService.get);
+
+/** The provider's appointments of one day. */
+export const getProviderDay = (fields: Fields, quiet: boolean): Promise<Outcome<AppointmentList>> =>
+  decoded(
+    getter(quiet)(endpoint("get_provider_appointment.php"), fields),
+    listIn("today_appointment_arr"),
+  );
+
+/** One page of the user's bookings. */
+export const getBookingsPage = (
+  fields: Fields,
+  quiet: boolean,
+): Promise<Outcome<AppointmentList>> =>
+  decoded(getter(quiet)(endpoint("get_limited_bookings.php"), fields), listIn("appointment_arr"));
+
+/** The user's bookings whose other party or order number holds the text. */
+export const searchBookings = (fields: Fields): Promise<Outcome<AppointmentList>> =>
+  decoded(
+    webService.getNoLoading(endpoint("search_booking_by_user.php"), fields),
+    listIn("appointment_arr"),
+  );
+
+/** One page of the user's own posts or purchases; none for "NA". */
+export const getPostsPage = (fields: Fields): Promise<Outcome<PostRecord[]>> =>
+  decoded(webService.getNoLoading(endpoint("get_limited_post.php"), fields), (reply) => {
+    const posts = readPosts(reply.postArr);
+    return posts === "NA" ? [] : posts;
+  });

@@ -1,10 +1,9 @@
 import InfiniteScroll from "framework7/components/infinite-scroll";
-import type { ApiReply } from "../base/envelope";
 import { globals } from "../base/globals";
 import { appendHtml, html, type SafeHtml, setHtml } from "../base/html";
-import { type PostRecord, readPosts } from "../marketplace/public";
+import type { PostRecord } from "../marketplace/public";
 import { marketplaceRoutes } from "../marketplace/routes";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply, type Outcome } from "../services/api";
 import { myUserId, userProvider } from "../services/user";
 import { CommonFooter } from "../shell/public";
 import { f7 } from "../ui/app";
@@ -12,7 +11,8 @@ import { useComponents } from "../ui/components";
 import { navigateTo, previousRoutePattern } from "../ui/navigation";
 import { isRoute } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import { type Appointment, readAppointments } from "./appointment-record";
+import { getBookingsPage, getPostsPage, searchBookings } from "./api";
+import type { Appointment } from "./appointment-record";
 import { appointmentRow, emptyRow } from "./appointment-rows";
 import layout from "./history.html?raw";
 import { btnItemDetails } from "./item-link";
@@ -116,28 +116,13 @@ function restoreScroll(page: HTMLElement): void {
   }, SCROLL_RESTORE_DELAY_MS);
 }
 
-interface BookingsReply extends ApiReply {
-  appointment_arr?: unknown;
-}
-interface PostsReply extends ApiReply {
-  postArr?: unknown;
-}
+type Items = Appointment[] | PostRecord[];
 
-function pageRequest(tab: Tab, withIndicator: boolean) {
-  const list = history.lists[tab];
-  const fields = { user_id: myUserId(), limit: PAGE_SIZE, offset: list.offset };
-  if (tab === "booking") {
-    const file = endpoint("get_limited_bookings.php");
-    return (
-      withIndicator ? webService.get(file, fields) : webService.getNoLoading(file, fields)
-    ).then((reply: BookingsReply) => ({ reply, items: readAppointments(reply.appointment_arr) }));
-  }
-  return webService
-    .getNoLoading(endpoint("get_limited_post.php"), { ...fields, call_type: tab })
-    .then((reply: PostsReply) => {
-      const posts = readPosts(reply.postArr);
-      return { reply, items: posts === "NA" ? [] : posts };
-    });
+function pageRequest(tab: Tab, quiet: boolean): Promise<Outcome<Items>> {
+  const fields = { user_id: myUserId(), limit: PAGE_SIZE, offset: history.lists[tab].offset };
+  return tab === "booking"
+    ? getBookingsPage(fields, quiet).then((o) => (o.ok ? { ...o, value: o.value.appointments } : o))
+    : getPostsPage({ ...fields, call_type: tab });
 }
 
 /** A tab's first page; a first page without rows shows the empty row, whatever was kept. */
@@ -145,11 +130,9 @@ export function firstPage(page: HTMLElement, tab: Tab): Promise<void> {
   const list = history.lists[tab];
   list.offset = 0;
   list.inFlight = true;
-  const request = pageRequest(tab, tab === "booking");
   return handleReply(
-    request.then(({ reply }) => reply),
-    async () => {
-      const { items } = await request;
+    pageRequest(tab, tab !== "booking"),
+    (items) => {
       if (tab === "booking") history.booking_search_flag = "no";
       if (items.length === 0) {
         drawEmpty(page, tab);
@@ -175,16 +158,14 @@ export function nextPage(page: HTMLElement, tab: Tab): Promise<void> {
     list.paging = false;
     spinner(page, tab)?.remove();
   };
-  const request = pageRequest(tab, false);
   return handleReply(
-    request.then(({ reply }) => reply),
-    async () => {
-      const { items } = await request;
+    pageRequest(tab, true),
+    (items) => {
       if (items.length === 0) {
         endPaging();
         return;
       }
-      list.cache = [...(list.cache || []), ...items] as Appointment[] | PostRecord[];
+      list.cache = [...(list.cache || []), ...items] as Items;
       list.offset += PAGE_SIZE;
       drawRows(page, tab, items, 1);
       spinner(page, tab)?.setAttribute("hidden", "");
@@ -290,10 +271,6 @@ function redrawBookings(page: HTMLElement): void {
   if (cache !== "") drawRows(page, "booking", cache, 1);
 }
 
-interface SearchReply extends ApiReply {
-  appointment_arr?: unknown;
-}
-
 /** Search as you type: only the answer to the text now in the field is drawn. */
 export function booking_seach_by_name(page: HTMLElement): void {
   const typed = (searchField(page)?.value ?? "").toUpperCase();
@@ -306,23 +283,16 @@ export function booking_seach_by_name(page: HTMLElement): void {
   if (typed.length < MIN_SEARCH_LENGTH) return;
   setTimeout(() => {
     // The same Basic header as every other request: the bookings are the user's own.
-    webService
-      .getNoLoading(endpoint("search_booking_by_user.php"), {
-        user_id: myUserId(),
-        search_text: typed,
-      })
-      .then((reply: SearchReply) => {
-        if (reply.success !== "true" || history.searchText !== typed) return;
-        const found = readAppointments(reply.appointment_arr);
-        if (found.length === 0) {
-          history.booking_search_flag = "no";
-          drawEmpty(page, "booking", "No search Found!");
-          return;
-        }
-        history.booking_search_flag = "yes";
-        drawRows(page, "booking", found, 0);
-      })
-      .catch(() => {});
+    void searchBookings({ user_id: myUserId(), search_text: typed }).then((outcome) => {
+      if (!outcome.ok || history.searchText !== typed) return;
+      if (outcome.value.appointments.length === 0) {
+        history.booking_search_flag = "no";
+        drawEmpty(page, "booking", "No search Found!");
+        return;
+      }
+      history.booking_search_flag = "yes";
+      drawRows(page, "booking", outcome.value.appointments, 0);
+    });
   }, SEARCH_DELAY_MS);
 }
 
