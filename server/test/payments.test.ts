@@ -163,6 +163,16 @@ describe("paying an appointment", () => {
   });
 
   it.each([
+    ["another customer", { user_id: "3", order_id: "7" }],
+    ["an unknown appointment", { user_id: "1", order_id: "99" }],
+    ["a refunded appointment", { user_id: "1", order_id: "9" }],
+  ])("offers nothing to pay for %s", async (_case, fields) => {
+    const refunded = { ...appointment, user_appointment_id: "9", payment_status: "refund" };
+    const app = await serviceWith({ users, appointments: [appointment, refunded] });
+    expect((await post(app, "get_amount_for_payment.php", fields)).booking_arr).toBe("NA");
+  });
+
+  it.each([
     [
       "an amount that no appointment asks",
       { amount: "90" },
