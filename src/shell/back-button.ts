@@ -12,7 +12,13 @@ import { paymentsRoutes } from "../payments/routes";
 import { platform, store } from "../platform";
 import { msgConfirmText, msgConfirmTitle, t } from "../services/language";
 import { closeOpenModal, openDialog } from "../ui/dialogs";
-import { canGoBack, currentRouteParams, currentRoutePattern, goBack } from "../ui/navigation";
+import {
+  canGoBack,
+  currentRouteParams,
+  currentRoutePattern,
+  goBack,
+  tapBackArrow,
+} from "../ui/navigation";
 import { catchAll } from "../ui/registry";
 import { isRoute, type Route } from "../ui/route";
 import {
@@ -182,11 +188,15 @@ const TABLE = new Map<string, BackStep>(
   ROWS.flatMap(([routes, step]) => routes.map((route) => [route.pattern, step] as const)),
 );
 
-/** What back does on a screen, by its route pattern; unnamed routes go back in the history. */
+/**
+ * What back does on a screen, by its route pattern; unnamed routes go back in the history, or,
+ * on a page that replaced the one before, do what the page's own back arrow does.
+ */
 function backFromRoute(route: ShownRoute): void {
   const step = TABLE.get(route.pattern);
   if (step) step(route);
   else if (canGoBack()) goBack();
+  else tapBackArrow();
 }
 
 /** The back handler: an open layer takes the press, else the route table decides. */

@@ -3,6 +3,7 @@ import Preloader from "framework7/components/preloader";
 import Framework7 from "framework7/lite";
 import type { Router, View } from "framework7/types";
 import type { Path } from "./route";
+import { guardTaps } from "./tap-guard";
 
 Framework7.use([Dialog, Preloader]);
 
@@ -23,6 +24,10 @@ export function createApp({ root, routes }: AppOptions): Framework7 {
     view: { animate: false, browserHistory: false, iosSwipeBack: false, mdSwipeBack: false },
     touch: { tapHold: false },
   });
+  guardTaps(
+    root,
+    () => (mainView?.router as { currentPageEl?: unknown } | undefined)?.currentPageEl,
+  );
   return app;
 }
 

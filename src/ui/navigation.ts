@@ -33,6 +33,13 @@ export function goBack(): void {
   view().router.back(undefined, { animate: false });
 }
 
+/** Taps the back arrow of the page on show, as its user would; false when it has none. */
+export function tapBackArrow(): boolean {
+  const arrow = currentPage()?.querySelector(".icon-back")?.closest<HTMLElement>("a, button");
+  arrow?.click();
+  return arrow !== undefined && arrow !== null;
+}
+
 /** The route pattern of the page on show, e.g. `/item_detail/:postId`. */
 export function currentRoutePattern(): string {
   return view().router.currentRoute?.route?.path ?? "";

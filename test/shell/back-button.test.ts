@@ -300,6 +300,10 @@ const cases: Array<[string, Case]> = [
     { on: "/my_review/", store: customer, opens: "/my_review/" },
   ],
   [
+    "an unnamed route without history does what its back arrow does",
+    { on: "/review-request/", store: { ...customer, ...booking }, opens: "/service_address/" },
+  ],
+  [
     "the chat goes back in the history",
     { from: "/inbox/", on: "/chat/5", store: customer, opens: "/inbox/" },
   ],
