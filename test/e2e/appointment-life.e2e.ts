@@ -5,6 +5,7 @@ import {
   closeDialog,
   current,
   footer,
+  nextSunday,
   onPage,
   openAppointment,
   openAppRoute,
@@ -19,14 +20,6 @@ import {
 // Two phones on one local web service: a customer books, the provider answers.
 
 const journey = useJourney();
-
-/** The next Sunday after today, 08:00 local time: tomorrow is a Monday, when Theo works. */
-function nextSunday(): Date {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 8);
-  while (day.getDay() !== 0) day.setDate(day.getDate() + 1);
-  return day;
-}
 
 /** Books Monday's slot `time` (the first free one when none is given); the appointment's id. */
 async function bookMonday(page: Page, time?: string): Promise<{ id: string; time: string }> {

@@ -4,6 +4,7 @@ import { freshPage, useJourney } from "./journey";
 import {
   current,
   logIn,
+  nextSunday,
   offPage,
   onPage,
   openServices,
@@ -24,14 +25,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await tapDialog(page, "OK");
   await logIn(page, email, password);
   await offPage(page, "login-screen");
-}
-
-/** The next Sunday after today, 08:00 local time: tomorrow is a Monday, when Theo works. */
-function nextSunday(): Date {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 8);
-  while (day.getDay() !== 0) day.setDate(day.getDate() + 1);
-  return day;
 }
 
 interface RecordedPush {

@@ -188,3 +188,21 @@ export async function typeTestCard(page: Page, year: string): Promise<void> {
 }
 
 export const payNowButton = (page: Page) => current(page).getByRole("button", { name: "Pay Now" });
+
+/** Two taps about 120 ms apart at the middle of `target`, as a quick finger gives them. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(120);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The next Sunday after today, 08:00 local time: Theo, of the seed data, works on the Monday. */
+export function nextSunday(): Date {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 8);
+  while (day.getDay() !== 0) day.setDate(day.getDate() + 1);
+  return day;
+}
