@@ -1,5 +1,4 @@
-import { APPOINTMENT_DETAILS, readAppointment, servicePriceCents } from "../appointments/public";
-import type { ApiReply } from "../base/envelope";
+import { APPOINTMENT_DETAILS, servicePriceCents } from "../appointments/public";
 import { globals } from "../base/globals";
 import { html } from "../base/html";
 import { isIdentifier } from "../base/ids";
@@ -7,7 +6,7 @@ import { formatCents } from "../base/money";
 import { bookingRoutes } from "../booking/routes";
 import { store } from "../platform";
 import type { CardToken } from "../platform/card-client";
-import { endpoint, handleReply, webService } from "../services/api";
+import { handleReply } from "../services/api";
 import { myUserId, userProvider } from "../services/user";
 import {
   btnBackToAcceptRejectPage,
@@ -17,15 +16,10 @@ import {
 } from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { type ChargeReply, getPaymentAmount } from "./api";
 import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
 import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
-import {
-  type ChargeReply,
-  chargeAndRecord,
-  type OnRecorded,
-  payOnce,
-  recordIfPending,
-} from "./payment-record";
+import { chargeAndRecord, type OnRecorded, payOnce, recordIfPending } from "./payment-record";
 import { paymentsRoutes } from "./routes";
 import { openThankYouSheet } from "./thank-you-sheet";
 
@@ -42,8 +36,7 @@ const paymentOf = (appointmentId: string) => `appointment ${appointmentId}`;
 /** `getPlaymentDeatil`: the amount to pay and the provider to pay. */
 export function getPlaymentDeatil(page: HTMLElement, appointment_id: string): Promise<void> {
   const fields = { user_id: myUserId(), order_id: appointment_id };
-  return handleReply(webService.get(endpoint("get_amount_for_payment.php"), fields), (reply) => {
-    const appointment = readAppointment(reply.booking_arr);
+  return handleReply(getPaymentAmount(fields), (appointment) => {
     if (!appointment) {
       if (userProvider.getMe()?.user_type === "user") navigate(bookingRoutes.home);
       else btnBackToBookingPage("all");
@@ -59,8 +52,8 @@ export function getPlaymentDeatil(page: HTMLElement, appointment_id: string): Pr
 }
 
 function recorded(page: HTMLElement): OnRecorded {
-  return async (reply: ApiReply, txnId: string) => {
-    store().set("appointment_arr", JSON.stringify(reply));
+  return async (recorded, txnId) => {
+    store().set("appointment_arr", JSON.stringify({ appointment_arr: recorded.appointment_arr }));
     store().remove(APPOINTMENT_DETAILS);
     store().set(DONE, "yes");
     enablePayNow(page, false);
@@ -68,7 +61,7 @@ function recorded(page: HTMLElement): OnRecorded {
       page,
       html`Your appointment has been confirmed, Your transaction id is <b>${txnId}</b>.`,
     );
-    oneSignalNotificationSendCall(reply.notification_arr);
+    oneSignalNotificationSendCall(recorded.notification_arr);
   };
 }
 

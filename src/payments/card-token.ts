@@ -1,20 +1,12 @@
-import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { asText } from "../base/utils";
 import { platform, store } from "../platform";
 import type { CardToken, TypedCard } from "../platform/card-client";
-import {
-  endpoint,
-  handleReply,
-  LoadingEnd,
-  LoadingStart,
-  msgProvider,
-  showInfo,
-  webService,
-} from "../services/api";
+import { handleReply, LoadingEnd, LoadingStart, msgProvider, showInfo } from "../services/api";
 import { passChecks } from "../services/form";
 import { type MsgTextKey, msgConfirmText, msgConfirmTitle, msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
+import { getPublishableKey } from "./api";
 import { formCard } from "./card-form";
 import { keepSavedCard, savedCard } from "./saved-card";
 
@@ -24,25 +16,18 @@ import { keepSavedCard, savedCard } from "./saved-card";
 /** The store key of the card service's publishable key. */
 const PUBLISHABLE_KEY = "setPublishableKey";
 
-const keyOf = (reply: Record<string, unknown>) =>
-  isRecord(reply.stripe_account_details)
-    ? asText(reply.stripe_account_details.publishable_key)
-    : "";
-
 /**
  * Fetches the publishable key: behind the loading indicator while none is stored ("false"),
  * else quietly, ignoring a refusal ("true").
  */
 export function setPublishableKeyCall(status: "true" | "false"): Promise<void> {
   const fields = { user_id: myUserId() };
-  const url = endpoint("stripe_payment_publishKey.php");
-  const keep = (reply: Record<string, unknown>) => {
-    const key = keyOf(reply);
+  const keep = (key: string) => {
     if (key !== "") store().set(PUBLISHABLE_KEY, key);
   };
   return status === "false"
-    ? handleReply(webService.post(url, fields), keep)
-    : handleReply(webService.postNoLoading(url, fields), keep, () => {});
+    ? handleReply(getPublishableKey(fields, false), keep)
+    : handleReply(getPublishableKey(fields, true), keep, () => {});
 }
 
 /** Shown when the stored key is fetched: "true" refreshes it quietly. */

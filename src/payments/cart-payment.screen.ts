@@ -1,4 +1,3 @@
-import type { ApiReply } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html } from "../base/html";
 import { formatCents } from "../base/money";
@@ -21,15 +20,10 @@ import {
 } from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import type { ChargeReply } from "./api";
 import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
 import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
-import {
-  type ChargeReply,
-  chargeAndRecord,
-  type OnRecorded,
-  payOnce,
-  recordIfPending,
-} from "./payment-record";
+import { chargeAndRecord, type OnRecorded, payOnce, recordIfPending } from "./payment-record";
 import { paymentsRoutes } from "./routes";
 import { openThankYouSheet } from "./thank-you-sheet";
 
@@ -54,8 +48,8 @@ export function ShowPaymentDetails(page: HTMLElement, lines: readonly CartLine[]
 }
 
 function recorded(page: HTMLElement): OnRecorded {
-  return async (reply: ApiReply, txnId: string) => {
-    store().set("order_arr", JSON.stringify(reply));
+  return async (recorded, txnId) => {
+    store().set("order_arr", JSON.stringify(recorded.order_arr ?? "NA"));
     cartPaid();
     store().remove("appointment_arr");
     store().remove("json_post_details");
@@ -65,7 +59,7 @@ function recorded(page: HTMLElement): OnRecorded {
       html`Your transaction id is <b>${txnId}</b>, order will be Shipped in 2-4 international days.`,
     );
     store().set(DONE, "yes");
-    oneSignalNotificationSendCall(reply.notification_arr);
+    oneSignalNotificationSendCall(recorded.notification_arr);
   };
 }
 

@@ -1,51 +1,59 @@
-import { type ApiReply, isRecord } from "../base/envelope";
+import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { asText } from "../base/utils";
 import { platform, store } from "../platform";
 import type { CardToken } from "../platform/card-client";
-import {
-  endpoint,
-  handleReply,
-  LoadingEnd,
-  LoadingStart,
-  showInfo,
-  webService,
-} from "../services/api";
+import { handleReply, LoadingEnd, LoadingStart, showInfo } from "../services/api";
 import type { Fields } from "../services/fields";
 import { msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
+import {
+  type ChargeFile,
+  type ChargeReply,
+  chargeCard,
+  type PaymentRecorded,
+  RECORD_FILES,
+  type RecordFile,
+  recordPayment,
+} from "./api";
 import { enablePayNow } from "./card-form";
 
 // A charge is followed by the record of the payment. Once the card has been charged, the record
 // is kept in the secure store until the web service has taken it, so a failed record is sent
 // again (never charged again) the next time the payment is opened.
 
-/** What the charge reply says of the payment. */
-export interface ChargeReply {
-  payment_id: string;
-  payment_txn_id: string;
-  amount: string;
-}
-
 /** A record call that has not been taken yet, for the user who paid. */
 interface PendingRecord {
   user_id: string;
   /** Which payment: "appointment <id>" or "cart". */
   payment: string;
-  file: string;
+  file: RecordFile;
   fields: Fields;
   payment_txn_id: string;
 }
 
 const PENDING = "pending_payment_records";
 
+// Only a record call of this app is sent again, whatever the secure store holds.
+function readPending(value: unknown): PendingRecord | undefined {
+  if (!isRecord(value) || !isRecord(value.fields)) return undefined;
+  const file = RECORD_FILES.find((known) => known === value.file);
+  if (!file) return undefined;
+  return {
+    user_id: asText(value.user_id),
+    payment: asText(value.payment),
+    file,
+    // Fields this app wrote itself when the card was charged.
+    fields: value.fields as Fields,
+    payment_txn_id: asText(value.payment_txn_id),
+  };
+}
+
 async function pendingRecords(): Promise<PendingRecord[]> {
   const raw = await platform().secure.get(PENDING);
   try {
     const list: unknown = raw === null ? [] : JSON.parse(raw);
-    return Array.isArray(list)
-      ? list.filter(isRecord).map((r) => r as unknown as PendingRecord)
-      : [];
+    return Array.isArray(list) ? list.map(readPending).filter((r) => r !== undefined) : [];
   } catch {
     return [];
   }
@@ -60,7 +68,7 @@ const samePayment = (payment: string) => (r: PendingRecord) =>
   r.payment === payment && r.user_id === String(myUserId());
 
 /** What the screen does once the record has been taken, with the charge's transaction id. */
-export type OnRecorded = (reply: ApiReply, txnId: string) => void | Promise<void>;
+export type OnRecorded = (recorded: PaymentRecorded, txnId: string) => void | Promise<void>;
 
 /**
  * Sends the record; taken, it is forgotten and `onRecorded` runs. Refused or failed, the dialog
@@ -68,28 +76,20 @@ export type OnRecorded = (reply: ApiReply, txnId: string) => void | Promise<void
  */
 async function sendRecord(pending: PendingRecord, onRecorded: OnRecorded): Promise<boolean> {
   let taken = false;
-  await handleReply(webService.post(endpoint(pending.file), pending.fields), async (reply) => {
+  await handleReply(recordPayment(pending.file, pending.fields), async (recorded) => {
     taken = true;
     await keepPending((await pendingRecords()).filter((r) => !samePayment(pending.payment)(r)));
-    await onRecorded(reply, pending.payment_txn_id);
+    await onRecorded(recorded, pending.payment_txn_id);
   });
   if (!taken) showInfo(t(msgText, "paymentBeingRecorded"));
   return taken;
 }
 
-function readCharge(reply: ApiReply): ChargeReply {
-  return {
-    payment_id: asText(reply.payment_id),
-    payment_txn_id: asText(reply.payment_txn_id),
-    amount: asText(reply.amount),
-  };
-}
-
 export interface PaymentRoad {
   payment: string;
-  chargeFile: string;
+  chargeFile: ChargeFile;
   chargeFields: Fields;
-  recordFile: string;
+  recordFile: RecordFile;
   recordFields(charged: ChargeReply): Fields;
   onRecorded: OnRecorded;
 }
@@ -103,9 +103,9 @@ export async function chargeAndRecord(road: PaymentRoad, token: CardToken): Prom
   globals.global_tokan_id = token.id;
   let charged: ChargeReply | undefined;
   // The indicator opened above closes before any dialog of the reply.
-  const request = webService.postNoLoading(endpoint(road.chargeFile), road.chargeFields);
+  const request = chargeCard(road.chargeFile, road.chargeFields);
   await handleReply(request.finally(LoadingEnd), (reply) => {
-    charged = readCharge(reply);
+    charged = reply;
   });
   if (!charged) return false;
   const pending: PendingRecord = {

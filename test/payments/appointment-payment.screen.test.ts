@@ -136,7 +136,9 @@ describe("paying an appointment", () => {
     expect(document.querySelector(".payment-done-sheet b")?.textContent).toBe("txn_77");
 
     const { store, secure, push: pushes } = app.platform;
-    expect(JSON.parse(store.get("appointment_arr") ?? "")).toEqual(recordReply);
+    expect(JSON.parse(store.get("appointment_arr") ?? "")).toEqual({
+      appointment_arr: [appointment],
+    });
     expect(store.get("appointment_details")).toBeNull();
     expect(store.get("appointment_payment_done")).toBe("yes");
     expect(store.get("setPublishableKey")).toBe("pk_test_orvanto_local");

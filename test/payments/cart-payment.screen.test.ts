@@ -111,7 +111,7 @@ describe("paying the cart", () => {
       "Your transaction id is txn_cart, order will be Shipped in 2-4 international days.",
     );
     const { store } = app.platform;
-    expect(JSON.parse(store.get("order_arr") ?? "")).toEqual(recordReply);
+    expect(JSON.parse(store.get("order_arr") ?? "")).toEqual({ order_number: "9" });
     for (const key of ["add_to_card_arr", "appointment_arr", "json_post_details"])
       expect(store.get(key)).toBeNull();
     expect(globals.global_card_status).toBe(true);

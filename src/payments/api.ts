@@ -1,0 +1,69 @@
+import { type Appointment, readAppointment } from "../appointments/public";
+import { type ApiReply, isRecord } from "../base/envelope";
+import { asText } from "../base/utils";
+import { decoded, endpoint, type Outcome, webService } from "../services/api";
+import type { Fields } from "../services/fields";
+
+// The payments' calls to the web service, each reply decoded here.
+
+/** The appointment to pay, with its amount; null when the reply holds none. */
+export const getPaymentAmount = (fields: Fields): Promise<Outcome<Appointment | null>> =>
+  decoded(webService.get(endpoint("get_amount_for_payment.php"), fields), (reply) =>
+    readAppointment(reply.booking_arr),
+  );
+
+/** The card service's publishable key; "" when the reply holds none. */
+export const getPublishableKey = (fields: Fields, quietly: boolean): Promise<Outcome<string>> =>
+  decoded(
+    (quietly ? webService.postNoLoading : webService.post)(
+      endpoint("stripe_payment_publishKey.php"),
+      fields,
+    ),
+    (reply) =>
+      isRecord(reply.stripe_account_details)
+        ? asText(reply.stripe_account_details.publishable_key)
+        : "",
+  );
+
+/** What the charge reply says of the payment. */
+export interface ChargeReply {
+  payment_id: string;
+  payment_txn_id: string;
+  amount: string;
+}
+
+const readCharge = (reply: ApiReply): ChargeReply => ({
+  payment_id: asText(reply.payment_id),
+  payment_txn_id: asText(reply.payment_txn_id),
+  amount: asText(reply.amount),
+});
+
+export type ChargeFile = "stripe_card_payment.php" | "stripe_card_payment_product.php";
+export type RecordFile = "add_payment_details.php" | "add_post_payment_details.php";
+export const RECORD_FILES: readonly RecordFile[] = [
+  "add_payment_details.php",
+  "add_post_payment_details.php",
+];
+
+/** Charges a card token, without an indicator of its own (the caller holds one open). */
+export const chargeCard = (file: ChargeFile, fields: Fields): Promise<Outcome<ChargeReply>> =>
+  decoded(webService.postNoLoading(endpoint(file), fields), readCharge);
+
+/** What the record of a payment answers: the lists it changed and the pushes to send. */
+export interface PaymentRecorded {
+  /** The customer's appointments (an appointment's payment). */
+  appointment_arr: unknown;
+  /** The order (a cart's payment). */
+  order_arr: unknown;
+  notification_arr: unknown;
+}
+
+export const recordPayment = (
+  file: RecordFile,
+  fields: Fields,
+): Promise<Outcome<PaymentRecorded>> =>
+  decoded(webService.post(endpoint(file), fields), (reply) => ({
+    appointment_arr: reply.appointment_arr,
+    order_arr: reply.order_arr,
+    notification_arr: reply.notification_arr,
+  }));
