@@ -90,15 +90,16 @@ export async function post(app: FastifyInstance, endpoint: string, fields: FormF
   return response.json();
 }
 
-/** A multipart POST of the fields and a picture named "image.png" (none when null). */
+/** A multipart POST of the fields and a picture named "image.png" (none when null) as `part`. */
 export async function postPicture(
   app: FastifyInstance,
   endpoint: string,
   fields: Record<string, string>,
   picture: Blob | null = new Blob([png], { type: "image/png" }),
+  part = "image",
 ) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (picture) form.append("image", picture, "image.png");
+  if (picture) form.append(part, picture, "image.png");
   return postForm(app, endpoint, form);
 }

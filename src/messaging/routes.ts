@@ -10,6 +10,7 @@ export const messagingRoutes = {
 // Until a route has a screen here it opens the catch-all page.
 export const screens: ScreenRoute[] = [
   { route: messagingRoutes.inbox, load: () => import("./inbox.screen").then((m) => m.screen) },
+  { route: messagingRoutes.chat, load: () => import("./chat.screen").then((m) => m.screen) },
   {
     route: messagingRoutes.notifications,
     load: () => import("./notifications.screen").then((m) => m.screen),

@@ -1,0 +1,350 @@
+import Actions from "framework7/components/actions";
+import Messagebar from "framework7/components/messagebar";
+import Messages from "framework7/components/messages";
+import PhotoBrowser from "framework7/components/photo-browser";
+import Popup from "framework7/components/popup";
+import "framework7/components/actions/css";
+import "framework7/components/messagebar/css";
+import "framework7/components/messages/css";
+import "framework7/components/photo-browser/css";
+import "framework7/components/popup/css";
+import "./messaging.css";
+import { isRecord } from "../base/envelope";
+import { globals } from "../base/globals";
+import { html } from "../base/html";
+import { isIdentifier, sameId } from "../base/ids";
+import { asText } from "../base/utils";
+import type { DataSnapshot, Unsubscribe } from "../platform/realtime";
+import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import {
+  error_img_user,
+  pictureUrl,
+  URLAPI_img_200X200,
+  URLAPI_img_main,
+} from "../services/images";
+import { ImageCamera, ImageGallery } from "../services/media";
+import { userProvider } from "../services/user";
+import { f7 } from "../ui/app";
+import { useComponents } from "../ui/components";
+import { openDialog } from "../ui/dialogs";
+import { currentRoutePattern, goBack } from "../ui/navigation";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import layout from "./chat.html?raw";
+import {
+  btnSendMessageChat,
+  conversationKey,
+  type SendContext,
+  UpdateUserInboxMe,
+  UpdateUserInboxOther,
+  uploadChatFilesFirebase,
+} from "./chat-send";
+import { FirebaseInboxJson, FirebaseUserJson } from "./mirrors";
+import { chatRoomIdUpdate } from "./presence";
+import { realtime, showWriteError, userKey } from "./realtime-run";
+import { messagingRoutes } from "./routes";
+import { convertTimeAllFormat } from "./time-labels";
+
+/** One message of the conversation as the list holds it. */
+interface ChatMessage {
+  type: "sent" | "received";
+  kind: "text" | "image";
+  body: string;
+  time: string;
+  avatar: string;
+}
+
+interface F7Messages {
+  addMessage(message: ChatMessage, method: "append"): void;
+  clear(): void;
+  scroll(duration: number): void;
+  destroy(): void;
+}
+interface F7Messagebar {
+  clear(): void;
+  focus(): void;
+  destroy(): void;
+}
+
+/** What one opening of the chat screen holds; made anew at every opening. */
+interface Opening {
+  page: HTMLElement;
+  me: string;
+  other: string;
+  messages: F7Messages;
+  bar: F7Messagebar;
+  stop: Unsubscribe;
+  global_send_msg_scroll: 0 | 1;
+  left: boolean;
+}
+
+let opening: Opening | undefined;
+
+const SCROLL_DELAY_MS = 300;
+const SCROLL_MS = 1000;
+
+function renderMessage(message: ChatMessage): string {
+  const group = message.type === "sent" ? "my_chat_images" : "other_chat_images";
+  const content =
+    message.kind === "text"
+      ? html`<div class="message-bubble"><div class="message-text">${message.body}</div>
+          <div class="message-text-footer">${message.time}</div></div>`
+      : html`<div class="message-image-only"><img class="${group}" alt="Picture" loading="lazy"
+          src="${URLAPI_img_main}${encodeURIComponent(message.body)}"
+          data-action="openPOPuPChat" data-group="${group}" />
+          <div class="message-text-footer">${message.time}</div></div>`;
+  const avatar =
+    message.type === "received"
+      ? html`<div class="message-avatar"><img src="${message.avatar}" alt="" width="29" height="29" /></div>`
+      : "";
+  return html`<div class="message message-${message.type}">${avatar}<div class="message-content">${content}</div></div>`
+    .value;
+}
+
+/** Consecutive messages of one side form a group; its last carries the tail. */
+const sameSide = (a?: ChatMessage, b?: ChatMessage) => a !== undefined && b?.type === a.type;
+const messageRules = {
+  firstMessageRule: (m: ChatMessage, previous?: ChatMessage) => !sameSide(m, previous),
+  lastMessageRule: (m: ChatMessage, _p?: ChatMessage, next?: ChatMessage) => !sameSide(m, next),
+  tailMessageRule: (m: ChatMessage, _p?: ChatMessage, next?: ChatMessage) => !sameSide(m, next),
+};
+
+/** The avatar of a sender: from the users mirror, or the local placeholder. */
+function avatarOf(senderId: unknown): string {
+  const sender = FirebaseUserJson.find((u) => sameId(u.user_id, senderId));
+  return pictureUrl(URLAPI_img_200X200, sender?.images, error_img_user);
+}
+
+function scrollToNewest(current: Opening): void {
+  setTimeout(() => {
+    if (opening === current && currentRoutePattern() === messagingRoutes.chat.pattern)
+      current.messages.scroll(SCROLL_MS);
+  }, SCROLL_DELAY_MS);
+}
+
+function received(current: Opening, snapshot: DataSnapshot): void {
+  const record = snapshot.val();
+  if (!isRecord(record) || opening !== current) return;
+  const kind = record.messageType;
+  if (kind !== "text" && kind !== "image") return;
+  const mine = sameId(record.senderId, current.me);
+  current.messages.addMessage(
+    {
+      type: mine ? "sent" : "received",
+      kind,
+      body: asText(record.message),
+      time: convertTimeAllFormat(record.timestamp, "date_time_full"),
+      avatar: mine ? "" : avatarOf(record.senderId),
+    },
+    "append",
+  );
+  if (mine && current.global_send_msg_scroll === 1) {
+    current.global_send_msg_scroll = 0;
+    if (kind === "text") current.bar.focus();
+  }
+  scrollToNewest(current);
+}
+
+/** The title, and the one listener of the conversation, replacing any earlier opening's. */
+function show_user_message_chat(current: Opening): Unsubscribe {
+  const title = current.page.querySelector(".chat-title");
+  const other = FirebaseUserJson.find((u) => sameId(u.user_id, current.other));
+  if (title) title.textContent = asText(other?.name);
+  const key = conversationKey(userKey(current.me) ?? "", userKey(current.other) ?? "");
+  return realtime()
+    .ref(`message/${key}`)
+    .orderByChild("timestamp")
+    .on("child_added", (snapshot) => received(current, snapshot));
+}
+
+/** The user's own unread count for the conversation back to 0, when there is an entry. */
+function myInboxCountZeroChat(current: Opening): void {
+  if (!FirebaseInboxJson.some((e) => sameId(e.user_id, current.other))) return;
+  const me = userKey(current.me);
+  const other = userKey(current.other);
+  if (me && other) void UpdateUserInboxOther(me, other, { count: 0, user_id: current.other });
+}
+
+/** Every way out of the chat: the count read, and the user in no chat any more. */
+function leave(current: Opening): void {
+  if (current.left) return;
+  current.left = true;
+  current.stop();
+  myInboxCountZeroChat(current);
+  chatRoomIdUpdate(current.me, "no");
+}
+
+function sendContext(current: Opening): SendContext {
+  return {
+    field: current.page.querySelector<HTMLTextAreaElement>("#chat_msg"),
+    sent: () => {
+      current.global_send_msg_scroll = 1;
+      current.bar.clear();
+      scrollToNewest(current);
+    },
+  };
+}
+
+const sendPicture = (current: Opening) => (picture: Blob) =>
+  uploadChatFilesFirebase(
+    picture,
+    (file) => void btnSendMessageChat(current.other, "image", sendContext(current), file),
+  );
+
+async function ImageCameraFirebase(current: Opening): Promise<void> {
+  await ImageCamera(null);
+  if (globals.global_image) await sendPicture(current)(globals.global_image);
+}
+
+async function ImageGalleryMultipleFirebase(current: Opening): Promise<void> {
+  await ImageGallery(null);
+  if (globals.global_image) await sendPicture(current)(globals.global_image);
+}
+
+function openPictureSheet(current: Opening): void {
+  f7()
+    .actions.create({
+      buttons: [
+        [
+          { text: "Upload Images", label: true },
+          { text: "Camera", onClick: () => void ImageCameraFirebase(current) },
+          { text: "Gallery", onClick: () => void ImageGalleryMultipleFirebase(current) },
+        ],
+        [{ text: "Cancel", color: "red", strong: true }],
+      ],
+      on: { closed: (sheet) => sheet.destroy() },
+    })
+    .open();
+}
+
+/** Removes A's copy of the conversation; the list empties only when the removal went through. */
+async function ClearChatConfirm(current: Opening): Promise<void> {
+  const me = userKey(current.me);
+  const other = userKey(current.other);
+  if (!me || !other) return;
+  try {
+    await realtime()
+      .ref(`message/${conversationKey(me, other)}`)
+      .remove();
+  } catch (error) {
+    showWriteError("clearChatSingle")(error);
+    return;
+  }
+  current.messages.clear();
+  void UpdateUserInboxMe(me, other, {
+    count: 0,
+    lastMessageType: "",
+    lastMsg: "",
+    user_id: current.other,
+  });
+}
+
+function clearChatSingle(current: Opening): void {
+  openDialog("chat clear ?", "Are you sure you want to clear chat ?", [
+    { text: "Yes", onClick: () => void ClearChatConfirm(current) },
+    { text: "No" },
+  ]);
+}
+
+function reportUser(current: Opening): Promise<void> {
+  return handleReply(
+    webService.get(endpoint("user_report.php"), {
+      other_user_id: current.other,
+      user_id: current.me,
+    }),
+    (reply) => showReplyMessage(reply),
+  );
+}
+
+function openMoreActions(current: Opening): void {
+  f7()
+    .actions.create({
+      buttons: [
+        [
+          { text: "Clear Chat", strong: true, onClick: () => clearChatSingle(current) },
+          { text: "Report User", onClick: () => void reportUser(current) },
+        ],
+        [{ text: "Cancel", color: "red" }],
+      ],
+      on: { closed: (sheet) => sheet.destroy() },
+    })
+    .open();
+}
+
+/** The photo browser over the pictures of the tapped one's side, starting at the tapped one. */
+function openPOPuPChat(current: Opening, picture: HTMLElement): void {
+  const group = picture.dataset.group ?? "";
+  const pictures = [...current.page.querySelectorAll<HTMLImageElement>(`img.${group}`)];
+  const start = Math.max(0, pictures.indexOf(picture as HTMLImageElement));
+  f7()
+    .photoBrowser.create({ photos: pictures.map((p) => p.src), theme: "dark" })
+    .open(start);
+}
+
+async function show({ page, params }: PageContext): Promise<void> {
+  const me = userProvider.getMe()?.user_id;
+  const other = params.other_user_id ?? "";
+  if (!isIdentifier(me) || !isIdentifier(other)) return;
+  if (opening) {
+    opening.stop();
+    opening.messages.destroy();
+    opening.bar.destroy();
+  }
+  await useComponents(Messages, Messagebar, Actions, Popup, PhotoBrowser);
+  const app = f7() as unknown as {
+    messages: { create(p: object): F7Messages };
+    messagebar: { create(p: object): F7Messagebar };
+  };
+  const messagesEl = page.querySelector(".chat-messages");
+  if (messagesEl) messagesEl.textContent = "";
+  const current: Opening = {
+    page,
+    me: String(me),
+    other,
+    messages: app.messages.create({
+      el: messagesEl,
+      renderMessage,
+      ...messageRules,
+      scrollMessages: false,
+    }),
+    bar: app.messagebar.create({ el: page.querySelector(".chat-bar") }),
+    stop: () => undefined,
+    global_send_msg_scroll: 0,
+    left: false,
+  };
+  opening = current;
+  const meKey = userKey(me);
+  const otherKey = userKey(other);
+  if (meKey && otherKey && FirebaseInboxJson.some((e) => sameId(e.user_id, other))) {
+    void UpdateUserInboxMe(meKey, otherKey, { count: 0 });
+    myInboxCountZeroChat(current);
+  }
+  chatRoomIdUpdate(me, other);
+  current.stop = show_user_message_chat(current);
+  // Every way out of the screen: back arrow, device back button, another route, a push.
+  page.addEventListener("page:beforeout", () => leave(current), { once: true });
+}
+
+/** The screen's own opening, for its actions; none while another screen is on show. */
+const withOpening =
+  (act: (current: Opening, ctx: ActionContext) => void) => (ctx: ActionContext) => {
+    if (opening && opening.page === ctx.page && !opening.left) act(opening, ctx);
+  };
+
+export const screen: Screen = {
+  route: messagingRoutes.chat,
+  name: "chat_page",
+  layout,
+  show,
+  actions: {
+    chatBackBtnOnclick: withOpening((current) => {
+      leave(current);
+      goBack();
+    }),
+    send: withOpening(
+      (current) => void btnSendMessageChat(current.other, "text", sendContext(current)),
+    ),
+    openPictureSheet: withOpening(openPictureSheet),
+    openMoreActions: withOpening(openMoreActions),
+    openPOPuPChat: withOpening((current, { target }) => openPOPuPChat(current, target)),
+  },
+};

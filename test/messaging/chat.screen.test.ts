@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from "vitest";
+import { btnSendChatPage } from "../../src/messaging/chat-link";
+import type { WriteValue } from "../../src/platform/realtime";
+import { f7 } from "../../src/ui/app";
+import { settle, startApp, type TestApp } from "../harness";
+import { answer, ok, useMockService } from "../msw";
+import { expectPath, openRoute } from "../screens";
+import { account, read, signIn, write } from "./realtime-steps";
+
+useMockService();
+
+const message = (senderId: string, text: string, timestamp: number, messageType = "text") => ({
+  count: 0,
+  message: text,
+  messageType,
+  senderId,
+  timestamp,
+});
+
+/** User 1 signed in, with a conversation with user 2 in the database. */
+async function conversation(messages: Record<string, WriteValue> = {}): Promise<TestApp> {
+  const app = await startApp();
+  await write(app, "users/u_2", { user_id: "2", name: "<b>Bo</b>", images: "NA" });
+  await write(app, "users/u_1/myInbox/u_2", { user_id: "2", count: 2, block_status: "no" });
+  if (Object.keys(messages).length > 0) await write(app, "message/u_1_u_2", messages);
+  await signIn(app, account("1", { name: "Ana" }));
+  return app;
+}
+
+const bubbles = (app: TestApp) =>
+  [...app.page().querySelectorAll(".message")].map((m) => [
+    m.classList.contains("message-sent") ? "sent" : "received",
+    m.querySelector(".message-text")?.textContent ??
+      m.querySelector("img.my_chat_images, img.other_chat_images")?.getAttribute("src"),
+    ["message-first", "message-last", "message-tail"]
+      .filter((c) => m.classList.contains(c))
+      .join(" "),
+  ]);
+
+describe("the chat screen", () => {
+  it("shows the conversation as text in groups, live, and counts the user into it", async () => {
+    const app = await conversation({
+      k1: message("2", "<i>hello</i>", 1),
+      k2: message("2", "there", 2),
+      k3: message("1", "hi", 3),
+    });
+    await openRoute(app, "/chat/2");
+    expect(app.page().querySelector(".chat-title")?.textContent).toBe("<b>Bo</b>");
+    expect(bubbles(app)).toEqual([
+      ["received", "<i>hello</i>", "message-first"],
+      ["received", "there", "message-last message-tail"],
+      ["sent", "hi", "message-first message-last message-tail"],
+    ]);
+    expect(await read(app, "users/u_1/myInbox/u_2/count")).toBe(0);
+    expect(await read(app, "users/u_1/chat_room_id")).toBe("2");
+
+    await write(app, "message/u_1_u_2/k4", message("2", "new", 4));
+    expect(bubbles(app).at(-1)?.[1]).toBe("new");
+  });
+
+  it.each<[string, (app: TestApp) => Promise<void>]>([
+    ["the back arrow", (app) => app.tap('[data-action="chatBackBtnOnclick"]')],
+    ["another route", (app) => openRoute(app, "/notifications/")],
+    [
+      "the device's back button",
+      async (app) => {
+        app.platform.device.fire("backbutton");
+        await vi.dynamicImportSettled();
+      },
+    ],
+  ])("is left by %s: the user in no chat, the count read", async (_, leave) => {
+    const app = await conversation();
+    await openRoute(app, "/inbox/");
+    // as the chat controls open it: the screen before stays in the history
+    btnSendChatPage("2");
+    await expectPath(app, "/chat/2");
+    await settle(10);
+    await write(app, "users/u_1/myInbox/u_2/count", 5);
+    await leave(app);
+    await settle();
+    expect(await read(app, "users/u_1/chat_room_id")).toBe("no");
+    expect(await read(app, "users/u_1/myInbox/u_2/count")).toBe(0);
+  });
+
+  it("clears the user's own copy only, and reports the other user", async () => {
+    const app = await conversation({ k1: message("2", "hello", 1) });
+    await write(app, "message/u_2_u_1/k1", message("2", "hello", 1));
+    await write(app, "users/u_1/myInbox/u_2/lastMsg", "hello");
+    await openRoute(app, "/chat/2");
+    await app.tap('[data-action="openMoreActions"]');
+    document.querySelector<HTMLElement>(".actions-button")?.click();
+    await settle();
+    await app.tapDialogButton("No");
+    expect(await read(app, "message/u_1_u_2")).not.toBeNull();
+
+    await app.tap('[data-action="openMoreActions"]');
+    document.querySelector<HTMLElement>(".actions-button")?.click();
+    await settle();
+    await app.tapDialogButton("Yes");
+    expect(await read(app, "message/u_1_u_2")).toBeNull();
+    expect(await read(app, "message/u_2_u_1")).not.toBeNull();
+    expect(await read(app, "users/u_1/myInbox/u_2")).toMatchObject({ lastMsg: "", count: 0 });
+    expect(bubbles(app)).toEqual([]);
+
+    const seen = answer("user_report.php", ok({ msg: ["User reported successfully", ""] }));
+    await app.tap('[data-action="openMoreActions"]');
+    document.querySelectorAll<HTMLElement>(".actions-button")[1]?.click();
+    await settle();
+    expect(seen[0]?.fields).toEqual([
+      ["other_user_id", "2"],
+      ["user_id", "1"],
+    ]);
+    expect(app.dialogs().map((d) => d.text)).toEqual(["User reported successfully"]);
+  });
+
+  it("opens the photo browser on the tapped picture's side, at the tapped picture", async () => {
+    const app = await conversation({
+      k1: message("2", "a.png", 1, "image"),
+      k2: message("1", "mine.png", 2, "image"),
+      k3: message("2", "b c.png", 3, "image"),
+      k4: message("2", "d.png", 4, "image"),
+    });
+    await openRoute(app, "/chat/2");
+    const create = vi.spyOn(f7().photoBrowser, "create");
+    const received = app.page().querySelectorAll<HTMLElement>("img.other_chat_images");
+    received[1]?.click();
+    await settle();
+    const browser = create.mock.results[0]?.value as {
+      activeIndex?: number;
+      params: { photos: string[] };
+    };
+    expect(create.mock.calls[0]?.[0]).toMatchObject({ theme: "dark" });
+    expect(browser.params.photos.map((p) => p.split("/").pop())).toEqual([
+      "a.png",
+      "b%20c.png",
+      "d.png",
+    ]);
+    expect(browser.activeIndex).toBe(1);
+  });
+});
