@@ -14,6 +14,7 @@ import { globals } from "../base/globals";
 import { html } from "../base/html";
 import { isIdentifier, sameId } from "../base/ids";
 import { asText } from "../base/utils";
+import { platform } from "../platform";
 import type { DataSnapshot, Unsubscribe } from "../platform/realtime";
 import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
 import {
@@ -22,7 +23,7 @@ import {
   URLAPI_img_200X200,
   URLAPI_img_main,
 } from "../services/images";
-import { ImageCamera, ImageGallery } from "../services/media";
+import { dataURLToBlob, ImageCamera, pictureType } from "../services/media";
 import { userProvider } from "../services/user";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
@@ -195,9 +196,24 @@ async function ImageCameraFirebase(current: Opening): Promise<void> {
   if (globals.global_image) await sendPicture(current)(globals.global_image);
 }
 
+const GALLERY_MAXIMUM = 10;
+
+/** Up to ten pictures, uploaded side by side; each sends its message when its upload is done. */
 async function ImageGalleryMultipleFirebase(current: Opening): Promise<void> {
-  await ImageGallery(null);
-  if (globals.global_image) await sendPicture(current)(globals.global_image);
+  let picked: string[];
+  try {
+    picked = await platform().camera.getPictures(
+      { source: "library", quality: 50, correctOrientation: true, allowEdit: false },
+      GALLERY_MAXIMUM,
+    );
+  } catch {
+    return;
+  }
+  await Promise.all(
+    picked.map((base64) =>
+      sendPicture(current)(dataURLToBlob(`data:${pictureType(base64)};base64,${base64}`)),
+    ),
+  );
 }
 
 function openPictureSheet(current: Opening): void {

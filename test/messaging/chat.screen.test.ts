@@ -4,11 +4,15 @@ import { btnSendChatPage } from "../../src/messaging/chat-link";
 import type { WriteValue } from "../../src/platform/realtime";
 import { f7 } from "../../src/ui/app";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, ok, useMockService } from "../msw";
+import { answer, fail, ok, useMockService } from "../msw";
 import { expectPath, openRoute } from "../screens";
 import { account, read, signIn, write } from "./realtime-steps";
 
 useMockService();
+
+/** The smallest PNG, as the camera gives pictures: Base64. */
+const PNG =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 
 const message = (senderId: string, text: string, timestamp: number, messageType = "text") => ({
   count: 0,
@@ -137,5 +141,29 @@ describe("the chat screen", () => {
       "d.png",
     ]);
     expect(browser.activeIndex).toBe(1);
+  });
+
+  it.each([
+    ["each uploaded picture as an image message", ["p1.png", "p2.png"], ["p1.png", "p2.png"], []],
+    ["nothing for a refused upload, whose message shows", [null], [], ["Only pictures"]],
+  ])("sends %s, from the gallery", async (_, files, sent, dialogs) => {
+    const app = await conversation();
+    await openRoute(app, "/chat/2");
+    app.platform.camera.pictures = files.map(() => PNG);
+    let upload = 0;
+    answer("chat_file_upload.php", () => {
+      const file = files[upload++];
+      return file ? ok({ file }) : fail("Only pictures");
+    });
+    await app.tap('[data-action="openPictureSheet"]');
+    [...document.querySelectorAll<HTMLElement>(".actions-button")]
+      .find((b) => b.textContent === "Gallery")
+      ?.click();
+    await settle(10);
+    const stored = Object.values(((await read(app, "message/u_1_u_2")) ?? {}) as object).map(
+      (m: { message: string; messageType: string }) => [m.messageType, m.message],
+    );
+    expect(stored).toEqual(sent.map((file) => ["image", file]));
+    expect(app.dialogs().map((d) => d.text)).toEqual(dialogs);
   });
 });

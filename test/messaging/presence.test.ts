@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
+import { btnUpdateUserType } from "../../src/accounts/account-type.screen";
 import { FirebaseUserJson } from "../../src/messaging/mirrors";
 import { chatRoomIdUpdate } from "../../src/messaging/presence";
 import { logoutAlert } from "../../src/shell/logout";
 import { settle, startApp } from "../harness";
-import { useMockService } from "../msw";
+import { answer, ok, useMockService } from "../msw";
+import { openRoute } from "../screens";
 import { account, read, signIn, write } from "./realtime-steps";
 
 useMockService();
@@ -60,6 +62,23 @@ describe("sign-in and presence", () => {
       chat_room_id: "no",
       notification_status: "on",
     });
+  });
+
+  it("the choice of account type at sign-up writes no realtime record and starts no inbox", async () => {
+    const app = await startApp();
+    await openRoute(app, "/Userpro_page/12");
+    answer("user_type.php", ok({ user_details: account("12", { page_name: "home" }) }));
+    answer("get_all_service.php", ok({ service_arr: "NA" }));
+    const paths: unknown[] = [];
+    const ref = app.platform.realtime.ref.bind(app.platform.realtime);
+    vi.spyOn(app.platform.realtime, "ref").mockImplementation((path) => {
+      paths.push(path);
+      return ref(path);
+    });
+    await btnUpdateUserType("user");
+    await settle();
+    expect(app.platform.store.get("user_arr")).not.toBeNull();
+    expect(paths).toEqual([]);
   });
 
   it("goes offline when the connection ends, and at log-out for good", async () => {
