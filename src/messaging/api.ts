@@ -42,3 +42,13 @@ export const getNotifications = (
   decoded(content("get_notification", fields, quietly), (reply) =>
     readNotifications(reply.user_notification_arr),
   );
+
+/** Uploads a chat picture; the file name the service stored it under ("" when it gave none). */
+export const uploadChatFile = (body: FormData): Promise<Outcome<string>> =>
+  decoded(webService.ajaxPostNoLoading(endpoint("chat_file_upload.php"), body), (reply) =>
+    asText(reply.file),
+  );
+
+/** Reports another user to the operator; the reply carries only its message. */
+export const reportChatUser = (fields: Fields): Promise<Outcome<null>> =>
+  decoded(webService.get(endpoint("user_report.php"), fields), () => null);

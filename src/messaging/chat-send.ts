@@ -2,13 +2,14 @@ import { globals, NO_PLAYER_ID } from "../base/globals";
 import { sameId } from "../base/ids";
 import { asText } from "../base/utils";
 import type { WriteRecord } from "../platform/realtime";
-import { endpoint, handleReply, showInfo, showReplyMessage, webService } from "../services/api";
+import { handleReply, showInfo, showReplyMessage } from "../services/api";
 import { multipartBody } from "../services/fields";
 import { msgText, t } from "../services/language";
 import { oneSignalProvider } from "../services/push";
 import { userProvider } from "../services/user";
 import { settings } from "../settings";
 import { openDialog } from "../ui/dialogs";
+import { uploadChatFile } from "./api";
 import { FirebaseInboxJson, FirebaseUserJson, type RealtimeUser } from "./mirrors";
 import { chatRoomIdUpdate } from "./presence";
 import { realtime, showWriteError, userKey } from "./realtime-run";
@@ -211,13 +212,9 @@ export function uploadChatFilesFirebase(
     { file: { blob: picture, filename: "image.png" } },
   );
   return handleReply(
-    webService.ajaxPostNoLoading(endpoint("chat_file_upload.php"), body) as Promise<{
-      success?: string;
-      file?: unknown;
-    }>,
-    (reply) => {
+    uploadChatFile(body),
+    (file) => {
       globals.global_image = "";
-      const file = asText(reply.file);
       if (file) send(file);
     },
     showReplyMessage,

@@ -16,7 +16,7 @@ import { isIdentifier, sameId } from "../base/ids";
 import { asText } from "../base/utils";
 import { platform } from "../platform";
 import type { DataSnapshot, Unsubscribe } from "../platform/realtime";
-import { endpoint, handleReply, showReplyMessage, webService } from "../services/api";
+import { handleReply, showReplyMessage } from "../services/api";
 import {
   error_img_user,
   pictureUrl,
@@ -30,6 +30,7 @@ import { useComponents } from "../ui/components";
 import { openDialog } from "../ui/dialogs";
 import { currentRoutePattern, goBack } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { reportChatUser } from "./api";
 import layout from "./chat.html?raw";
 import {
   btnSendMessageChat,
@@ -263,11 +264,8 @@ function clearChatSingle(current: Opening): void {
 
 function reportUser(current: Opening): Promise<void> {
   return handleReply(
-    webService.get(endpoint("user_report.php"), {
-      other_user_id: current.other,
-      user_id: current.me,
-    }),
-    (reply) => showReplyMessage(reply),
+    reportChatUser({ other_user_id: current.other, user_id: current.me }),
+    (_none, msg) => showReplyMessage({ msg }),
   );
 }
 
