@@ -4,6 +4,8 @@ import { type PostRecord, readPosts } from "../marketplace/public";
 import { decoded, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
 import { type Appointment, readAppointment, readAppointments } from "./appointment-record";
+import { type Earnings, readEarnings } from "./earnings";
+import { readReviews } from "./reviews";
 
 // The appointments' calls to the web service, each reply decoded here.
 
@@ -95,3 +97,23 @@ export const getPostsPage = (fields: Fields): Promise<Outcome<PostRecord[]>> =>
     const posts = readPosts(reply.postArr);
     return posts === "NA" ? [] : posts;
   });
+
+/** What the user earned by appointments and sold posts. */
+export const getMyEarning = (fields: Fields): Promise<Outcome<Earnings>> =>
+  decoded(webService.get(endpoint("get_my_earning.php"), fields), readEarnings);
+
+/** The reviews the signed-in provider received, and the reply as sent (what the store keeps). */
+export const getUserReviews = (fields: Fields, quiet: boolean) =>
+  decoded(
+    (quiet ? webService.postNoLoading : webService.post)(endpoint("get_all_content.php"), {
+      ...fields,
+      content: "user_review",
+    }),
+    (reply) => ({ reviews: readReviews(reply.user_review), sent: reply }),
+  );
+
+/** A customer's stars and words for a completed appointment. */
+export const rateAppointment = (fields: Fields) =>
+  decoded(webService.post(endpoint("review_rating.php"), fields), (reply) => ({
+    notification_arr: reply.notification_arr,
+  }));

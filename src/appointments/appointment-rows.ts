@@ -26,17 +26,21 @@ export function rowStatus(a: Appointment, customer: boolean): { label: string; c
 
 const MAX_PICTURES = 6;
 
-function pictures(a: Appointment): SafeHtml {
-  const files = a.get_all_appoint_services
-    .map((line) => line.image)
-    .filter((image) => image !== "" && image !== "NA")
-    .slice(0, MAX_PICTURES);
-  const shown = files.length > 0 ? files : [""];
+/** Up to six service pictures, laid out by their number; one placeholder without any. */
+export function pictureGroup(files: string[]): SafeHtml {
+  const shown = files.length > 0 ? files.slice(0, MAX_PICTURES) : [""];
   return html`<div class="picture-group pictures-${shown.length}">${shown.map(
     (file) =>
       html`<img src="${pictureUrl(URLAPI_img_main, file, error_img_service)}" data-fallback="${error_img_service}" alt="" />`,
   )}</div>`;
 }
+
+const pictures = (a: Appointment) =>
+  pictureGroup(
+    a.get_all_appoint_services
+      .map((line) => line.image)
+      .filter((image) => image !== "" && image !== "NA"),
+  );
 
 export function appointmentRow(a: Appointment, customer: boolean): SafeHtml {
   const status = rowStatus(a, customer);

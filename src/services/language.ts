@@ -122,6 +122,7 @@ export const msgText = table({
   validPrice: ["Please enter a valid price, such as 45 or 45.50", ""],
   emptyRating: ["Please select rating", ""],
   emptyReview: ["Please write review ", ""],
+  reviewWithoutAppointment: ["Please open the appointment again to rate it", ""],
   msgSuccessAppointment: ["Appointment", ""],
   // Card payments
   emptyCCV: ["Please enter CVV ", ""],

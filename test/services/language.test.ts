@@ -101,6 +101,7 @@ const textKeys = [
   "validPrice",
   "emptyRating",
   "emptyReview",
+  "reviewWithoutAppointment",
   "msgSuccessAppointment",
   "emptyCCV",
   "ValidateCardNumber",
