@@ -101,15 +101,19 @@ const DELEGATED: Array<[event: string, attribute: string]> = [
 ];
 
 function bindActions(page: F7Page, screen: Screen): void {
+  // The listeners keep the page's context, never the framework's page object: its `pageFrom`
+  // leads to the previous page, whose listeners would keep the one before, and so on.
+  const context = pageContext(page);
+  const el = context.page;
   for (const [event, attribute] of DELEGATED) {
-    page.el.addEventListener(event, (e) => {
+    el.addEventListener(event, (e) => {
       const target = (e.target as Element | null)?.closest<HTMLElement>(`[data-${attribute}]`);
-      if (!target || !page.el.contains(target)) return;
+      if (!target || !el.contains(target)) return;
       const name = target.dataset[attribute] ?? "";
       const action: Action | undefined = screen.actions?.[name];
       if (!action) return;
       if (event === "click") e.preventDefault();
-      runSafely(`action ${name}`, () => action({ ...pageContext(page), target, event: e }));
+      runSafely(`action ${name}`, () => action({ ...context, target, event: e }));
     });
   }
 }
