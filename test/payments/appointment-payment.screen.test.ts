@@ -307,6 +307,23 @@ describe("one charge per payment", () => {
     expect(calls.charges).toHaveLength(1);
     expect(await later.platform.secure.get("pending_payment_records")).toBeNull();
   });
+
+  it("never sends a kept record to an endpoint that records no payment", async () => {
+    const calls = service();
+    const kept = JSON.stringify([
+      {
+        user_id: "1",
+        payment: "appointment 7",
+        file: "user_type.php",
+        fields: { user_type: "provider", user_id: "1" },
+        payment_txn_id: "txn_9",
+      },
+    ]);
+    // No handler answers user_type.php: a request there would fail the test.
+    const app = await openPayment({}, { pending_payment_records: kept });
+    await vi.waitFor(() => expect(payNow(app)?.disabled).toBe(false));
+    expect(calls.records).toHaveLength(0);
+  });
 });
 
 describe("the card checks", () => {

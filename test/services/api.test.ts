@@ -10,6 +10,7 @@ import {
   LoadingEnd,
   LoadingStart,
   msgProvider,
+  readEnvelope,
   webService,
 } from "../../src/services/api";
 import { userProvider } from "../../src/services/user";
@@ -82,10 +83,41 @@ describe("web-service client", () => {
   ])("%s is a failed request: Server error", async (_case, reply) => {
     const app = await startApp();
     service.use(http.post(`${settings.URLAPI}x.php`, reply));
+    expect(await webService.post(endpoint("x.php"), {})).toMatchObject({
+      ok: false,
+      kind: "server",
+    });
     expect(await ruleOutcome(webService.post(endpoint("x.php"), {}))).toBe(false);
     expect(app.dialogs()).toEqual([
       { title: "Server error", text: "Server not responding", buttons: ["OK"] },
     ]);
+  });
+});
+
+describe("reading the envelope", () => {
+  it.each<[string, unknown, object]>([
+    ["a success", { success: "true", msg: ["Saved", "حفظ"] }, { ok: true, msg: "Saved" }],
+    [
+      "a refusal",
+      { success: "false", msg: ["No such user", ""] },
+      { kind: "refused", msg: "No such user" },
+    ],
+    ["a refusal without a message", { success: "false" }, { kind: "refused", msg: "" }],
+    ["a boolean true", { success: true, msg: "Nope" }, { kind: "refused", msg: "Nope" }],
+    [
+      "a deactivated account",
+      { success: "false", msg: ["Gone", ""], account_active_status: "deactivate" },
+      { kind: "deactivated", msg: "Gone" },
+    ],
+    ["a list", [1, 2], { kind: "server" }],
+    ["null", null, { kind: "server" }],
+  ])("%s", (_case, reply, outcome) => {
+    expect(readEnvelope(reply)).toMatchObject(outcome);
+  });
+
+  it("keeps a refused reply for the helpers that read its fields", () => {
+    const reply = { success: "false", msg: ["No bank", ""], bank_details: "false" };
+    expect(readEnvelope(reply)).toEqual({ ok: false, kind: "refused", msg: "No bank", reply });
   });
 });
 

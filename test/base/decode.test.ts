@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { listOf, listOrNA, recordWith, textsOf } from "../../src/base/decode";
+
+const readId = recordWith("id", (record, id) => ({ id, name: String(record.name ?? "") }));
+
+describe("reply readers", () => {
+  it.each<[string, unknown, unknown[]]>([
+    [
+      "a list, ids as numbers or texts",
+      [{ id: 1, name: "a" }, { id: "2" }],
+      [
+        { id: "1", name: "a" },
+        { id: "2", name: "" },
+      ],
+    ],
+    ['"NA"', "NA", []],
+    ["a record", { id: 1 }, []],
+    ["null", null, []],
+    [
+      "elements without an id, or no records",
+      [{ name: "x" }, "NA", null, { id: "" }, { id: 3 }],
+      [{ id: "3", name: "" }],
+    ],
+  ])("listOf reads %s", (_case, value, read) => {
+    expect(listOf(value, readId)).toEqual(read);
+  });
+
+  it.each<[unknown, unknown]>([
+    ["NA", "NA"],
+    [undefined, "NA"],
+    [[], []],
+    [[{ id: 4 }, "NA"], [{ id: "4", name: "" }]],
+  ])("listOrNA keeps the web service's NA apart from a list: %j", (value, read) => {
+    expect(listOrNA(value, readId)).toEqual(read);
+  });
+
+  it("textsOf gives a text for every field named, numbers as text and the rest empty", () => {
+    expect(
+      textsOf({ a: "x", b: 2.5, c: null, d: { e: 1 }, f: Number.NaN }, [
+        "a",
+        "b",
+        "c",
+        "d",
+        "f",
+        "g",
+      ]),
+    ).toEqual({ a: "x", b: "2.5", c: "", d: "", f: "", g: "" });
+  });
+
+  it("a decoded list is read again unchanged", () => {
+    const once = listOf([{ id: 7, name: "n" }, "NA"], readId);
+    expect(listOf(once, readId)).toEqual(once);
+  });
+});
