@@ -1,7 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { fail } from "../src/base/envelope";
+import { generatedPosts } from "./post-generator";
+import type { Post } from "./posts";
 import { type PushRecorder, readPush } from "./pushes";
 import type { State } from "./state";
+
+const MAX_GENERATED = 5000;
 
 /** Helpers for development and tests, reached without the Authorization header. */
 export async function devRoutes(
@@ -20,6 +24,16 @@ export async function devRoutes(
   });
   scope.delete("/dev/pushes", open, async () => {
     pushes.clear();
+    return done;
+  });
+  // The benchmarks' long marketplace: `{ count }` generated posts join the seed posts.
+  scope.post("/dev/generated-posts", open, async (request, reply) => {
+    const count = Number((request.body as { count?: unknown } | undefined)?.count);
+    if (!Number.isInteger(count) || count < 1 || count > MAX_GENERATED)
+      return reply.code(400).send(fail(`Expected { count } from 1 to ${MAX_GENERATED}`));
+    const table = state.table<Post>("posts");
+    const ids = new Set(table.map((p) => p.post_id));
+    table.push(...generatedPosts(count).filter((p) => !ids.has(p.post_id)));
     return done;
   });
   scope.post("/dev/reset", open, async () => {

@@ -240,3 +240,36 @@ describe("selling a product", () => {
     );
   });
 });
+
+describe("the benchmarks' long marketplace", () => {
+  it("adds the generated posts once, paged like the others", async () => {
+    const app = await service();
+    for (let i = 0; i < 2; i += 1) {
+      const added = await app.inject({
+        method: "POST",
+        url: "/api/dev/generated-posts",
+        payload: { count: 2000 },
+      });
+      expect(added.json()).toEqual({ success: "true" });
+    }
+    const last = await post(app, "get_vokradeal_post.php", { limit: "10", offset: "1995" });
+    expect(ids(last.postArr)).toEqual([
+      "10004",
+      "10003",
+      "10002",
+      "10001",
+      "10000",
+      "23",
+      "22",
+      "21",
+      "20",
+      "19",
+    ]);
+    const refused = await app.inject({
+      method: "POST",
+      url: "/api/dev/generated-posts",
+      payload: { count: "all" },
+    });
+    expect(refused.statusCode).toBe(400);
+  });
+});
