@@ -6,6 +6,7 @@ import { asText } from "../base/utils";
 import { store } from "../platform";
 import type { FieldValue } from "../services/fields";
 import type { Id } from "../services/user";
+import { forgetDealList } from "./deal-list-cache";
 import {
   likedBy,
   mainPicture,
@@ -166,6 +167,8 @@ export const countedLines = (): number =>
 export function cartPaid(): void {
   store().remove(CART_KEY);
   globals.global_card_status = true;
+  // What was bought is no longer offered as the list last showed it.
+  forgetDealList();
 }
 
 /** Drops what a paid cart left behind, once, before the next change or count. */

@@ -81,8 +81,10 @@ describe("the cart store", () => {
 
   it("starts afresh after a paid cart, once", () => {
     setLine(line(1));
+    store().set("json_deal_post", "{}");
     cartPaid();
     expect(store().get(CART_KEY)).toBeNull();
+    expect(store().get("json_deal_post")).toBeNull();
     store().set(CART_KEY, JSON.stringify([line(1)]));
     dropPaidCart();
     expect(store().get(CART_KEY)).toBeNull();
