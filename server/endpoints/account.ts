@@ -66,20 +66,22 @@ export default function register(api: Api): void {
     const number = text(fields, "card_number");
     const code = text(fields, "security_code");
     const expiry = text(fields, "expiry_date");
+    const userId = String(account.user_id);
+    const cards = api.state.table<CardRecord>("user_cards");
+    const index = cards.findIndex((card) => card.user_id === userId);
+    // The number as this service shows it back stands for the number on file.
+    const numberOnFile = index >= 0 && number === cards[index]?.card_number;
     if (!holder) return fail("Please enter card holder name");
-    if (!DIGITS.test(number) || number.length < 12 || number.length > 16)
+    if (!numberOnFile && (!DIGITS.test(number) || number.length < 12 || number.length > 16))
       return fail("Please enter valid card number");
     if (!/^\d{3,4}$/.test(code)) return fail("Please enter valid security code");
     if (!isFutureDay(expiry)) return fail("Please enter a future expiry date");
-    const userId = String(account.user_id);
-    const cards = api.state.table<CardRecord>("user_cards");
     const kept: CardRecord = {
       user_id: userId,
       card_holder_name: holder,
-      card_number: `${"*".repeat(number.length - 4)}${number.slice(-4)}`,
+      card_number: numberOnFile ? number : `${"*".repeat(number.length - 4)}${number.slice(-4)}`,
       expiry_date: expiry,
     };
-    const index = cards.findIndex((card) => card.user_id === userId);
     if (index >= 0) cards[index] = kept;
     else cards.push(kept);
     return ok({}, "Card details saved successfully");

@@ -116,12 +116,20 @@ describe("card details", () => {
       { card_holder_name: "Ana Maria", card_number: "************4444", expiry_date: "2999-12-31" },
     ]);
     expect(JSON.stringify(reply)).not.toContain("123");
+
+    // The number as shown back stands for the one on file.
+    const update = { ...card, card_number: "************4444", expiry_date: "2998-01-31" };
+    expect(await post(app, "user_card_details.php", update)).toMatchObject({ success: "true" });
+    expect((await read(app)).user_card_details).toEqual([
+      { card_holder_name: "Ana Maria", card_number: "************4444", expiry_date: "2998-01-31" },
+    ]);
   });
 
   it.each([
     ["an expiry in the past", { expiry_date: "2001-01-31" }],
     ["an expiry that is no date", { expiry_date: "12/30" }],
     ["a number with letters", { card_number: "4242x" }],
+    ["a masked number with none on file", { card_number: "************4242" }],
     ["a five-digit security code", { security_code: "12345" }],
   ])("refuses %s", async (_case, fields) => {
     const app = await serviceWith({ users: users() });

@@ -5,7 +5,7 @@ import { globals } from "../base/globals";
 import { jsUcfirst, validInputName } from "../base/utils";
 import { platform } from "../platform";
 import { handleReply, type Outcome, showInfo } from "../services/api";
-import { type Check, fieldValue, setFieldValue } from "../services/form";
+import { type Check, fieldValue, onFileWhenMasked, setFieldValue } from "../services/form";
 import { myUserId } from "../services/user";
 import { validNumber, validRoutingAndAccountNumber } from "../services/validation";
 import {
@@ -145,8 +145,7 @@ export function readBankForm(page: Element): BankForm {
     lastname: value("lastname"),
     dateofbirth: value("dateofbirth"),
     bank_name: value("bank_name"),
-    user_account:
-      shown && account === maskAccount(shown.user_account) ? shown.user_account : account,
+    user_account: onFileWhenMasked(account, shown?.user_account, maskAccount),
     user_routing: value("user_routing"),
   };
   const ssn = field(page, "ssn_number");

@@ -11,7 +11,13 @@ import { html } from "../base/html";
 import { dateformat_ymd, isFutureDay, validInputName } from "../base/utils";
 import { handleReply, showInfo } from "../services/api";
 import { cardField, forgetCardOnLeave, maskCardNumber } from "../services/card-fields";
-import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
+import {
+  type Check,
+  fieldValue,
+  onFileWhenMasked,
+  passChecks,
+  setFieldValue,
+} from "../services/form";
 import { myUserId } from "../services/user";
 import { validNumber } from "../services/validation";
 import { btnBackToSettingPage, signUpbackHandle } from "../shell/public";
@@ -33,16 +39,20 @@ export interface CardForm {
   expiry_date: string;
 }
 
-/** The card checks, in order; only the sign-up step tests the security code's length. */
-export function cardChecks(card: CardForm, variant: CardVariant): Check[] {
+/**
+ * The card checks, in order; only the sign-up step tests the security code's length, and the
+ * number on file (left masked) is not checked again.
+ */
+export function cardChecks(card: CardForm, variant: CardVariant, numberOnFile = false): Check[] {
   const { card_holder_name: holder, card_number: number, security_code: code } = card;
+  const typedNumber = !numberOnFile;
   return [
     [holder === "", "emptyCardHolderName"],
     [holder.length > 50, "validCardHolderNameMaxLength"],
     [!validInputName(holder), "validCardHolderName"],
-    [number === "", "emptyCardNumber"],
-    [number.length > 16, "validCardNumberMaxLength"],
-    [!validNumber(number), "validCardNumber"],
+    [typedNumber && number === "", "emptyCardNumber"],
+    [typedNumber && number.length > 16, "validCardNumberMaxLength"],
+    [typedNumber && !validNumber(number), "validCardNumber"],
     [card.expiry_date === "", "emptyExpiryDate"],
     [code === "", "emptySecurityCode"],
     [variant === "signup" && code.length > 4, "validSecurityCodeMaxLength"],
@@ -50,15 +60,19 @@ export function cardChecks(card: CardForm, variant: CardVariant): Check[] {
   ];
 }
 
+// The card each page was filled from, so that a number left masked is saved as the one on file.
+const shownCards = new WeakMap<ParentNode, CardRecord>();
+
 /** Sends the card after the checks; the security code is only ever sent. */
 function saveCardDetails(page: ParentNode, variant: CardVariant, onSaved: (msg: string) => void) {
+  const onFile = shownCards.get(page)?.card_number;
   const card: CardForm = {
     card_holder_name: fieldValue(page, "card_holder_name"),
-    card_number: fieldValue(page, "card_number"),
+    card_number: onFileWhenMasked(fieldValue(page, "card_number"), onFile, maskCardNumber),
     security_code: fieldValue(page, "security_code"),
     expiry_date: fieldValue(page, "expiry_date"),
   };
-  if (!passChecks(cardChecks(card, variant))) return Promise.resolve();
+  if (!passChecks(cardChecks(card, variant, card.card_number === onFile))) return Promise.resolve();
   const fields = { ...card, user_id: myUserId() };
   return handleReply(saveCard(fields), (_saved, msg) => onSaved(msg));
 }
@@ -78,6 +92,7 @@ export function ShowUserCardDetails(page: ParentNode, card: CardRecord): void {
   setFieldValue(page, "card_holder_name", card.card_holder_name);
   setFieldValue(page, "card_number", maskCardNumber(card.card_number));
   setFieldValue(page, "expiry_date", card.expiry_date);
+  shownCards.set(page, card);
 }
 
 export function GetUserCardDetails(page: ParentNode): Promise<void> {

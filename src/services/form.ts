@@ -20,6 +20,15 @@ export function setFieldValue(page: ParentNode, name: string, value: string): vo
   input.closest(".item-input")?.classList.toggle("item-input-with-value", value !== "");
 }
 
+/** What a field shown masked stands for: the value on file while it is left as it was shown. */
+export function onFileWhenMasked(
+  typed: string,
+  onFile: string | undefined,
+  mask: (value: string) => string,
+): string {
+  return onFile !== undefined && typed === mask(onFile) ? onFile : typed;
+}
+
 /** A failed condition and the text it shows. */
 export type Check = readonly [failed: boolean, key: MsgTextKey];
 

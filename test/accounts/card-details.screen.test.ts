@@ -176,8 +176,19 @@ describe("settings card screen", () => {
       ),
     ).toEqual(["Ana Maria", "************4242", "2999-12-31", ""]);
     expect(globals.global_page).toBe("/add_card/");
-    // The masked number is not a number: it has to be typed again to be sent.
+    // The masked number left as shown is the number on file; any other text is checked.
+    const saved = answer("user_card_details.php", ok({ msg: ["Card saved", ""] }));
     typeInto(app, { security_code: "123" });
+    await submit(app, "settings");
+    expect(saved[0]?.fields).toContainEqual(["card_number", "4242424242424242"]);
+    await expectPath(app, "/setting/");
+  });
+
+  it("a masked number that was changed is checked as typed", async () => {
+    const { app } = await openCard("settings", [
+      { card_holder_name: "Ana Maria", card_number: "4242424242424242", expiry_date: "2999-12-31" },
+    ]);
+    typeInto(app, { card_number: "***********4242", security_code: "123" });
     await submit(app, "settings");
     expect(app.dialogs().map((d) => d.text)).toEqual(["Please enter valid card number"]);
   });
