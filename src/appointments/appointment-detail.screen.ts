@@ -2,7 +2,7 @@ import { globals } from "../base/globals";
 import { setHtml } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { infoRoutes } from "../info/routes";
-import { btnSendChatPage } from "../messaging/public";
+import { btnSendChatPage, watchMirrors } from "../messaging/public";
 import { paymentsRoutes } from "../payments/routes";
 import { store } from "../platform";
 import { handleReply, msgProvider, type Refusal, showFailure, showInfo } from "../services/api";
@@ -52,7 +52,11 @@ export function ShowAppointmentDetails(page: HTMLElement, appointment: Appointme
   const title = page.querySelector(".appointment-title");
   if (title) title.textContent = titleText(appointment);
   const summary = page.querySelector(".appointment-summary");
-  if (summary) setHtml(summary, summaryHtml(viewer, appointment));
+  if (summary) {
+    setHtml(summary, summaryHtml(viewer, appointment));
+    // The other party's online and unread dots follow the realtime mirrors while it is shown.
+    watchMirrors(page, () => setHtml(summary, summaryHtml(viewer, appointment)));
+  }
   drawOffers(page, viewer, appointment);
   const footer = page.querySelector<HTMLElement>(".appointment-footer");
   const controls = footer?.querySelector(".footer-controls");

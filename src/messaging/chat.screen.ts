@@ -336,6 +336,25 @@ async function show({ page, params }: PageContext): Promise<void> {
   current.stop = show_user_message_chat(current);
   // Every way out of the screen: back arrow, device back button, another route, a push.
   page.addEventListener("page:beforeout", () => leave(current), { once: true });
+  send_btn(current);
+}
+
+/**
+ * A touch on Send sends at once and keeps the focus, and so the keyboard, in the text field; the
+ * touch then makes no click. A mouse sends through the click action.
+ */
+function send_btn(current: Opening): void {
+  const control = current.page.querySelector(".chat-send");
+  control?.addEventListener(
+    "touchstart",
+    (event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      if (opening === current && !current.left)
+        void btnSendMessageChat(current.other, "text", sendContext(current));
+    },
+    { passive: false },
+  );
 }
 
 /** The screen's own opening, for its actions; none while another screen is on show. */

@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../src/base/globals";
 import { FirebaseInboxJson, FirebaseUserJson } from "../../src/messaging/mirrors";
+import { getAllUsers } from "../../src/messaging/presence";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, type SeenRequest, useMockService } from "../msw";
 import { expectPath, openRoute } from "../screens";
@@ -104,6 +105,18 @@ describe("loading the appointment", () => {
     expect(app.page().querySelector(".online-dot, .unread-dot")).toBeNull();
     expect(text(app, ".appointment-location")).toBe("own copy");
     expect(footer(app)).toEqual(["ACCEPT", "REJECT"]);
+  });
+
+  it("lets the dots follow the realtime database while the detail is shown", async () => {
+    const { app } = await openDetail(provider, record());
+    getAllUsers(); // started at device ready, which these tests leave out
+    expect(app.page().querySelector(".online-dot")).toBeNull();
+    await app.platform.realtime.ref("users/u_5").set({ user_id: "5", onlineStatus: "true" });
+    await settle();
+    expect(app.page().querySelector(".online-dot")).not.toBeNull();
+    await app.platform.realtime.ref("users/u_5/onlineStatus").set("false");
+    await settle();
+    expect(app.page().querySelector(".online-dot")).toBeNull();
   });
 
   it.each([["NA"], [null]])(
