@@ -28,6 +28,16 @@ async function openPost(page: Page): Promise<void> {
   await current(page, ".post-name").waitFor();
 }
 
+/** Opens the post from the history's Purchase ("buy") or Sell tab. */
+async function openFromHistory(page: Page, tab: "buy" | "sell"): Promise<void> {
+  await openAppRoute(page, `/booking_list/${tab}`);
+  await current(page, ".history-list:not([hidden]) .post-row", {
+    hasText: "Lumora mini phone",
+  }).click();
+  await waitForRoute(page, POST);
+  await current(page, ".post-name").waitFor();
+}
+
 const fact = (page: Page, label: string) =>
   current(page, ".post-fact", { hasText: label }).locator(".fact-value").textContent();
 const actionLabel = (page: Page) => current(page, ".post-action").textContent();
@@ -74,16 +84,17 @@ it("a customer buys two units, pays by card and marks them received; the seller 
   await sheet.getByText("BACK TO HOME", { exact: true }).click();
   await onPage(buyer, "home");
 
-  await openPost(buyer);
-  expect(await fact(buyer, "REMAINING QUANTITY:")).toBe("0");
-  expect(await actionLabel(buyer)).toBe("MARK AS RECEIVED");
-
-  await openPost(seller);
+  // The seller finds the sale under Sell.
+  await openFromHistory(seller, "sell");
   expect(await actionLabel(seller)).toBe("Sold");
 
+  // The buyer finds it under Purchase and marks it received there.
+  await openFromHistory(buyer, "buy");
+  expect(await fact(buyer, "REMAINING QUANTITY:")).toBe("0");
+  expect(await actionLabel(buyer)).toBe("MARK AS RECEIVED");
   await current(buyer, ".post-action", { hasText: "MARK AS RECEIVED" }).click();
   await closeDialog(buyer, "Product marked as received");
-  await waitForRoute(buyer, "/vokra_deal/");
+  await waitForRoute(buyer, "/booking_list/buy");
   await openPost(buyer);
   expect(await actionLabel(buyer)).toBe("Received");
 
