@@ -1,10 +1,12 @@
 import { defineConfig } from "vite";
+import { precompress } from "./scripts/precompress.ts";
 
 // The app is served by the local web service on the same origin, so relative asset paths work
 // both there and inside a native web-view shell.
 export default defineConfig({
   base: "./",
   envPrefix: "ORVANTO_",
+  plugins: [precompress()],
   build: {
     target: "es2022",
     outDir: "dist",

@@ -96,7 +96,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.distDir && existsSync(options.distDir)) {
     // Routes per built file rather than a catch-all, so unknown /api/ paths stay with the API.
-    await app.register(fastifyStatic, { root: resolve(options.distDir), wildcard: false });
+    // The build writes .br and .gz beside each text file; they are sent to clients that take them.
+    await app.register(fastifyStatic, {
+      root: resolve(options.distDir),
+      wildcard: false,
+      preCompressed: true,
+    });
   }
   return app;
 }

@@ -93,9 +93,10 @@ export function profiles(api: Api): ProviderProfile[] {
   // The state drops them with every reset, so they are made again on the first read after.
   if (!table.some((p) => p.user_id === String(FIRST_GENERATED_ID)))
     table.push(...generatedProviders());
+  const seeded = new Set(table.map((p) => p.user_id));
   const onboarded = api.state
     .table<{ user_id: string }>("provider_services")
-    .filter((c) => !table.some((p) => p.user_id === String(c.user_id)))
+    .filter((c) => !seeded.has(String(c.user_id)))
     .filter((c) => findAccount(api, String(c.user_id))?.approved_unapproved === "approved")
     .map((c) => emptyProfile(String(c.user_id)));
   return [...table, ...onboarded];
@@ -116,18 +117,53 @@ function emptyProfile(user_id: string): ProviderProfile {
   };
 }
 
+/**
+ * The catalogue read once for a request that looks at many providers: each sub-service's usual
+ * price, category and place in the catalogue, and the sub-services each provider chose.
+ */
+export interface CatalogueIndex {
+  subs: Map<string, { sub: CatalogueSub; category: Category; position: number }>;
+  chosen: Map<string, string[]>;
+}
+
+export function catalogueIndex(api: Api): CatalogueIndex {
+  const subs: CatalogueIndex["subs"] = new Map();
+  for (const category of categories(api))
+    for (const sub of subServicesOf(category))
+      if (!subs.has(sub.sub_service_id))
+        subs.set(sub.sub_service_id, { sub, category, position: subs.size });
+  const chosen = new Map<string, string[]>();
+  for (const c of api.state.table<{ user_id: string; sub_service_ids?: string[] }>(
+    "provider_services",
+  ))
+    if (c.sub_service_ids && !chosen.has(String(c.user_id)))
+      chosen.set(String(c.user_id), c.sub_service_ids);
+  return { subs, chosen };
+}
+
 /** The sub-services a provider offers, with the provider's prices. */
-export function offersOf(api: Api, profile: ProviderProfile): Map<string, string> {
-  const chosen = api.state
-    .table<{ user_id: string; sub_service_ids?: string[] }>("provider_services")
-    .find((c) => String(c.user_id) === profile.user_id)?.sub_service_ids;
-  const usual = new Map(
-    categories(api).flatMap((c) => subServicesOf(c).map((s) => [s.sub_service_id, s.price])),
-  );
-  const ids = chosen ?? Object.keys(profile.offers);
+export function offersOf(
+  api: Api,
+  profile: ProviderProfile,
+  index = catalogueIndex(api),
+): Map<string, string> {
+  const ids = index.chosen.get(profile.user_id) ?? Object.keys(profile.offers);
   return new Map(
-    ids.flatMap((id) => (usual.has(id) ? [[id, profile.offers[id] ?? usual.get(id) ?? ""]] : [])),
+    ids.flatMap((id) => {
+      const usual = index.subs.get(id)?.sub.price;
+      return usual === undefined ? [] : [[id, profile.offers[id] ?? usual]];
+    }),
   );
+}
+
+/** The ids of the categories the provider offers at least one sub-service of. */
+export function categoriesOffered(offers: Map<string, string>, index: CatalogueIndex): Set<string> {
+  const ids = new Set<string>();
+  for (const id of offers.keys()) {
+    const category = index.subs.get(id)?.category.service_id;
+    if (category) ids.add(category);
+  }
+  return ids;
 }
 
 /** The provider's weekly slots as listed: a saved week, else the profile's. */
@@ -177,14 +213,19 @@ export function appointmentsOf(api: Api, profile: ProviderProfile, today: Date):
 }
 
 /** The provider's services: the catalogue's categories and groups, with the provider's prices. */
-function servicesOf(api: Api, offers: Map<string, string>) {
-  return categories(api).flatMap((category) => {
-    const offered = subServicesOf(category).filter((s) => offers.has(s.sub_service_id));
-    if (offered.length === 0) return [];
-    const groups = [...new Set(offered.map((s) => s.group))].map((group) => ({
+function servicesOf(offers: Map<string, string>, index: CatalogueIndex) {
+  const offered = [...offers.keys()]
+    .flatMap((id) => index.subs.get(id) ?? [])
+    .sort((a, b) => a.position - b.position);
+  const byCategory = new Map<Category, CatalogueSub[]>();
+  for (const { sub, category } of offered)
+    byCategory.set(category, [...(byCategory.get(category) ?? []), sub]);
+  return [...byCategory].map(([category, subs]) => ({
+    service_id: category.service_id,
+    sub_services: [...new Set(subs.map((s) => s.group))].map((group) => ({
       service_id: category.service_id,
       sub_service_name: group,
-      sub_service_array: offered
+      sub_service_array: subs
         .filter((s) => s.group === group)
         .map((s) => ({
           sub_service_id: s.sub_service_id,
@@ -193,14 +234,8 @@ function servicesOf(api: Api, offers: Map<string, string>) {
           image: s.image,
           description: s.description,
         })),
-    }));
-    return [{ service_id: category.service_id, sub_services: groups }];
-  });
-}
-
-export function offersCategory(api: Api, profile: ProviderProfile, category: Category): boolean {
-  const offers = offersOf(api, profile);
-  return subServicesOf(category).some((s) => offers.has(s.sub_service_id));
+    })),
+  }));
 }
 
 export interface Review {
@@ -253,8 +288,9 @@ export function providerRecord(
   profile: ProviderProfile,
   category: Category,
   today: Date,
+  index = catalogueIndex(api),
 ) {
-  const offers = offersOf(api, profile);
+  const offers = offersOf(api, profile, index);
   const appointments = appointmentsOf(api, profile, today);
   const reviews = reviewsOf(api, profile.user_id, profile);
   const count = (statuses: string[]) =>
@@ -267,7 +303,7 @@ export function providerRecord(
     total_sub_service: String(offers.size),
     average_rating: averageRating(reviews),
     pro_service_arr: { service_id: category.service_id, service_name: category.service_name },
-    pro_all_services: orNA(servicesOf(api, offers)),
+    pro_all_services: orNA(servicesOf(offers, index)),
     pro_availability_arr: orNA(weekEntries(api, profile.user_id, profile)),
     pro_appoint_arr: orNA(appointments),
     pro_rating_details: orNA(reviews),

@@ -35,15 +35,15 @@ export default function register(api: Api): void {
     return ok({ user_details: userDetails(account) }, "Profile updated successfully");
   });
 
-  api.endpoint("update_user_password.php", (request) => {
+  api.endpoint("update_user_password.php", async (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const next = text(request.fields, "new_password");
-    if (!passwordMatches(account.password, text(request.fields, "old_password")))
+    if (!(await passwordMatches(account.password, text(request.fields, "old_password"))))
       return fail("Old password is incorrect");
     if (!PASSWORD.test(next)) return fail("New password must be of 6 to 16 characters");
     if (next !== text(request.fields, "confirm_password")) return fail("Password does not match");
-    account.password = hashPassword(next);
+    account.password = await hashPassword(next);
     return ok({}, "Password changed successfully");
   });
 

@@ -50,9 +50,9 @@ export default function register(api: Api): void {
     console.log(`One-time code for user ${account.user_id}: ${otp}`);
   }
 
-  api.endpoint("login.php", ({ fields }) => {
+  api.endpoint("login.php", async ({ fields }) => {
     const account = accountByEmail(api, text(fields, "email"));
-    if (!account || !passwordMatches(account.password, text(fields, "password")))
+    if (!account || !(await passwordMatches(account.password, text(fields, "password"))))
       return fail("Invalid email or password");
     if (account.account_active_status === "deactivate") return deactivated();
     account.device_type = text(fields, "device_type") || account.device_type;
@@ -68,9 +68,11 @@ export default function register(api: Api): void {
     return ok({}, "We have sent a link to reset your password to your email");
   });
 
-  api.endpoint("signup.php", ({ fields, files }) => {
+  api.endpoint("signup.php", async ({ fields, files }) => {
     const problem = signUpProblem(fields);
     if (problem) return fail(problem);
+    // Hashed before the e-mail check, so that the check and the new account come in one step.
+    const password = await hashPassword(text(fields, "password"));
     if (accountByEmail(api, text(fields, "email"))) return fail("This email is already registered");
     const account = createAccount(api, {
       user_id: String(Math.max(FIRST_SIGN_UP_ID, Number(api.state.nextId("users", "user_id")))),
@@ -79,7 +81,7 @@ export default function register(api: Api): void {
       google_id: NA,
       name: text(fields, "name"),
       email: text(fields, "email"),
-      password: hashPassword(text(fields, "password")),
+      password,
       image: text(files, "image") || NA,
       phone_number: text(fields, "phone_number"),
       otp_verify: "no",

@@ -3,10 +3,12 @@ import type { Api } from "../api";
 import { contentKind } from "../content";
 import { records, text } from "../fields";
 import {
+  catalogueIndex,
   categories,
+  categoriesOffered,
   DAY_NAMES,
   defaultGrid,
-  offersCategory,
+  offersOf,
   profiles,
   providerRecord,
   SLOTS,
@@ -27,12 +29,16 @@ export default function register(api: Api): void {
   api.endpoint("get_all_service.php", ({ fields }) => {
     const refused = refusal(api, text(fields, "user_id"));
     if (refused) return refused;
-    const all = profiles(api);
+    const index = catalogueIndex(api);
+    const counts = new Map<string, number>();
+    for (const profile of profiles(api))
+      for (const id of categoriesOffered(offersOf(api, profile, index), index))
+        counts.set(id, (counts.get(id) ?? 0) + 1);
     const service_arr = categories(api).map((category) => ({
       service_id: category.service_id,
       service_name: category.service_name,
       service_image: category.service_image,
-      total_providers: String(all.filter((p) => offersCategory(api, p, category)).length),
+      total_providers: String(counts.get(category.service_id) ?? 0),
     }));
     return ok({ service_arr: orNA(service_arr) });
   });
@@ -43,9 +49,10 @@ export default function register(api: Api): void {
     const category = categories(api).find((c) => c.service_id === text(fields, "service_id"));
     if (!category) return ok({ provider_arr: orNA([]) });
     const today = new Date();
+    const index = catalogueIndex(api);
     const providers = profiles(api)
-      .filter((p) => offersCategory(api, p, category))
-      .map((p) => providerRecord(api, p, category, today));
+      .filter((p) => categoriesOffered(offersOf(api, p, index), index).has(category.service_id))
+      .map((p) => providerRecord(api, p, category, today, index));
     return ok({ provider_arr: orNA(providers) });
   });
 

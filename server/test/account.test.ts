@@ -7,7 +7,7 @@ const account = {
   user_type: "user",
   name: "Ana",
   email: "ana@orvanto.test",
-  password: hashPassword("secret1"),
+  password: await hashPassword("secret1"),
   phone_number: "5550100100",
   image: "avatar-1.png",
 };

@@ -84,6 +84,15 @@ describe("login.php", () => {
 });
 
 describe("sign-up and one-time code", () => {
+  it("makes one account of two sign-ups with one e-mail sent at once", async () => {
+    const app = await accounts();
+    const replies = await Promise.all([signUp(app, newPerson), signUp(app, newPerson)]);
+    expect(replies.map((r) => r.success).sort()).toEqual(["false", "true"]);
+    expect(replies.find((r) => r.success === "false")?.msg[0]).toBe(
+      "This email is already registered",
+    );
+  });
+
   it("creates an account whose code verifies it; then it can log in", async () => {
     const app = await accounts();
     const created = await signUp(app, newPerson, new Blob([png], { type: "image/png" }));

@@ -1,5 +1,6 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import { brotliCompressSync, gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { buildServer } from "../app";
 import { authorization, tempDir, testServer } from "./harness";
@@ -102,5 +103,26 @@ describe("the built app", () => {
     expect((await app.inject({ url: "/assets/app.js" })).statusCode).toBe(200);
     const unknown = await app.inject({ url: "/api/nothing.php", headers: { authorization } });
     expect(unknown.json()).toEqual({ success: "false", msg: ["Not found", ""] });
+  });
+
+  it("sends the build's compressed copies to clients that take them, the file to others", async () => {
+    const distDir = await tempDir();
+    await mkdir(join(distDir, "assets"));
+    await writeFile(join(distDir, "assets", "app.js"), "export {};");
+    await writeFile(join(distDir, "assets", "app.js.gz"), gzipSync("export {};"));
+    await writeFile(join(distDir, "assets", "app.js.br"), brotliCompressSync("export {};"));
+    const app = await testServer({ distDir });
+
+    const fetched = async (encoding: string) => {
+      const reply = await app.inject({
+        url: "/assets/app.js",
+        headers: { "accept-encoding": encoding },
+      });
+      return [reply.headers["content-encoding"], reply.headers["content-type"], reply.rawPayload];
+    };
+    const type = "application/javascript; charset=utf-8";
+    expect(await fetched("br, gzip")).toEqual(["br", type, brotliCompressSync("export {};")]);
+    expect(await fetched("gzip")).toEqual(["gzip", type, gzipSync("export {};")]);
+    expect(await fetched("identity")).toEqual([undefined, type, Buffer.from("export {};")]);
   });
 });
