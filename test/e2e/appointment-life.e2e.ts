@@ -99,3 +99,55 @@ it("a customer books, the provider accepts, the customer offers less and the pro
   expect(toCustomer).toEqual(["order_confirmed", "counter_offer_accept", "order_status"]);
   await waitForRoute(customer, "/thankyou-request/");
 });
+
+it("the provider lives on the agenda, ends a paid booking that the customer then rates; reviews, earnings and a long history follow", async () => {
+  const provider = await signedIn(journey, "provider@orvanto.test", "provider123");
+  const customer = await signedIn(journey, "customer@orvanto.test", "customer123");
+
+  // Seed appointments 1002 and 1003 are today's; 1007 was yesterday and 1004 is tomorrow.
+  await openAppRoute(provider, "/today_appointments/");
+  const orders = current(provider, ".appointment-list .row-order");
+  await expect
+    .poll(() => orders.allTextContents())
+    .toEqual(expect.arrayContaining(["#A1002", "#A1003"]));
+  const now = new Date();
+  const [offset, order] = now.getDate() > 1 ? [-1, "#A1007"] : [1, "#A1004"];
+  const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const day = `${other.getFullYear()}-${String(other.getMonth() + 1).padStart(2, "0")}-${String(other.getDate()).padStart(2, "0")}`;
+  await current(provider, `.strip-day[data-date="${day}"]`).click();
+  await expect.poll(() => orders.allTextContents()).toEqual([order]);
+
+  // 1005 is accepted and paid: the provider ends it, the customer rates it.
+  await openAppointment(provider, "5");
+  await tapFooter(provider, "END BOOKING");
+  await tapDialog(provider, "OK");
+  await closeDialog(provider, "Appointment completed");
+
+  await openAppointment(customer, "5");
+  expect(await footer(customer)).toEqual(["RATE NOW", "CONTACT ADMIN"]);
+  await tapFooter(customer, "RATE NOW");
+  await onPage(customer, "Write_a_review");
+  await current(customer, '[data-rating="4"]').click();
+  await current(customer, '[name="review_text"]').fill("Tidy work, on time.");
+  await current(customer, '[data-action="btnReviewSubmit"]').click();
+  await closeDialog(customer, "Thank you for your review");
+  await waitForRoute(customer, "/booking_list/all");
+
+  await openAppRoute(provider, "/my_review/");
+  await expect
+    .poll(() => current(provider, ".review-text").allTextContents())
+    .toContain("Tidy work, on time.");
+  await openAppRoute(provider, "/my_earning/");
+  await expect
+    .poll(() => current(provider, ".earning-row").allInnerTexts())
+    .toEqual(expect.arrayContaining([expect.stringMatching(/You earned \$45\.00[\s\S]*#A1005/)]));
+
+  // The customer's history holds more than ten bookings: scrolling to the end brings the next ten.
+  const rows = current(customer, '.history-list[data-tab="booking"] .appointment-row');
+  await expect.poll(() => rows.count()).toBe(10);
+  await customer.evaluate(() => {
+    const content = document.querySelector(".page-current .history-content");
+    if (content) content.scrollTop = content.scrollHeight;
+  });
+  await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(20);
+});
