@@ -2,6 +2,7 @@ import type Framework7 from "framework7/lite";
 import type { Router } from "framework7/types";
 import { consoleProvider } from "../base/console";
 import { html } from "../base/html";
+import { settleBeforeRepeat } from "./in-flight";
 import { type Route, route } from "./route";
 import type { Action, PageContext, Screen, ScreenRoute } from "./screen";
 
@@ -105,6 +106,7 @@ function bindActions(page: F7Page, screen: Screen): void {
   // leads to the previous page, whose listeners would keep the one before, and so on.
   const context = pageContext(page);
   const el = context.page;
+  const once = settleBeforeRepeat();
   for (const [event, attribute] of DELEGATED) {
     el.addEventListener(event, (e) => {
       const target = (e.target as Element | null)?.closest<HTMLElement>(`[data-${attribute}]`);
@@ -112,8 +114,9 @@ function bindActions(page: F7Page, screen: Screen): void {
       const name = target.dataset[attribute] ?? "";
       const action: Action | undefined = screen.actions?.[name];
       if (!action) return;
+      const run = () => action({ ...context, target, event: e });
       if (event === "click") e.preventDefault();
-      runSafely(`action ${name}`, () => action({ ...context, target, event: e }));
+      runSafely(`action ${name}`, event === "click" ? () => once(target, run) : run);
     });
   }
 }
