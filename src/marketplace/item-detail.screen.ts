@@ -2,7 +2,7 @@ import { globals } from "../base/globals";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { jsUcfirst } from "../base/utils";
-import { platform, store } from "../platform";
+import { store } from "../platform";
 import { handleReply, showInfo, showReplyMessage } from "../services/api";
 import {
   error_img_post,
@@ -248,19 +248,9 @@ export async function GetItemDetailsCall(page: HTMLElement, postId: string): Pro
   );
 }
 
-/** The cached post lists and details that a change of a post makes stale. */
-const POST_CACHES = [
-  "json_deal_post",
-  "purchase_post_count",
-  "json_purchase_post",
-  "post_count",
-  "sell_post_count",
-  "sell_post_arr",
-  "json_post_details",
-];
-
 // The reply is not stored under `appointment_arr`: that key holds the provider's appointment
-// list, which the tab bar reads to choose the provider's home, and this reply carries none.
+// list, which the tab bar reads to choose the provider's home, and this reply carries none. The
+// cached detail goes even when the reply names nobody to tell.
 export async function btnMarkAsReceived(postId: string): Promise<void> {
   const request = markAsReceived({
     user_id: myUserId(),
@@ -268,7 +258,7 @@ export async function btnMarkAsReceived(postId: string): Promise<void> {
     order_status: "received",
   });
   await handleReply(request, (marked, msg) => {
-    for (const key of POST_CACHES) platform().store.remove(key);
+    store().remove("json_post_details");
     oneSignalNotificationSendCall(marked.notification_arr);
     showInfo(msg, () => backFromItemDetail({ toNotifications: false }));
   });
