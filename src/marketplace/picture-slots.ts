@@ -3,10 +3,10 @@ import "framework7/components/actions/css";
 import { globals } from "../base/globals";
 import { platform } from "../platform";
 import { readDataUrl } from "../platform/data-url";
-import type { AndroidPermission } from "../platform/permissions";
 import { showInfo } from "../services/api";
 import { msgText, t } from "../services/language";
 import { dataURLToBlob, pictureType } from "../services/media";
+import { withPicturePermissions } from "../services/picture-permissions";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import sampleProduct from "./sample-product.png?inline";
@@ -19,12 +19,6 @@ export const SLOT_PLACEHOLDER = "img/upload_camera.svg";
 
 /** The browser's stand-in for the camera: a 500 by 500 PNG of the project's own. */
 export const base64_product = sampleProduct.slice(sampleProduct.indexOf(",") + 1);
-
-const PERMISSIONS: readonly AndroidPermission[] = [
-  "CAMERA",
-  "READ_EXTERNAL_STORAGE",
-  "WRITE_EXTERNAL_STORAGE",
-];
 
 const slotOf = (slotId: string) => {
   const el = document.getElementById(slotId);
@@ -59,26 +53,12 @@ export function ImageCameraTestF7(slotId: string, base64Png: string): void {
   takePicture(slotId, `data:image/png;base64,${base64Png}`);
 }
 
-/** Opens the camera or the picker once the app may, as Android 6 and later require. */
-async function withPermissions(open: () => Promise<void>): Promise<void> {
-  const android = globals.device_type === "android";
-  if (!android || !(Number.parseFloat(globals.deviceVersion) >= 6)) return open();
-  const { permissions } = platform();
-  if (await permissions.hasAll(PERMISSIONS)) return open();
-  try {
-    await permissions.request(PERMISSIONS);
-  } catch {
-    return;
-  }
-  return open();
-}
-
 export function cameraMultiple(slotId: string): Promise<void> {
   if (globals.device_type !== "android" && globals.device_type !== "ios") {
     ImageCameraTestF7(slotId, base64_product);
     return Promise.resolve();
   }
-  return withPermissions(async () => {
+  return withPicturePermissions(async () => {
     let base64: string;
     try {
       base64 = await platform().camera.getPicture({
@@ -111,7 +91,7 @@ export async function convertFileToDataURLviaFileReadertrySellProduct(
 }
 
 export function galleryMultiple(slotId: string): Promise<void> {
-  return withPermissions(async () => {
+  return withPicturePermissions(async () => {
     let addresses: string[];
     try {
       addresses = await platform().gallery.getPictures({ maximumImagesCount: 1, width: 800 });

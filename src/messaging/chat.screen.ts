@@ -16,14 +16,16 @@ import { isIdentifier, sameId } from "../base/ids";
 import { asText } from "../base/utils";
 import { platform } from "../platform";
 import type { DataSnapshot, Unsubscribe } from "../platform/realtime";
-import { handleReply, showReplyMessage } from "../services/api";
+import { handleReply, msgProvider, showInfo, showReplyMessage } from "../services/api";
 import {
   error_img_user,
   pictureUrl,
   URLAPI_img_200X200,
   URLAPI_img_main,
 } from "../services/images";
-import { dataURLToBlob, ImageCamera, pictureType } from "../services/media";
+import { msgText, t } from "../services/language";
+import { ImageCamera } from "../services/media";
+import { asksPicturePermissions, withPicturePermissions } from "../services/picture-permissions";
 import { userProvider } from "../services/user";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
@@ -198,23 +200,43 @@ async function ImageCameraFirebase(current: Opening): Promise<void> {
 }
 
 const GALLERY_MAXIMUM = 10;
+const GALLERY_WIDTH = 800;
 
-/** Up to ten pictures, uploaded side by side; each sends its message when its upload is done. */
-async function ImageGalleryMultipleFirebase(current: Opening): Promise<void> {
-  let picked: string[];
+/** Reads one picked picture and uploads it; a file that cannot be read is said so. */
+async function convertFileToDataURLviaFileReadertryChat(
+  current: Opening,
+  address: string,
+): Promise<void> {
+  let picture: Blob;
   try {
-    picked = await platform().camera.getPictures(
-      { source: "library", quality: 50, correctOrientation: true, allowEdit: false },
-      GALLERY_MAXIMUM,
-    );
+    picture = await platform().gallery.readFile(address);
   } catch {
+    showInfo(t(msgText, "unreadablePicture"));
     return;
   }
-  await Promise.all(
-    picked.map((base64) =>
-      sendPicture(current)(dataURLToBlob(`data:${pictureType(base64)};base64,${base64}`)),
-    ),
-  );
+  await sendPicture(current)(picture);
+}
+
+/** Up to ten pictures, uploaded side by side; each sends its message when its upload is done. */
+function ImageGalleryMultipleFirebase(current: Opening): Promise<void> {
+  return withPicturePermissions(async () => {
+    let picked: string[];
+    try {
+      picked = await platform().gallery.getPictures({
+        maximumImagesCount: GALLERY_MAXIMUM,
+        width: GALLERY_WIDTH,
+      });
+    } catch (error) {
+      if (asksPicturePermissions())
+        msgProvider.alert("Error Message", error instanceof Error ? error.message : String(error));
+      return;
+    }
+    await Promise.all(
+      picked
+        .filter((address) => address !== "")
+        .map((address) => convertFileToDataURLviaFileReadertryChat(current, address)),
+    );
+  });
 }
 
 function openPictureSheet(current: Opening): void {

@@ -13,8 +13,6 @@ export interface PictureOptions {
 export interface Camera {
   /** Rejects when the user cancels or the device cannot give a picture. */
   getPicture(options: PictureOptions): Promise<string>;
-  /** Up to `maximum` pictures from the library; rejects when the user cancels. */
-  getPictures(options: PictureOptions, maximum: number): Promise<string[]>;
 }
 
 /** The Base64 text of a picture file. */
@@ -25,14 +23,13 @@ async function base64Of(file: File): Promise<string> {
   return url.slice(at + 1);
 }
 
-/** The files picked in a file chooser; rejects when none is. */
-function choose(doc: Document, options: PictureOptions, multiple: boolean): Promise<File[]> {
+/** The file picked in a file chooser; rejects when none is. */
+function choose(doc: Document, options: PictureOptions): Promise<File> {
   return new Promise((resolve, reject) => {
     const input = doc.createElement("input");
     input.type = "file";
     input.accept = "image/*";
     input.hidden = true;
-    input.multiple = multiple;
     if (options.source === "camera") input.setAttribute("capture", "environment");
     const done = () => input.remove();
     input.addEventListener("cancel", () => {
@@ -41,9 +38,9 @@ function choose(doc: Document, options: PictureOptions, multiple: boolean): Prom
     });
     input.addEventListener("change", () => {
       done();
-      const files = [...(input.files ?? [])];
-      if (files.length === 0) reject(new Error("cancelled"));
-      else resolve(files);
+      const file = input.files?.[0];
+      if (file) resolve(file);
+      else reject(new Error("cancelled"));
     });
     doc.body.append(input);
     input.click();
@@ -57,13 +54,7 @@ function choose(doc: Document, options: PictureOptions, multiple: boolean): Prom
 export function fileInputCamera(doc: Document = document): Camera {
   return {
     async getPicture(options) {
-      const [file] = await choose(doc, options, false);
-      if (!file) throw new Error("cancelled");
-      return base64Of(file);
-    },
-    async getPictures(options, maximum) {
-      const files = await choose(doc, options, true);
-      return Promise.all(files.slice(0, maximum).map(base64Of));
+      return base64Of(await choose(doc, options));
     },
   };
 }

@@ -135,12 +135,6 @@ function fakeCamera(): FakeCamera {
       if (next === undefined || next === "cancel") throw new Error("cancelled");
       return next;
     },
-    async getPictures(options, maximum) {
-      camera.requests.push(options);
-      const picked = camera.pictures.splice(0, maximum);
-      if (picked.length === 0 || picked.includes("cancel")) throw new Error("cancelled");
-      return picked;
-    },
   };
   return camera;
 }

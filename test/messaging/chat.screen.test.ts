@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
+import { globals } from "../../src/base/globals";
 import { btnSendChatPage } from "../../src/messaging/chat-link";
 import type { WriteValue } from "../../src/platform/realtime";
 import { f7 } from "../../src/ui/app";
@@ -9,10 +10,6 @@ import { expectPath, openRoute } from "../screens";
 import { account, read, signIn, write } from "./realtime-steps";
 
 useMockService();
-
-/** The smallest PNG, as the camera gives pictures: Base64. */
-const PNG =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 
 const message = (senderId: string, text: string, timestamp: number, messageType = "text") => ({
   count: 0,
@@ -41,6 +38,28 @@ const bubbles = (app: TestApp) =>
       .filter((c) => m.classList.contains(c))
       .join(" "),
   ]);
+
+/** The next gallery picking gives this many readable pictures. */
+function pickable(app: TestApp, count: number): void {
+  const addresses = Array.from({ length: count }, (_, i) => `blob:p${i}`);
+  for (const address of addresses)
+    app.platform.gallery.files.set(address, new Blob(["picture"], { type: "image/png" }));
+  app.platform.gallery.pickings.push(addresses);
+}
+
+async function pickFromGallery(app: TestApp): Promise<void> {
+  await app.tap('[data-action="openPictureSheet"]');
+  [...document.querySelectorAll<HTMLElement>(".actions-button")]
+    .find((b) => b.textContent === "Gallery")
+    ?.click();
+  await settle(10);
+}
+
+async function sentPictures(app: TestApp): Promise<string[][]> {
+  return Object.values(((await read(app, "message/u_1_u_2")) ?? {}) as object).map(
+    (m: { message: string; messageType: string }) => [m.messageType, m.message],
+  );
+}
 
 describe("the chat screen", () => {
   it("shows the conversation as text in groups, live, and counts the user into it", async () => {
@@ -149,21 +168,68 @@ describe("the chat screen", () => {
   ])("sends %s, from the gallery", async (_, files, sent, dialogs) => {
     const app = await conversation();
     await openRoute(app, "/chat/2");
-    app.platform.camera.pictures = files.map(() => PNG);
+    pickable(app, files.length);
     let upload = 0;
     answer("chat_file_upload.php", () => {
       const file = files[upload++];
       return file ? ok({ file }) : fail("Only pictures");
     });
-    await app.tap('[data-action="openPictureSheet"]');
-    [...document.querySelectorAll<HTMLElement>(".actions-button")]
-      .find((b) => b.textContent === "Gallery")
-      ?.click();
-    await settle(10);
-    const stored = Object.values(((await read(app, "message/u_1_u_2")) ?? {}) as object).map(
-      (m: { message: string; messageType: string }) => [m.messageType, m.message],
-    );
-    expect(stored).toEqual(sent.map((file) => ["image", file]));
+    await pickFromGallery(app);
+    expect(await sentPictures(app)).toEqual(sent.map((file) => ["image", file]));
     expect(app.dialogs().map((d) => d.text)).toEqual(dialogs);
   });
+
+  it.each([
+    [
+      "Android 6 with the permissions held opens the picker at once",
+      "android",
+      true,
+      "grant",
+      0,
+      ["p0.png"],
+      [],
+    ],
+    [
+      "Android 6 asks, and opens the picker once granted",
+      "android",
+      false,
+      "grant",
+      1,
+      ["p0.png"],
+      [],
+    ],
+    [
+      "Android 6 asks, and a refusal leaves the picker's error",
+      "android",
+      false,
+      "refuse",
+      1,
+      [],
+      [["Error Message", "picker failed"]],
+    ],
+    ["a browser ignores the picker's error", "browser", true, "grant", 0, [], []],
+  ] as const)(
+    "%s, asking for 800 pixels wide",
+    async (_, device, held, answerWith, requests, sent, dialogs) => {
+      const app = await conversation();
+      await openRoute(app, "/chat/2");
+      globals.device_type = device;
+      globals.deviceVersion = "6.0.1";
+      app.platform.permissions.held = held;
+      app.platform.permissions.answer = answerWith;
+      // Without the storage permission, or in a failing picker, picking gives an error.
+      if (sent.length > 0) pickable(app, sent.length);
+      else app.platform.gallery.pickings.push("fail");
+      answer("chat_file_upload.php", ok({ file: "p0.png" }));
+      try {
+        await pickFromGallery(app);
+      } finally {
+        globals.device_type = "browser";
+      }
+      expect(app.platform.permissions.requests).toBe(requests);
+      expect(app.platform.gallery.requests).toEqual([{ maximumImagesCount: 10, width: 800 }]);
+      expect(await sentPictures(app)).toEqual(sent.map((file) => ["image", file]));
+      expect(app.dialogs().map((d) => [d.title, d.text])).toEqual(dialogs);
+    },
+  );
 });
