@@ -112,9 +112,11 @@ export function addressFormControls(mapArea: string) {
     mapPopup?.destroy();
     typePicker = f7().picker.create({
       inputEl: page.querySelector<HTMLInputElement>('[name="address_type"]') ?? undefined,
-      cols: [{ values: TYPES, displayValues: ["Home", "Office"] }],
+      cols: [{ values: TYPES, displayValues: ["Home", "Office"], textAlign: "center" }],
       value: TYPES.includes(type) ? [type] : undefined,
       openIn: "sheet",
+      // A tap outside lands on the backdrop and closes the picker, on any pointer.
+      backdrop: true,
       routableModals: false,
       toolbarCloseText: "Done",
     });
@@ -127,6 +129,7 @@ export function addressFormControls(mapArea: string) {
 
   const actions = {
     openMapPopup(): Promise<void> {
+      typePicker?.close();
       mapPopup?.open();
       return showMap(mapArea);
     },

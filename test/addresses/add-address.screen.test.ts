@@ -127,6 +127,16 @@ describe("the add-address form", () => {
     expect(failedCheckText(addAddressChecks({ ...typed, ...values }))).toBe(text);
   });
 
+  it("the type picker closes before the map opens", async () => {
+    const app = await openForm();
+    const pickerOpen = () => document.querySelector(".picker.modal-in") !== null;
+    await app.tap(".address-type");
+    expect(pickerOpen()).toBe(true);
+    await app.tap('[data-action="openMapPopup"]');
+    await settle(10);
+    expect(pickerOpen()).toBe(false);
+  });
+
   it("a failed check shows its text and sends nothing", async () => {
     const posts = answer("address_add.php", ok());
     const app = await openForm();
