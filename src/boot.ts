@@ -2,7 +2,7 @@ import Swiper from "framework7/components/swiper";
 import Framework7 from "framework7/lite";
 import { loadDeviceGlobals } from "./base/globals";
 import { installPlatform, type Platform } from "./platform";
-import { installPictureFallback } from "./services/images";
+import { watchPictures } from "./services/images";
 import { lookUpPublicAddress } from "./services/public-address";
 import { watchKeyboard } from "./shell/keyboard";
 import { shellRoutes } from "./shell/routes";
@@ -18,7 +18,7 @@ Framework7.use([Swiper]);
 export function boot(platformImpl: Platform, root: HTMLElement): void {
   installPlatform(platformImpl);
   loadDeviceGlobals(platformImpl.store);
-  installPictureFallback(root.ownerDocument);
+  watchPictures(root.ownerDocument);
   watchKeyboard(platformImpl.viewport, root.ownerDocument);
   registerBackButton(platformImpl.device);
   routeOpenedPushes();

@@ -16,7 +16,7 @@ const content = html`<h1 class="form-heading">Tell us about yourself</h1>
           <div class="item-inner">
             <div class="item-title item-label">DESCRIPTION</div>
             <div class="item-input-wrap">
-              <textarea name="description" class="resizable" maxlength="250" placeholder="Describe what makes your services special!"></textarea>
+              <textarea name="description" class="resizable about-text" maxlength="250" placeholder="Describe what makes your services special!"></textarea>
             </div>
           </div>
         </li>
@@ -24,7 +24,7 @@ const content = html`<h1 class="form-heading">Tell us about yourself</h1>
           <div class="item-inner">
             <div class="item-title item-label">EXPERIENCE</div>
             <div class="item-input-wrap">
-              <textarea name="experience" class="resizable" maxlength="250" placeholder="Explain your work experience level, education, etc..."></textarea>
+              <textarea name="experience" class="resizable about-text" maxlength="250" placeholder="Explain your work experience level, education, etc..."></textarea>
             </div>
           </div>
         </li>

@@ -19,8 +19,23 @@ export function pictureUrl(prefix: string, file: unknown, placeholder: string): 
     : placeholder;
 }
 
-/** Replaces a picture that fails to load by the placeholder its `data-fallback` names. */
-export function installPictureFallback(doc: Document): void {
+/** The class a picture's frame gets once its picture has arrived: its loading shade stops. */
+export const PICTURE_ARRIVED = "picture-arrived";
+
+/**
+ * Replaces a picture that fails to load by the placeholder its `data-fallback` names, and marks
+ * the frame of a picture that has arrived (or has no placeholder left to try).
+ */
+export function watchPictures(doc: Document): void {
+  const arrived = (img: HTMLImageElement) =>
+    img.closest(".picture-frame")?.classList.add(PICTURE_ARRIVED);
+  doc.addEventListener(
+    "load",
+    (event) => {
+      if (event.target instanceof HTMLImageElement) arrived(event.target);
+    },
+    true,
+  );
   doc.addEventListener(
     "error",
     (event) => {
@@ -28,6 +43,7 @@ export function installPictureFallback(doc: Document): void {
       if (!(img instanceof HTMLImageElement)) return;
       const fallback = img.dataset.fallback;
       if (fallback && !img.src.endsWith(fallback)) img.src = fallback;
+      else arrived(img);
     },
     true,
   );
