@@ -5,12 +5,10 @@ import { installPlatform, type Platform } from "./platform";
 import { watchPictures } from "./services/images";
 import { lookUpPublicAddress } from "./services/public-address";
 import { watchKeyboard } from "./shell/keyboard";
-import { shellRoutes } from "./shell/routes";
-import { appReady } from "./shell/startup";
+import { appReady, initialPath } from "./shell/startup";
 import { registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wiring";
 import { createApp, createMainView } from "./ui/app";
 import { bindPageEvents, buildRouteTable, collectRoutes } from "./ui/registry";
-import { pathOf } from "./ui/route";
 
 Framework7.use([Swiper]);
 
@@ -23,7 +21,7 @@ export function boot(platformImpl: Platform, root: HTMLElement): void {
   registerBackButton(platformImpl.device);
   routeOpenedPushes();
   bindPageEvents(createApp({ root, routes: buildRouteTable(collectRoutes(), showCatchAll) }));
-  createMainView(pathOf(shellRoutes.start));
+  createMainView(initialPath());
   appReady.initialize();
   void lookUpPublicAddress();
 }

@@ -6,7 +6,9 @@ import { oneSignalProvider } from "../services/push";
 import { type UserRecord, userProvider } from "../services/user";
 import { settings } from "../settings";
 import { navigate } from "../ui/navigation";
+import { type Path, pathOf } from "../ui/route";
 import { appVersionFor, type FirstScreen, firstScreen } from "./first-screen";
+import { shellRoutes } from "./routes";
 import { startOnboardingSlider } from "./start.screen";
 
 const failed = (what: string) => (error: unknown) =>
@@ -26,6 +28,23 @@ const locate = () =>
     .then((m) => m.GetLocationDetails())
     .catch(failed("position look-up"));
 
+let openedWith: Path | undefined;
+
+/**
+ * The screen the main view opens with: the one start-up will choose when the store alone decides
+ * it (a returning user), so that the start page is never drawn first; else the start page.
+ */
+export function initialPath(): Path {
+  const choice = firstScreen({
+    email: null,
+    password: null,
+    hideGetStartedSlide: platform().store.get("hide_get_started_slide") !== null,
+    user: userProvider.getMe(),
+  });
+  openedWith = choice.kind === "navigate" ? choice.path : pathOf(shellRoutes.start);
+  return openedWith;
+}
+
 function runFirstScreen(choice: FirstScreen): "ended" | "continue" {
   switch (choice.kind) {
     case "auto_login":
@@ -35,7 +54,8 @@ function runFirstScreen(choice: FirstScreen): "ended" | "continue" {
       socialLogin(choice.user);
       return "ended";
     case "navigate":
-      navigate(choice.path);
+      // Already open since boot: opening it again would draw it twice.
+      if (choice.path !== openedWith) navigate(choice.path);
       return "continue";
     case "stay":
       return "continue";

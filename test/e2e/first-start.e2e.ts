@@ -14,8 +14,18 @@ it("a fresh start shows slide 1; SKIP opens home; a reload opens home at once", 
   await home.getByText("Tv repair & mounting").waitFor();
   expect(await home.locator(".home-service-list li").count()).toBeGreaterThanOrEqual(12);
 
+  // A returning user's first page is the one start-up chooses: the start page is never drawn.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('.page[data-name="login"]'))
+        (window as { startPageDrawn?: boolean }).startPageDrawn = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.reload();
   await onPage(page, "home");
+  expect(await page.evaluate(() => (window as { startPageDrawn?: boolean }).startPageDrawn)).toBe(
+    undefined,
+  );
   await home.locator(".home-service-list li").first().waitFor();
   expect(await page.evaluate(() => localStorage.getItem("hide_get_started_slide"))).toBe("true");
 });
