@@ -1,5 +1,3 @@
-import Swiper from "framework7/components/swiper";
-import Framework7 from "framework7/lite";
 import { loadDeviceGlobals } from "./base/globals";
 import { installPlatform, type Platform } from "./platform";
 import { watchPictures } from "./services/images";
@@ -9,8 +7,6 @@ import { appReady, initialPath } from "./shell/startup";
 import { registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wiring";
 import { createApp, createMainView } from "./ui/app";
 import { bindPageEvents, buildRouteTable, collectRoutes } from "./ui/registry";
-
-Framework7.use([Swiper]);
 
 /** Starts the app on a platform inside `root` (which holds the main view's element). */
 export function boot(platformImpl: Platform, root: HTMLElement): void {

@@ -1,7 +1,6 @@
 import "framework7/css";
 import "framework7/components/dialog/css";
 import "framework7/components/preloader/css";
-import "framework7/components/swiper/css";
 import "./styles/app.css";
 import { boot } from "./boot";
 import { browserPlatform } from "./platform/browser";

@@ -50,6 +50,9 @@ export interface StartOptions extends FakePlatformOptions {
   ready?: boolean;
 }
 
+/** The stored keys that decide the screen the app opens with. */
+const FIRST_SCREEN_KEYS = ["user_arr", "hide_get_started_slide"];
+
 export async function startApp(options: StartOptions = {}): Promise<TestApp> {
   // The previous test's app may still be loading a screen or a component; it finishes on its own
   // platform, whose late replies never reach the next app, instead of calling on the next one's.
@@ -69,7 +72,18 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
   document.body.innerHTML = '<div id="app"><div class="view view-main"></div></div>';
   const platform = fakePlatform(options);
   const root = document.getElementById("app") as HTMLElement;
+  // Tests without device ready open their own screen: the app boots on the start page, not on
+  // the screen a stored user would open with, whose requests are not theirs.
+  const held =
+    options.ready === false
+      ? FIRST_SCREEN_KEYS.flatMap((key) => {
+          const value = platform.store.get(key);
+          platform.store.remove(key);
+          return value === null ? [] : [[key, value] as const];
+        })
+      : [];
   boot(platform, root);
+  for (const [key, value] of held) platform.store.set(key, value);
   await settle();
   if (options.ready !== false) {
     platform.device.fire("ready");

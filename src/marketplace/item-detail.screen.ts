@@ -1,3 +1,5 @@
+import "framework7/components/swiper/css";
+import Swiper from "framework7/components/swiper";
 import { globals } from "../base/globals";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { isIdentifier } from "../base/ids";
@@ -15,6 +17,7 @@ import { openInputDialog } from "../services/input-dialog";
 import { msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
 import { oneSignalNotificationSendCall } from "../shell/public";
+import { useComponents } from "../ui/components";
 import { pathTo } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { getPostDetails, markAsReceived } from "./api";
@@ -119,9 +122,13 @@ export function ShowPostImages(page: HTMLElement, post: PostRecord): void {
     )}</swiper-container>`,
   );
   const slider = page.querySelector<HTMLElement & { initialize?: () => void }>(".post-slider");
-  if (!slider || typeof slider.initialize !== "function") return;
-  Object.assign(slider, { speed: 400, spaceBetween: 30, pagination: { clickable: true } });
-  slider.initialize();
+  if (!slider) return;
+  // The slider library loads with the first product shown, not with the app.
+  void useComponents(Swiper).then(() => {
+    if (typeof slider.initialize !== "function") return;
+    Object.assign(slider, { speed: 400, spaceBetween: 30, pagination: { clickable: true } });
+    slider.initialize();
+  });
 }
 
 export function ShowSimilarPosts(page: HTMLElement, post: PostRecord): void {

@@ -1,17 +1,13 @@
 import { bookingRoutes } from "../booking/routes";
 import { platform } from "../platform";
 import { navigate } from "../ui/navigation";
-import type { PageContext, Screen } from "../ui/screen";
+import type { Screen } from "../ui/screen";
 import { shellRoutes } from "./routes";
 import layout from "./start.html?raw";
+import { autoplaySlides, followSlides, showSlide } from "./start-slider";
 
-interface SliderElement extends HTMLElement {
-  swiper?: { autoplay?: { start(): void }; params: { autoplay?: unknown } };
-  initialize?: () => void;
-}
-
-function slider(root: ParentNode = document): SliderElement | null {
-  return root.querySelector<SliderElement>(".start-page .onboarding-slider");
+function slider(root: ParentNode = document): HTMLElement | null {
+  return root.querySelector<HTMLElement>(".start-page .onboarding-slider");
 }
 
 export function btnSkipGetStartedSlide(): void {
@@ -19,19 +15,10 @@ export function btnSkipGetStartedSlide(): void {
   navigate(bookingRoutes.home);
 }
 
-/** Builds the two-slide slider with its page dots; autoplay starts only at device ready. */
-function showSlides({ page }: PageContext): void {
-  const el = slider(page.parentNode ?? document);
-  if (!el || el.swiper || typeof el.initialize !== "function") return;
-  Object.assign(el, { speed: 400, spaceBetween: 100, pagination: { clickable: true } });
-  el.initialize();
-}
-
+/** Autoplay starts only at device ready. */
 export function startOnboardingSlider(): void {
   const el = slider();
-  if (!el?.swiper) return;
-  el.swiper.params.autoplay = { delay: 3000, disableOnInteraction: false };
-  el.swiper.autoplay?.start();
+  if (el) autoplaySlides(el);
 }
 
 export const startPage: Screen = {
@@ -41,6 +28,15 @@ export const startPage: Screen = {
   },
   name: "login",
   layout,
-  show: showSlides,
-  actions: { btnSkipGetStartedSlide },
+  show: ({ page }) => {
+    const el = slider(page);
+    if (el) followSlides(el);
+  },
+  actions: {
+    btnSkipGetStartedSlide,
+    showSlide: ({ page, target }) => {
+      const el = slider(page);
+      if (el) showSlide(el, Number(target.dataset.slide));
+    },
+  },
 };

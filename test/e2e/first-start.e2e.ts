@@ -8,7 +8,15 @@ it("a fresh start shows slide 1; SKIP opens home; a reload opens home at once", 
   const { page, url } = journey;
   await page.goto(url);
   await page.getByText("Your All-In-One Orvanto Solution").waitFor();
-  expect(await page.locator(".swiper-pagination-bullet").count()).toBe(2);
+  expect(await page.locator(".onboarding-dot").count()).toBe(2);
+  // The second dot brings the second slide into view and becomes the current one.
+  await page.locator('.onboarding-dot[data-slide="1"]').click();
+  await page.locator('.onboarding-dot[data-slide="1"][aria-current="true"]').waitFor();
+  await page.waitForFunction(() => {
+    const start = document.querySelector(".onboarding-start")?.getBoundingClientRect();
+    return start !== undefined && start.left >= 0 && start.right <= window.innerWidth;
+  });
+  await page.locator('.onboarding-dot[data-slide="0"]').click();
 
   const home = await skipSlides(page);
   await home.getByText("Tv repair & mounting").waitFor();
