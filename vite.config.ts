@@ -1,12 +1,13 @@
 import { defineConfig } from "vite";
 import { precompress } from "./scripts/precompress.ts";
+import { themeColors } from "./scripts/theme-colors.ts";
 
 // The app is served by the local web service on the same origin, so relative asset paths work
 // both there and inside a native web-view shell.
 export default defineConfig({
   base: "./",
   envPrefix: "ORVANTO_",
-  plugins: [precompress()],
+  plugins: [themeColors(), precompress()],
   build: {
     target: "es2022",
     outDir: "dist",

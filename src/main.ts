@@ -1,3 +1,5 @@
+// First, where the framework put its computed colours: its own sheet and ours come after them.
+import "virtual:theme-colors.css";
 import "framework7/css";
 import "framework7/components/dialog/css";
 import "framework7/components/preloader/css";

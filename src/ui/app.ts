@@ -4,8 +4,14 @@ import Framework7 from "framework7/lite";
 import type { Router, View } from "framework7/types";
 import type { Path } from "./route";
 import { guardTaps } from "./tap-guard";
+import { THEME_COLORS } from "./theme-colors";
 
 Framework7.use([Dialog, Preloader]);
+
+/** The colour styles come from the build (`virtual:theme-colors.css`); none are computed at start. */
+class OrvantoApp extends Framework7 {
+  setColors(): void {}
+}
 
 let app: Framework7 | undefined;
 let mainView: View.View | undefined;
@@ -16,9 +22,10 @@ export interface AppOptions {
 }
 
 export function createApp({ root, routes }: AppOptions): Framework7 {
-  app = new Framework7({
+  app = new OrvantoApp({
     el: root as unknown as string,
     name: "Orvanto",
+    colors: THEME_COLORS,
     theme: "auto",
     routes,
     view: { animate: false, browserHistory: false, iosSwipeBack: false, mdSwipeBack: false },
