@@ -141,6 +141,13 @@ it("the provider lives on the agenda, ends a paid booking that the customer then
   await expect
     .poll(() => current(provider, ".earning-row").allInnerTexts())
     .toEqual(expect.arrayContaining([expect.stringMatching(/You earned \$45\.00[\s\S]*#A1005/)]));
+  // The earned amount stands at the row's right end, past the text beside the pictures.
+  const [rowEnd = 0, amountEnd = 0] = await current(provider, ".earning-row")
+    .first()
+    .evaluate((row) =>
+      [row, row.querySelector(".row-side")].map((e) => e?.getBoundingClientRect().right ?? 0),
+    );
+  expect(rowEnd - amountEnd).toBeLessThanOrEqual(16);
 
   // The customer's history holds more than ten bookings: scrolling to the end brings the next ten.
   const rows = current(customer, '.history-list[data-tab="booking"] .appointment-row');
