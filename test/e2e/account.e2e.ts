@@ -1,19 +1,26 @@
 import { expect, it } from "vitest";
 import { freshPage, useJourney } from "./journey";
-import { closeDialog, current, logIn, offPage, onPage, skipSlides, tapDialog } from "./steps";
+import {
+  closeDialog,
+  current,
+  logIn,
+  offPage,
+  onPage,
+  openLoginFromProfileTab,
+  profileTab,
+  tapDialog,
+} from "./steps";
 
 const journey = useJourney();
 
 it("a customer edits name and picture, changes the password, logs out and logs in with it", async () => {
   const page = await freshPage(journey);
   await page.goto(journey.url);
-  await skipSlides(page);
-  await current(page, '.common-footer [aria-label="Profile"]').click();
-  await tapDialog(page, "OK");
+  await openLoginFromProfileTab(page);
   await logIn(page, "customer@orvanto.test", "customer123");
 
   // My Profile, then edit profile from its header.
-  await current(page, '.common-footer [aria-label="Profile"]').click();
+  await profileTab(page).click();
   await onPage(page, "my_profile");
   expect(await current(page, ".profile-name").textContent()).toBe("Lena Marsh");
   const oldPicture = await current(page, ".profile-picture").getAttribute("src");
@@ -57,14 +64,12 @@ it("a customer edits name and picture, changes the password, logs out and logs i
   await page.getByText("Your All-In-One Orvanto Solution").waitFor();
 
   // The old password no longer signs in; the new one does, and the new name is kept.
-  await skipSlides(page);
-  await current(page, '.common-footer [aria-label="Profile"]').click();
-  await tapDialog(page, "OK");
+  await openLoginFromProfileTab(page);
   await logIn(page, "customer@orvanto.test", "customer123");
   await closeDialog(page, "Invalid email or password");
   await logIn(page, "customer@orvanto.test", "fresh-pass9");
   await offPage(page, "login-screen");
-  await current(page, '.common-footer [aria-label="Profile"]').click();
+  await profileTab(page).click();
   await onPage(page, "my_profile");
   expect(await current(page, ".profile-name").textContent()).toBe("Lena Marsh-Ortiz");
 });

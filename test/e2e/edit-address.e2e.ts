@@ -1,17 +1,15 @@
 import { expect, it } from "vitest";
 import { freshPage, useJourney } from "./journey";
-import { current, logIn, onPage, skipSlides, tapDialog } from "./steps";
+import { current, logIn, onPage, openLoginFromProfileTab, profileTab } from "./steps";
 
 const journey = useJourney();
 
 it("a customer edits an address from Settings, choosing the place on the map", async () => {
   const page = await freshPage(journey);
   await page.goto(journey.url);
-  await skipSlides(page);
-  await current(page, '.common-footer [aria-label="Profile"]').click();
-  await tapDialog(page, "OK");
+  await openLoginFromProfileTab(page);
   await logIn(page, "customer@orvanto.test", "customer123");
-  await current(page, '.common-footer [aria-label="Profile"]').click();
+  await profileTab(page).click();
   await onPage(page, "my_profile");
   await current(page, ".common-my-profile").getByText("Settings", { exact: true }).click();
   await onPage(page, "setting");

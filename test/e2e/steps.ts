@@ -74,6 +74,16 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await login.locator('[data-action="btnLogin"]').click();
 }
 
+/** The tab bar's Profile tab. */
+export const profileTab = (page: Page) => current(page, '.common-footer [aria-label="Profile"]');
+
+/** From the start page: SKIP, then the Profile tab asks a guest to log in and OK opens the login. */
+export async function openLoginFromProfileTab(page: Page): Promise<void> {
+  await skipSlides(page);
+  await profileTab(page).click();
+  await tapDialog(page, "OK");
+}
+
 /** From a fresh start: SKIP, then the back button on home asks to go back to the login screen. */
 export async function openLogin(page: Page, url: string): Promise<void> {
   await page.goto(url);
