@@ -135,6 +135,8 @@ export function firstPage(page: HTMLElement, tab: Tab): Promise<void> {
     (items) => {
       if (tab === "booking") history.booking_search_flag = "no";
       if (items.length === 0) {
+        // The rows kept before are no longer the user's list: they are not drawn again either.
+        list.cache = "";
         drawEmpty(page, tab);
         return;
       }

@@ -148,6 +148,9 @@ describe("the history's bookings, ten at a time", () => {
     none = true;
     await openRoute(app, "/booking_list/all");
     expect(shown(app)).toEqual(["No Booking Found!"]);
+    await openRoute(app, "/provider_accept_reject/1");
+    await openRoute(app, "/booking_list/all");
+    expect(shown(app)).toEqual(["No Booking Found!"]);
   });
 
   it("never shows the previous user's rows to the next one", async () => {
