@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 /** What every benchmark gets: the built app on a local web service, and a browser. */
 export interface BenchContext {
@@ -15,4 +15,31 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+/**
+ * Milliseconds of one scroll step of a paged list: from its end-of-list event until the page
+ * shows at least `count` of `selector`, layout included.
+ */
+export function scrollStep(page: Page, selector: string, count: number): Promise<number> {
+  return page.evaluate(
+    ([rows, expected]) =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll(rows as string).length < (expected as number)) return;
+          observer.disconnect();
+          void document.body.offsetHeight;
+          resolve(performance.now() - start);
+        });
+        observer.observe(document.querySelector(".page-current") as Node, {
+          childList: true,
+          subtree: true,
+        });
+        document
+          .querySelector(".page-current .infinite-scroll-content")
+          ?.dispatchEvent(new CustomEvent("infinite"));
+      }),
+    [selector, count] as const,
+  );
 }

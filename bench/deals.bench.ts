@@ -1,5 +1,5 @@
 import { phone } from "../test/e2e/chromium";
-import { type BenchContext, median } from "./context";
+import { type BenchContext, median, scrollStep } from "./context";
 
 // Paging through the marketplace list of 2,000 generated posts on the local web service. Each
 // page is asked for, answered and drawn as its own block, so page 150 should cost what page 2
@@ -38,29 +38,7 @@ export default async function deals({ url, browser, report }: BenchContext): Pro
     await page.locator(tiles).nth(9).waitFor();
     const steps: number[] = [];
     for (let n = 1; n < PAGES; n += 1) {
-      steps.push(
-        await page.evaluate(
-          ([selector, count]) =>
-            new Promise<number>((resolve) => {
-              const start = performance.now();
-              const observer = new MutationObserver(() => {
-                if (document.querySelectorAll(selector as string).length < (count as number))
-                  return;
-                observer.disconnect();
-                void document.body.offsetHeight;
-                resolve(performance.now() - start);
-              });
-              observer.observe(document.querySelector(".page-current") as Node, {
-                childList: true,
-                subtree: true,
-              });
-              document
-                .querySelector(".page-current .infinite-scroll-content")
-                ?.dispatchEvent(new CustomEvent("infinite"));
-            }),
-          [tiles, (n + 1) * 10 + 4] as const,
-        ),
-      );
+      steps.push(await scrollStep(page, tiles, (n + 1) * 10 + 4));
     }
     const early = median(steps.slice(0, 10));
     const late = median(steps.slice(-10));

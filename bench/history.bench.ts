@@ -1,5 +1,5 @@
 import { phone } from "../test/e2e/chromium";
-import { type BenchContext, median } from "./context";
+import { type BenchContext, median, scrollStep } from "./context";
 
 // Paging through a history of 2,000 bookings: each page of ten is drawn as one block at the end
 // of the list, so drawing page 200 should cost what page 1 cost, and the page holds only the rows
@@ -65,27 +65,7 @@ export default async function history({ url, browser, report }: BenchContext): P
       .waitFor();
     const steps: number[] = [];
     for (let drawn = PAGE; drawn < ROWS; drawn += PAGE) {
-      const time = await page.evaluate(
-        ([selector, expected]) =>
-          new Promise<number>((resolve) => {
-            const start = performance.now();
-            const observer = new MutationObserver(() => {
-              if (document.querySelectorAll(selector as string).length !== expected) return;
-              observer.disconnect();
-              void document.body.offsetHeight;
-              resolve(performance.now() - start);
-            });
-            observer.observe(document.querySelector(".page-current .history-list") as Node, {
-              childList: true,
-              subtree: true,
-            });
-            document
-              .querySelector(".page-current .history-content")
-              ?.dispatchEvent(new CustomEvent("infinite"));
-          }),
-        [rows, drawn + PAGE] as const,
-      );
-      steps.push(time);
+      steps.push(await scrollStep(page, rows, drawn + PAGE));
     }
     const early = median(steps.slice(0, 10));
     const late = median(steps.slice(-10));
