@@ -49,3 +49,20 @@ export const fail = (text: string, fields: Record<string, JsonBodyType> = {}) =>
   msg: [text, ""],
   ...fields,
 });
+
+/** Answers `file` with `reply` only once `release` is called, to look at the screen meanwhile. */
+export function held(file: string, reply: JsonBodyType): { release(): void; seen: number } {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  const state = { release: () => release(), seen: 0 };
+  service.use(
+    http.all(`${settings.URLAPI}${file}`, async () => {
+      state.seen += 1;
+      await gate;
+      return HttpResponse.json(reply);
+    }),
+  );
+  return state;
+}

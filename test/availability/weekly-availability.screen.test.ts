@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { held } from "../booking/fixtures";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, ok, useMockService } from "../msw";
+import { answer, held, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
 
 useMockService();

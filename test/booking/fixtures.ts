@@ -1,4 +1,4 @@
-import { HttpResponse, http, type JsonBodyType } from "msw";
+import { HttpResponse, http } from "msw";
 import type { CategoryRecord, ProviderRecord } from "../../src/booking/records";
 import { settings } from "../../src/settings";
 import { service } from "../msw";
@@ -80,21 +80,4 @@ export function serverDown(file: string): void {
   service.use(
     http.all(`${settings.URLAPI}${file}`, () => new HttpResponse("busy", { status: 500 })),
   );
-}
-
-/** Answers `file` with `reply` only once `release` is called, to look at the screen meanwhile. */
-export function held(file: string, reply: JsonBodyType): { release(): void; seen: number } {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((r) => {
-    release = r;
-  });
-  const state = { release: () => release(), seen: 0 };
-  service.use(
-    http.all(`${settings.URLAPI}${file}`, async () => {
-      state.seen += 1;
-      await gate;
-      return HttpResponse.json(reply);
-    }),
-  );
-  return state;
 }

@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { addressLine } from "../../src/booking/current-address";
 import { FirebaseUserJson } from "../../src/messaging/mirrors";
+import { fullStorage } from "../fakes/full-storage";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, useMockService } from "../msw";
+import { answer, fail, held, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
-import { categories, held, homeAnswer, provider, providersAnswer } from "./fixtures";
+import { categories, homeAnswer, provider, providersAnswer } from "./fixtures";
 
 useMockService();
-afterEach(() => FirebaseUserJson.splice(0));
+afterEach(() => {
+  FirebaseUserJson.splice(0);
+  vi.restoreAllMocks();
+});
 
 const grid = JSON.stringify("NA");
 const names = (app: TestApp) =>
@@ -94,6 +98,21 @@ describe("provider list", () => {
     expect(app.page().querySelector(".provider-list")?.textContent?.trim()).toBe(
       "No Service Provider Found!",
     );
+  });
+
+  it("a device store too full for the answer still draws it and reports the refusal once", async () => {
+    const log = vi.spyOn(console, "log");
+    const storage = fullStorage(50_000);
+    storage.setItem("json_home_service", homeAnswer(categories(3)));
+    storage.setItem("default_availability_arr", grid);
+    const many = Array.from({ length: 300 }, (_, i) => provider(100 + i, 2));
+    answer("get_provider_info.php", ok({ provider_arr: many }));
+    const app = await startApp({ storage, ready: false });
+    await openScreen("/home_detail/2");
+    await openScreen("/home_detail/2");
+    expect(names(app).slice(0, 2)).toEqual(["Provider 100", "Provider 101"]);
+    expect(app.platform.store.get("json_service_providers")).toBeNull();
+    expect(log.mock.calls.filter(([title]) => title === "store write refused")).toHaveLength(1);
   });
 
   it("sends the position only when both halves are stored", async () => {

@@ -7,7 +7,7 @@ import type { GeocodeAnswer, Geocoder } from "../../src/platform/geocoding";
 import type { Geolocation, Position, PositionOptions } from "../../src/platform/geolocation";
 import { fetchHttpClient, type HttpClient } from "../../src/platform/http";
 import { fixedIpEcho } from "../../src/platform/ip-echo";
-import { memoryKeyValueStore } from "../../src/platform/kv";
+import { browserKeyValueStore, memoryKeyValueStore } from "../../src/platform/kv";
 import type { FoundPlace } from "../../src/platform/maps";
 import { localMaps } from "../../src/platform/maps-local";
 import type { Permissions } from "../../src/platform/permissions";
@@ -15,7 +15,7 @@ import type { OutgoingPush, PushService, PushStartOptions } from "../../src/plat
 import { memoryRealtimeDatabase } from "../../src/platform/realtime-memory";
 import { memorySecureStore } from "../../src/platform/secure-store";
 import { type SocialSignIn, testIdentities } from "../../src/platform/social";
-import { type SystemPort, webAddress } from "../../src/platform/system";
+import { openableAddress, type SystemPort } from "../../src/platform/system";
 import type { Viewport } from "../../src/platform/viewport";
 import { settings } from "../../src/settings";
 
@@ -93,7 +93,7 @@ function fakeSystem(): FakeSystem {
       system.shared.push({ message, subject });
     },
     openUrl(address) {
-      const url = webAddress(address);
+      const url = openableAddress(address);
       if (url !== null) system.opened.push(url);
       return url !== null;
     },
@@ -283,6 +283,8 @@ export const testPlaces: FoundPlace[] = [
 
 export interface FakePlatformOptions {
   store?: Record<string, string>;
+  /** A web storage under the key-value store, instead of the in-memory one. */
+  storage?: Storage;
   secure?: Record<string, string>;
   platformName?: string;
   online?: boolean;
@@ -321,7 +323,9 @@ export function fakePlatform(options: FakePlatformOptions = {}) {
   const network = { online: options.online ?? true, isOnline: () => network.online };
   const http = currentAppOnly(fetchHttpClient());
   return {
-    store: memoryKeyValueStore(options.store),
+    store: options.storage
+      ? browserKeyValueStore(options.storage)
+      : memoryKeyValueStore(options.store),
     secure: memorySecureStore(options.secure),
     http,
     device: fakeDevice(options.platformName),

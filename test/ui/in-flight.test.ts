@@ -1,29 +1,10 @@
 // @vitest-environment jsdom
-import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
-import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";
-import { ok, service, useMockService } from "../msw";
+import { held, ok, useMockService } from "../msw";
 import { openRoute, typeInto } from "../screens";
 
 useMockService();
-
-/** Answers `file` only when released, counting the requests that reached it meanwhile. */
-function heldAnswer(file: string) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const counter = { requests: 0, release };
-  service.use(
-    http.all(`${settings.URLAPI}${file}`, async () => {
-      counter.requests += 1;
-      await held;
-      return HttpResponse.json(ok());
-    }),
-  );
-  return counter;
-}
 
 function click(app: TestApp, selector: string, detail = 1): void {
   const el = app.page().querySelector(selector);
@@ -77,10 +58,10 @@ describe("a submit whose request is in flight is not sent again", () => {
       });
       await openRoute(app, path);
       typeInto(app, fields);
-      const reply = heldAnswer(file);
+      const reply = held(file, ok());
       const button = `[data-action="${action}"]`;
       click(app, button);
-      await vi.waitFor(() => expect(reply.requests).toBe(1));
+      await vi.waitFor(() => expect(reply.seen).toBe(1));
       await vi.waitFor(() => expect(app.indicatorOpen()).toBe(true));
       app.platform.device.fire("backbutton");
       // The back button's module loads on its first press.
@@ -90,11 +71,11 @@ describe("a submit whose request is in flight is not sent again", () => {
       await settle();
       reply.release();
       await settle(10);
-      expect(reply.requests).toBe(1);
+      expect(reply.seen).toBe(1);
       // Once answered, the action runs again.
       if (app.path() === path) {
         click(app, button);
-        await vi.waitFor(() => expect(reply.requests).toBe(2));
+        await vi.waitFor(() => expect(reply.seen).toBe(2));
       }
     },
   );
