@@ -3,18 +3,22 @@ export interface SystemPort {
   /** Opens the share sheet with a message and a subject. */
   share(message: string, subject: string): Promise<void>;
   /**
-   * Opens the address in the system browser. Only http and https addresses are opened;
-   * anything else (script, file or app addresses) is refused and the answer is false.
+   * Opens the address outside the app: http and https addresses in the system browser, e-mail
+   * and call addresses in the device's mail and phone apps. Anything else (script, file or
+   * app addresses) is refused and the answer is false.
    */
   openUrl(address: string): boolean;
 }
 
-/** The address as an absolute http(s) address, or null. */
-export function webAddress(address: unknown): string | null {
+const WEB = ["http:", "https:"];
+const OPENED = [...WEB, "mailto:", "tel:"];
+
+/** The address as an absolute web, e-mail or call address, or null. */
+export function openableAddress(address: unknown): string | null {
   if (typeof address !== "string") return null;
   try {
     const url = new URL(address.trim());
-    return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+    return OPENED.includes(url.protocol) ? url.href : null;
   } catch {
     return null;
   }
@@ -52,11 +56,13 @@ export function browserSystem(win: Window = window): SystemPort {
       win.open(draft, "_self");
     },
     openUrl(address) {
-      const url = webAddress(address);
+      const url = openableAddress(address);
       if (url === null) return false;
       const browser = shell.cordova?.InAppBrowser;
       if (browser) browser.open(url, "_system");
-      else win.open(url, "_blank", "noopener,noreferrer");
+      else if (WEB.includes(new URL(url).protocol)) win.open(url, "_blank", "noopener,noreferrer");
+      // The browser hands these to the mail or phone app; the app's page stays.
+      else win.open(url, "_self");
       return true;
     },
   };

@@ -122,19 +122,23 @@ describe("info pages", () => {
     const dirty =
       '<p onclick="globalThis.pwned=true">Welcome</p><script>globalThis.pwned=true</script>' +
       '<img src="x" onerror="globalThis.pwned=true"><a href="javascript:globalThis.pwned=true">Go</a>' +
-      '<a href="https://orvanto.example/faq" data-action="back">FAQ</a>';
+      '<a href="https://orvanto.example/faq" data-action="back">FAQ</a>' +
+      '<a href="mailto:help@orvanto.example">Mail</a>';
     answer("get_all_content.php", ok({ content_arr: [item("about_us", dirty)] }));
     await openRoute(app, "/about_us/");
     const area = app.page().querySelector(".info-content") as HTMLElement;
-    expect(area.textContent).toBe("WelcomeGoFAQ");
+    expect(area.textContent).toBe("WelcomeGoFAQMail");
     expect(area.querySelector("script")).toBeNull();
     expect(area.innerHTML).not.toMatch(/onclick|onerror|javascript:/);
     for (const el of area.querySelectorAll("p, a")) (el as HTMLElement).click();
     await settle(10);
     expect(ran.pwned).toBeUndefined();
-    // The page's own actions cannot be named by the text; its web links open outside the app.
+    // The page's own actions cannot be named by the text; its links open outside the app.
     expect(app.path()).toBe("/about_us/");
-    expect(app.platform.system.opened).toEqual(["https://orvanto.example/faq"]);
+    expect(app.platform.system.opened).toEqual([
+      "https://orvanto.example/faq",
+      "mailto:help@orvanto.example",
+    ]);
   });
 });
 

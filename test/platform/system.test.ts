@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { browserSystem, webAddress } from "../../src/platform/system";
+import { browserSystem, openableAddress } from "../../src/platform/system";
 
 function fakeWindow(extra: Record<string, unknown> = {}, nav: Record<string, unknown> = {}) {
   const open = vi.fn();
@@ -11,6 +11,9 @@ describe("system port", () => {
   it.each([
     ["https://play.example/app?id=1", "https://play.example/app?id=1"],
     ["  http://orvanto.example  ", "http://orvanto.example/"],
+    ["mailto:help@orvanto.example", "mailto:help@orvanto.example"],
+    ["tel:+15550100", "tel:+15550100"],
+    ["sms:+15550100", null],
     ["javascript:alert(1)", null],
     ["JavaScript:alert(1)", null],
     ["data:text/html,<script>1</script>", null],
@@ -18,8 +21,8 @@ describe("system port", () => {
     ["intent://scan#Intent;end", null],
     ["/relative/path", null],
     ["", null],
-  ])("web address of %j is %j", (address, expected) => {
-    expect(webAddress(address)).toBe(expected);
+  ])("openable address of %j is %j", (address, expected) => {
+    expect(openableAddress(address)).toBe(expected);
   });
 
   it("opens web addresses in a new browsing context without access back to the app", () => {
@@ -27,8 +30,10 @@ describe("system port", () => {
     const system = browserSystem(win);
     expect(system.openUrl("javascript:alert(1)")).toBe(false);
     expect(system.openUrl("https://play.example/app")).toBe(true);
+    expect(system.openUrl("mailto:help@orvanto.example")).toBe(true);
     expect(open.mock.calls).toEqual([
       ["https://play.example/app", "_blank", "noopener,noreferrer"],
+      ["mailto:help@orvanto.example", "_self"],
     ]);
   });
 
