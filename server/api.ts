@@ -22,6 +22,8 @@ export type Handler = (request: EndpointRequest) => Reply | Promise<Reply>;
 export interface EndpointOptions {
   /** For the few requests the app sends without the Authorization header. */
   open?: boolean;
+  /** Registered only when the service runs in development mode. */
+  developmentOnly?: boolean;
 }
 
 export interface Api {
@@ -37,6 +39,7 @@ export interface EndpointContext {
   pushes: PushRecorder;
   uploadsDir: string;
   endpointsDir: string;
+  development: boolean;
 }
 
 const endpointName = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
@@ -97,6 +100,7 @@ export async function endpointRoutes(scope: FastifyInstance, context: EndpointCo
       const owner = owners.get(name);
       if (owner) throw new Error(`${file}: endpoint "${name}" is already registered by ${owner}`);
       owners.set(name, file);
+      if (options.developmentOnly && !context.development) return;
       scope.route({
         method: ["GET", "POST"],
         url: `/${name}`,

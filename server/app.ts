@@ -35,6 +35,11 @@ export interface ServerOptions {
   fixturesDir?: string;
   /** The realtime database the app's clients share; a fresh empty one by default. */
   realtime?: RealtimeDatabase;
+  /**
+   * Development mode (the default): the helpers under `dev/` and the endpoints declared for
+   * development answer. A production run has none of them.
+   */
+  development?: boolean;
 }
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -47,6 +52,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const pushes = new PushRecorder();
   const realtime = options.realtime ?? memoryRealtimeDatabase();
   const authorized = authorizationChecker(options.credentials ?? devCredentials);
+  const development = options.development ?? true;
 
   const app = Fastify({
     // Request logs and api.log are at info level: shown only when asked for.
@@ -83,10 +89,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       api.get("/ip", open, async (request) => ({ ip: request.ip }));
       await api.register(realtimeRoutes, { db: realtime });
       await api.register(imageRoutes, { roots: [uploadsDir, join(fixturesDir, "images")] });
-      await api.register(devRoutes, { state, pushes });
+      if (development) await api.register(devRoutes, { state, pushes });
       await api.register(endpointRoutes, {
         state,
         pushes,
+        development,
         uploadsDir,
         endpointsDir: options.endpointsDir ?? join(here, "endpoints"),
       });

@@ -10,6 +10,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const app = await buildServer({
   distDir: process.env.DIST_DIR ?? "dist",
   log: process.env.LOG === "1",
+  development: process.env.NODE_ENV !== "production",
   credentials: {
     user: process.env.API_USER ?? devCredentials.user,
     password: process.env.API_PASSWORD ?? devCredentials.password,

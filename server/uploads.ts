@@ -23,6 +23,16 @@ export const multipartLimits = {
 };
 
 /**
+ * The parser's own errors (no boundary, a wrong one, a body that ends early) carry no status;
+ * they are the sender's fault. Limits carry theirs, and the disk's errors name a system call.
+ */
+function unreadableBody(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const { statusCode, syscall } = error as Error & { statusCode?: number; syscall?: string };
+  return statusCode === undefined && syscall === undefined;
+}
+
+/**
  * Reads a multipart body: text parts become fields as a form body would, each picture is saved
  * in `uploadsDir` under a generated name (the client's file name is never used) and listed in
  * `files` by its field name, bracket notation included. A refused body leaves no file behind.
@@ -52,7 +62,7 @@ export async function readMultipart(
     }
   } catch (error) {
     await Promise.all(saved.map((name) => unlink(join(uploadsDir, name)).catch(() => {})));
-    throw error;
+    throw unreadableBody(error) ? new HttpError(400, "The form could not be read") : error;
   }
   return { fields: parsePairs(fieldPairs), files: parsePairs(filePairs) };
 }

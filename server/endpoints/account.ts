@@ -2,11 +2,12 @@ import { fail, ok, orNA } from "../../src/base/envelope";
 import { isFutureDay } from "../../src/base/utils";
 import { addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
+import { passwordWait, triedPassword } from "../attempts";
 import { contentKind } from "../content";
 import { text } from "../fields";
 import { averageRating, profiles, reviewsOf } from "../marketplace";
 import { accountOf, isReply, userDetails } from "../onboarding";
-import { hashPassword, passwordMatches } from "../passwords";
+import { hashPassword } from "../passwords";
 
 /** A card as the service keeps it: never the security code, and the number only masked. */
 interface CardRecord {
@@ -39,7 +40,9 @@ export default function register(api: Api): void {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const next = text(request.fields, "new_password");
-    if (!(await passwordMatches(account.password, text(request.fields, "old_password"))))
+    const wait = passwordWait(api, account);
+    if (wait) return fail(wait);
+    if (!(await triedPassword(api, account, text(request.fields, "old_password"))))
       return fail("Old password is incorrect");
     if (!PASSWORD.test(next)) return fail("New password must be of 6 to 16 characters");
     if (next !== text(request.fields, "confirm_password")) return fail("Password does not match");

@@ -1,6 +1,7 @@
 import { randomInt } from "node:crypto";
 import { deactivated, fail, NA, ok } from "../../src/base/envelope";
 import type { Api } from "../api";
+import { passwordWait, triedPassword, WRONG_CODES } from "../attempts";
 import { type Fields, text } from "../fields";
 import {
   type Account,
@@ -9,7 +10,7 @@ import {
   findAccount,
   userDetails,
 } from "../onboarding";
-import { hashPassword, passwordMatches } from "../passwords";
+import { hashPassword } from "../passwords";
 
 // Login, forgot password, sign-up and the phone's one-time code.
 
@@ -27,6 +28,8 @@ function signUpProblem(fields: Fields): string | null {
   return null;
 }
 
+const NEW_CODE_NEEDED = "This code can no longer be used. Please ask for a new code";
+
 /** The notice that goes with a successful login, by where the account stands. */
 function loginNotice(account: Account): string {
   if (account.otp_verify === "no")
@@ -39,20 +42,23 @@ function loginNotice(account: Account): string {
 
 export default function register(api: Api): void {
   // The codes sent and not yet used, by account; kept apart so that no reply carries one.
-  const codes = () => api.state.table<{ user_id: string; otp: string }>("otp_codes");
+  const codes = () => api.state.table<{ user_id: string; otp: string; wrong: number }>("otp_codes");
 
   /** A fresh four-digit code, printed in the service's log for whoever tries the app locally. */
   function sendCode(account: Account): void {
     const otp = String(randomInt(0, 10000)).padStart(4, "0");
     const sent = codes().find((c) => c.user_id === account.user_id);
-    if (sent) sent.otp = otp;
-    else codes().push({ user_id: account.user_id, otp });
+    if (sent) Object.assign(sent, { otp, wrong: 0 });
+    else codes().push({ user_id: account.user_id, otp, wrong: 0 });
     console.log(`One-time code for user ${account.user_id}: ${otp}`);
   }
 
   api.endpoint("login.php", async ({ fields }) => {
     const account = accountByEmail(api, text(fields, "email"));
-    if (!account || !(await passwordMatches(account.password, text(fields, "password"))))
+    if (!account) return fail("Invalid email or password");
+    const wait = passwordWait(api, account);
+    if (wait) return fail(wait);
+    if (!(await triedPassword(api, account, text(fields, "password"))))
       return fail("Invalid email or password");
     if (account.account_active_status === "deactivate") return deactivated();
     account.device_type = text(fields, "device_type") || account.device_type;
@@ -99,7 +105,13 @@ export default function register(api: Api): void {
     const account = findAccount(api, text(fields, "user_id"));
     if (!account) return fail("Account not found");
     const sent = codes().find((c) => c.user_id === account.user_id);
-    if (!sent || sent.otp !== text(fields, "otp")) return fail("The code is not correct");
+    if (!sent) return fail(NEW_CODE_NEEDED);
+    if (sent.otp !== text(fields, "otp")) {
+      sent.wrong += 1;
+      if (sent.wrong < WRONG_CODES) return fail("The code is not correct");
+      codes().splice(codes().indexOf(sent), 1);
+      return fail(NEW_CODE_NEEDED);
+    }
     codes().splice(codes().indexOf(sent), 1);
     account.otp_verify = "yes";
     return ok({ user_details: userDetails(account) }, "Your phone number is verified");

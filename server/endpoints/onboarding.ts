@@ -286,6 +286,6 @@ export default function register(api: Api): void {
       if (account.profile_complete !== "no") account.page_name = homePageOf(account);
       return ok({ user_details: userDetails(account) }, "Approved");
     },
-    { open: true },
+    { open: true, developmentOnly: true },
   );
 }
