@@ -11,7 +11,8 @@ import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { CHOSEN_APPOINTMENT_TIME, CHOSEN_PROVIDER_ID } from "./choices";
 import { findProvider } from "./records";
 import layout from "./slot-picker.html?raw";
-import { buildDays, type DayTab, readChosenTime } from "./slots";
+import { buildDays, type DayTab, firstFreeDay, readChosenTime } from "./slots";
+import "../styles/booking.css";
 import "../styles/booking-steps.css";
 import { bookingRoutes } from "./routes";
 
@@ -43,6 +44,8 @@ function draw(page: HTMLElement): void {
       </button>`,
     )}`,
   );
+  const noFreeTime =
+    firstFreeDay(days) < 0 ? "No free time in the next two weeks" : "No free time on this day";
   setHtml(
     lists,
     html`${days.map(
@@ -53,6 +56,7 @@ function draw(page: HTMLElement): void {
             class="slot${s.booked ? " booked" : ""}${same(restored, i, j) ? " restored" : ""}${same(selected, i, j) ? " selected" : ""}"
             ${s.booked ? "disabled" : ""}>${s.label}</button>`,
         )}
+        ${d.slots.length === 0 ? html`<p class="list-empty-row">${noFreeTime}</p>` : ""}
       </div>`,
     )}`,
   );
@@ -68,13 +72,14 @@ function show({ page, params }: PageContext): void {
     appointments: provider?.pro_appoint_arr,
     chosen: readChosenTime(platform().store.get(CHOSEN_APPOINTMENT_TIME)),
   });
-  shownDay = 0;
-  restored = null;
-  days.forEach((d, day) => {
-    const slot = d.slots.findIndex((s) => s.restored);
-    if (slot >= 0) restored = { day, slot };
-  });
+  const restoredDay = days.findIndex((d) => d.slots.some((s) => s.restored));
+  restored =
+    restoredDay < 0
+      ? null
+      : { day: restoredDay, slot: days[restoredDay]?.slots.findIndex((s) => s.restored) ?? -1 };
   selected = restored;
+  // The strip opens on the stored choice's day, else on the first day with a free slot.
+  shownDay = restored?.day ?? Math.max(firstFreeDay(days), 0);
   draw(page);
 }
 

@@ -130,6 +130,11 @@ export function buildDays({
   return days;
 }
 
+/** The index of the first day with a slot that can still be booked; -1 when none has one. */
+export function firstFreeDay(days: readonly DayTab[]): number {
+  return days.findIndex((d) => d.selectable && d.slots.some((s) => !s.booked));
+}
+
 /** The stored choice, or null when there is none or it is damaged. */
 export function readChosenTime(stored: string | null): ChosenTime | null {
   try {

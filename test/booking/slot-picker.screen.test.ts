@@ -60,6 +60,17 @@ describe("the slot picker", () => {
     expect(visibleSlots(app)).toEqual(["9am - 10am booked", "10am - 11am"]);
   });
 
+  it("opens on the first day with a free slot once today's have all begun", async () => {
+    vi.setSystemTime(new Date(2024, 9, 30, 11, 30));
+    const app = await openPicker();
+    expect(app.page().querySelector(".day-tab.active")?.textContent).toContain("THU");
+    expect(visibleSlots(app)).toEqual(["9am - 10am booked", "10am - 11am"]);
+    await app.tap('.day-tab[data-day="0"]');
+    expect(app.page().querySelector(".slot-list:not([hidden])")?.textContent?.trim()).toBe(
+      "No free time on this day",
+    );
+  });
+
   it("asks for a slot, then stores the picked one and opens the address book", async () => {
     const app = await openPicker();
     await app.tap('[data-action="btnSaveUserAppointmentTime"]');

@@ -3,6 +3,7 @@ import {
   buildDays,
   CheckAppointmentDate,
   type ChosenTime,
+  firstFreeDay,
   type SlotInputs,
   slotLabel,
 } from "../../src/booking/slots";
@@ -227,5 +228,16 @@ describe("slotLabel", () => {
     [null, ""],
   ])("%j gives %j", (text, label) => {
     expect(slotLabel(text)).toBe(label);
+  });
+});
+
+describe("the day the strip opens on", () => {
+  it.each([
+    ["today, while a slot is left", new Date(2024, 9, 30, 9, 30), undefined, 0],
+    ["tomorrow, once today's slots have all begun", new Date(2024, 9, 30, 11, 30), undefined, 1],
+    ["none, for a provider who works on no day", new Date(2024, 9, 30, 9, 30), [], -1],
+  ])("%s", (_, now, availability, first) => {
+    const strip = days(availability ? { now, availability } : { now });
+    expect(firstFreeDay(strip)).toBe(first);
   });
 });
