@@ -61,6 +61,24 @@ const tokenFields = (t: { id: string; card: Record<string, string> }): FormField
   ...Object.fromEntries(Object.entries(t.card).map(([k, v]) => [`tokan_id[card][${k}]`, v])),
 });
 
+type Token = Awaited<ReturnType<typeof token>>;
+
+/** Customer 1 pays provider 2 unless `fields` say otherwise. */
+const chargeAppointment = (app: FastifyInstance, card: Token, fields: FormFields) =>
+  post(app, "stripe_card_payment.php", {
+    user_id: "1",
+    tokan_id: card.id,
+    provider_id: "2",
+    ...fields,
+  });
+
+/** What a record call sends of a charge: the token record and the charge's ids. */
+const chargeOf = (card: Token, charged: { payment_id: string; payment_txn_id: string }) => ({
+  ...tokenFields(card),
+  payment_id: charged.payment_id,
+  payment_txn_id: charged.payment_txn_id,
+});
+
 describe("the local tokeniser", () => {
   it("gives a token that keeps only the brand and last four digits", async () => {
     const app = await service();
@@ -113,20 +131,17 @@ describe("paying an appointment", () => {
     expect(amount.booking_arr).toMatchObject({ user_appointment_id: "8", provider_id: "2" });
 
     const card = await token(app);
-    const charge = { user_id: "1", tokan_id: card.id, amount: "80", provider_id: "2" };
-    const charged = await post(app, "stripe_card_payment.php", charge);
+    const charged = await chargeAppointment(app, card, { amount: "80" });
     // The customer was shown the amount with the appointment's tax on top.
     expect(charged).toMatchObject({ success: "true", amount: "84.00" });
-    expect(await post(app, "stripe_card_payment.php", charge)).toMatchObject({
+    expect(await chargeAppointment(app, card, { amount: "80" })).toMatchObject({
       success: "false",
       msg: ["This card token has already been used", ""],
     });
 
     const record = {
       user_id: "1",
-      ...tokenFields(card),
-      payment_id: charged.payment_id,
-      payment_txn_id: charged.payment_txn_id,
+      ...chargeOf(card, charged),
       appointment_id: "8",
       amount: charged.amount,
     };
@@ -183,25 +198,14 @@ describe("paying an appointment", () => {
   ])("refuses a charge with %s", async (_case, change, reason) => {
     const app = await service();
     const card = await token(app);
-    const reply = await post(app, "stripe_card_payment.php", {
-      user_id: "1",
-      tokan_id: card.id,
-      amount: "80",
-      provider_id: "2",
-      ...change,
-    });
+    const reply = await chargeAppointment(app, card, { amount: "80", ...change });
     expect(reply).toMatchObject({ success: "false", msg: [reason, ""] });
   });
 
   it("declines the declined test card", async () => {
     const app = await service();
     const card = await token(app, { ...visa, "card[number]": "4000000000000002" });
-    const reply = await post(app, "stripe_card_payment.php", {
-      user_id: "1",
-      tokan_id: card.id,
-      amount: "100",
-      provider_id: "2",
-    });
+    const reply = await chargeAppointment(app, card, { amount: "100" });
     expect(reply).toMatchObject({ success: "false", msg: ["Your card was declined.", ""] });
   });
 
@@ -212,17 +216,10 @@ describe("paying an appointment", () => {
   ])("refuses a record with %s", async (_case, change, reason) => {
     const app = await service();
     const card = await token(app);
-    const charged = await post(app, "stripe_card_payment.php", {
-      user_id: "1",
-      tokan_id: card.id,
-      amount: "100",
-      provider_id: "2",
-    });
+    const charged = await chargeAppointment(app, card, { amount: "100" });
     const reply = await post(app, "add_payment_details.php", {
       user_id: "1",
-      ...tokenFields(card),
-      payment_id: charged.payment_id,
-      payment_txn_id: charged.payment_txn_id,
+      ...chargeOf(card, charged),
       appointment_id: "7",
       amount: charged.amount,
       ...change,
@@ -260,9 +257,7 @@ describe("paying the cart", () => {
 
     const record = {
       user_id: "1",
-      ...tokenFields(card),
-      payment_id: charged.payment_id,
-      payment_txn_id: charged.payment_txn_id,
+      ...chargeOf(card, charged),
       ...lines,
       amount: "16.48",
     };
