@@ -1,4 +1,4 @@
-import { html, type SafeHtml, setHtml } from "../base/html";
+import { appendHtml, html, type SafeHtml, setHtml } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst } from "../base/utils";
 import { isUserOnline } from "../messaging/public";
@@ -62,30 +62,35 @@ function providerRow(provider: ProviderRecord): SafeHtml {
   </li>`;
 }
 
-/** Draws the rows of the providers that offer the category, in place of the list's content. */
-function loadMoreJsonShow1(
-  providers: ProviderRecord[],
-  list: HTMLElement,
-  serviceId: unknown,
-): void {
-  const rows = providers.filter((p) => offers(p, serviceId)).map(providerRow);
-  if (rows.length === 0) {
-    setHtml(list, emptyRow);
-    return;
-  }
-  const blocks = Array.from({ length: Math.ceil(rows.length / BLOCK_SIZE) }, (_, i) =>
-    rows.slice(i * BLOCK_SIZE, (i + 1) * BLOCK_SIZE),
-  );
-  setHtml(list, html`${blocks.map((block) => html`<ul class="list-block">${block}</ul>`)}`);
-}
+/** The list being drawn in each list element, so that a newer drawing stops an older one. */
+const drawing = new WeakMap<HTMLElement, object>();
 
-/** Draws every provider of the category at once, or the empty row when none offers it. */
+/**
+ * Draws the providers that offer the category in place of the list's content, or the empty row
+ * when none does: the first block at once, each further one in a task of its own, so that the
+ * first rows of a long list show as soon as those of a short one.
+ */
 export function getServiceProvidersCallShow(
   providers: ProviderRecord[],
   list: HTMLElement,
   serviceId: unknown,
 ): void {
-  loadMoreJsonShow1(providers, list, serviceId);
+  const shown = providers.filter((p) => offers(p, serviceId));
+  const token = {};
+  drawing.set(list, token);
+  if (shown.length === 0) {
+    setHtml(list, emptyRow);
+    return;
+  }
+  const block = (from: number) =>
+    html`<ul class="list-block">${shown.slice(from, from + BLOCK_SIZE).map(providerRow)}</ul>`;
+  setHtml(list, block(0));
+  const drawFrom = (from: number) => {
+    if (from >= shown.length || drawing.get(list) !== token || !list.isConnected) return;
+    appendHtml(list, block(from));
+    setTimeout(() => drawFrom(from + BLOCK_SIZE), 0);
+  };
+  setTimeout(() => drawFrom(BLOCK_SIZE), 0);
 }
 
 /** The category a list was fetched for: its last provider's listed service, 0 for none. */

@@ -179,14 +179,43 @@ export function storeHomeServices(categories: CategoryRecord[]): void {
   platform().store.set(HOME_SERVICES, JSON.stringify({ service_arr: categories }));
 }
 
+/** A kept list larger than this would crowd the store's quota: only its rows are stored. */
+const STORED_LIST_LIMIT = 1024 * 1024;
+
+/** A large answer, whole, for this run, while the store holds the rows it was cut to. */
+let kept: { stored: string; providers: ProviderRecord[] } | null = null;
+
+/** What the provider list draws of a provider: its services only by category. */
+function listRow(provider: ProviderRecord): ProviderRecord {
+  return {
+    ...provider,
+    pro_all_services: provider.pro_all_services.map((s) => ({
+      service_id: s.service_id,
+      sub_services: [],
+    })),
+    pro_availability_arr: [],
+    pro_appoint_arr: [],
+    pro_rating_details: [],
+  };
+}
+
 /** The stored providers of the category last asked for; null while none are stored. */
 export function storedProviders(): ProviderRecord[] | null {
+  if (kept && platform().store.get(SERVICE_PROVIDERS) === kept.stored) return kept.providers;
   const reply = storedReply(SERVICE_PROVIDERS);
   return reply && readProviders(reply);
 }
 
 export function storeProviders(providers: ProviderRecord[]): void {
-  platform().store.set(SERVICE_PROVIDERS, JSON.stringify({ provider_arr: providers }));
+  const whole = JSON.stringify({ provider_arr: providers });
+  kept = null;
+  if (whole.length <= STORED_LIST_LIMIT) {
+    platform().store.set(SERVICE_PROVIDERS, whole);
+    return;
+  }
+  const rows = JSON.stringify({ provider_arr: providers.map(listRow) });
+  platform().store.set(SERVICE_PROVIDERS, rows);
+  kept = { stored: rows, providers };
 }
 
 export function findCategory(serviceId: unknown): CategoryRecord | undefined {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addressLine } from "../../src/booking/current-address";
+import { findProvider } from "../../src/booking/records";
 import { FirebaseUserJson } from "../../src/messaging/mirrors";
 import { fullStorage } from "../fakes/full-storage";
 import { settle, startApp, type TestApp } from "../harness";
@@ -183,6 +184,30 @@ describe("provider list", () => {
     expect(app.page().querySelector(".category-header-count")?.textContent).toBe(
       "0 found in your area",
     );
+  });
+});
+
+describe("a long list", () => {
+  it("is drawn in blocks of 50; the store keeps its rows under 1 MB", async () => {
+    // Long reviews make each record large, as a busy provider's are.
+    const review = { user_name: "r", review_rating: "5", review_text: "x".repeat(400) };
+    const many = Array.from({ length: 600 }, (_, i) =>
+      provider(1000 + i, 2, { pro_rating_details: Array(5).fill(review) }),
+    );
+    answer("get_provider_info.php", ok({ provider_arr: many }));
+    const app = await open("/home_detail/2");
+    const rows = () => app.page().querySelectorAll(".provider-row").length;
+    await vi.waitFor(() => expect(rows()).toBe(600));
+    expect(app.page().querySelectorAll(".list-block")).toHaveLength(12);
+
+    const stored = app.platform.store.get("json_service_providers") ?? "";
+    expect(stored.length).toBeLessThan(1024 * 1024);
+    const kept = JSON.parse(stored).provider_arr;
+    expect(kept).toHaveLength(600);
+    expect(kept[0]).toMatchObject({ user_id: "1000", average_rating: "4.5" });
+    // The profile opened from the list still reads the whole record in this run.
+    expect(findProvider("1000")?.pro_rating_details).toHaveLength(5);
+    expect(findProvider("1000")?.pro_all_services[0]?.sub_services).toHaveLength(1);
   });
 });
 
