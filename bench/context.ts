@@ -5,9 +5,11 @@ export interface BenchContext {
   /** The app's address on the local web service. */
   url: string;
   browser: Browser;
-  /** Prints one result line, with its budget when it has one. */
-  report(name: string, value: number, unit: string, budget?: number): void;
+  /** Prints one result line, with its goal when it has one: at most a number, or at least one. */
+  report(name: string, value: number, unit: string, goal?: Goal): void;
 }
+
+export type Goal = number | { atLeast: number };
 
 export type Bench = (ctx: BenchContext) => Promise<void>;
 

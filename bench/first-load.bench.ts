@@ -1,13 +1,14 @@
 import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { createServer } from "node:http";
-import { extname, join } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { build } from "vite";
+import { precompress } from "../scripts/precompress.ts";
+import { buildServer } from "../server/app";
 import { phone } from "../test/e2e/chromium";
 import { type BenchContext, median } from "./context";
 
-const LOADS = 15;
+const LOADS = 7;
 
 /** Gzipped size in KB of the scripts and styles that index.html loads before anything else. */
 async function initialSizes(distDir: string): Promise<{ js: number; css: number }> {
@@ -22,20 +23,6 @@ async function initialSizes(distDir: string): Promise<{ js: number; css: number 
     else sizes.css += bytes;
   }
   return sizes;
-}
-
-/** Median milliseconds from navigation start until `selector` is on screen, each load on a fresh device. */
-async function timeToShow(browser: Browser, url: string, selector: string): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: "commit" });
-    await page.waitForSelector(selector, { state: "visible" });
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
-  }
-  return median(times);
 }
 
 const BARE_HTML = `<!doctype html><html><head><meta charset="utf-8">
@@ -62,49 +49,117 @@ async function buildBarePage(): Promise<string> {
     base: "./",
     logLevel: "warn",
     configFile: false,
-    build: { outDir: join(dir, "dist") },
+    plugins: [precompress()],
+    build: { outDir: join(dir, "dist"), emptyOutDir: true },
   });
   return join(dir, "dist");
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-};
-
-async function serveFolder(dir: string): Promise<{ url: string; close(): void }> {
-  const server = createServer(async (req, res) => {
-    const path = (req.url ?? "/").split("?")[0] ?? "/";
-    const file = join(dir, path === "/" ? "index.html" : path);
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  const address = server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+/** What one load shows: its largest paint, whether the start page was drawn, the colour sheets. */
+interface LoadFacts {
+  lcp: number;
+  startPageDrawn: boolean;
+  colourSheets: number;
 }
+
+/**
+ * Loads `url` on a fresh device that holds `store`, at `throttle` times slower CPU, until
+ * `selector` is on screen; the largest paint is read once the page has settled.
+ */
+async function load(
+  browser: Browser,
+  url: string,
+  selector: string,
+  throttle: number,
+  store: Record<string, string>,
+): Promise<LoadFacts> {
+  const context = await browser.newContext(phone);
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    const facts = { lcp: 0, startPageDrawn: false };
+    (window as unknown as { facts: typeof facts }).facts = facts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) facts.lcp = entry.startTime;
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+    new MutationObserver(() => {
+      if (document.querySelector('.page[data-name="login"]')) facts.startPageDrawn = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, store);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  try {
+    await page.goto(url);
+    await page.waitForSelector(selector, { state: "visible" });
+    await page.waitForTimeout(300 * throttle);
+    return await page.evaluate(() => {
+      const { facts } = window as unknown as { facts: Omit<LoadFacts, "colourSheets"> };
+      const colourSheets = [...document.querySelectorAll("style")].filter((s) =>
+        s.textContent?.includes("--f7-ios-primary-shade"),
+      ).length;
+      return { ...facts, colourSheets };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
+
+const RETURNING = {
+  hide_get_started_slide: "true",
+  json_home_service: JSON.stringify({
+    success: "true",
+    msg: ["", ""],
+    service_arr: Array.from({ length: 12 }, (_, i) => ({
+      service_id: String(i + 1),
+      service_name: `category ${i + 1}`,
+      service_image: "cat-tv.png",
+      total_providers: "3",
+    })),
+  }),
+};
 
 export default async function firstLoad({ url, browser, report }: BenchContext): Promise<void> {
   const sizes = await initialSizes("dist");
-  report("initial JavaScript (gzipped)", sizes.js, "KB", 150);
+  report("initial JavaScript (gzipped)", sizes.js, "KB", 90);
   report("initial CSS (gzipped)", sizes.css, "KB", 60);
 
   const bareDir = await buildBarePage();
-  const bare = await serveFolder(bareDir);
+  const bare = await buildServer({ distDir: bareDir });
+  await bare.listen({ port: 0, host: "127.0.0.1" });
+  const address = bare.server.address();
+  const bareUrl = `http://localhost:${typeof address === "object" && address ? address.port : 0}/`;
   try {
-    const app = await timeToShow(browser, url, ".page-current .onboarding-heading");
-    const baseline = await timeToShow(browser, bare.url, ".bare-ready");
-    report("start page shown (median)", app, "ms");
-    report("bare Framework7 page shown (median)", baseline, "ms");
-    report("start page / bare page", app / baseline, "x", 1.5);
+    for (const throttle of [1, 4]) {
+      const app: LoadFacts[] = [];
+      const baseline: LoadFacts[] = [];
+      // Interleaved, so that the machine's load weighs on both alike.
+      for (let i = 0; i < LOADS; i += 1) {
+        app.push(
+          await load(browser, url, ".page-current .home-service-list li", throttle, RETURNING),
+        );
+        baseline.push(await load(browser, bareUrl, ".bare-ready", throttle, {}));
+      }
+      const appLcp = app.map((f) => f.lcp);
+      const bareLcp = baseline.map((f) => f.lcp);
+      const tag = `${throttle}x CPU`;
+      report(`home LCP, returning user, ${tag} (median)`, median(appLcp), "ms");
+      report(`home LCP, ${tag}: spread (max - min)`, spread(appLcp), "ms");
+      report(`bare page LCP, ${tag} (median)`, median(bareLcp), "ms");
+      report(`bare page LCP, ${tag}: spread (max - min)`, spread(bareLcp), "ms");
+      report(`home LCP / bare page LCP, ${tag}`, median(appLcp) / median(bareLcp), "x", 1.2);
+      if (throttle === 1) {
+        report(
+          "loads that drew the start page first",
+          app.filter((f) => f.startPageDrawn).length,
+          "",
+          0,
+        );
+        report("colour sheets computed at start", median(app.map((f) => f.colourSheets)), "", 0);
+      }
+    }
   } finally {
-    bare.close();
+    await bare.close();
   }
 }

@@ -116,8 +116,11 @@ async function homeSteps(page: Page, stored: number): Promise<number[]> {
   return page.evaluate(() => (window as unknown as { stepTimes: number[] }).stepTimes);
 }
 
-/** Milliseconds from tapping a category until its `stored` providers are drawn, layout included. */
-async function providerList(page: Page, stored: number): Promise<number> {
+/**
+ * Milliseconds from tapping a category until the first block of its `stored` providers is drawn
+ * (`"first"`) or all of them (`"all"`), layout included.
+ */
+async function providerList(page: Page, stored: number, until: "first" | "all"): Promise<number> {
   await page.evaluate(
     (value) => localStorage.setItem("json_service_providers", value),
     answer(
@@ -130,7 +133,7 @@ async function providerList(page: Page, stored: number): Promise<number> {
       new Promise<number>((resolve) => {
         const start = performance.now();
         const observer = new MutationObserver(() => {
-          if (document.querySelectorAll(".page-current .provider-row").length !== count) return;
+          if (document.querySelectorAll(".page-current .provider-row").length < count) return;
           observer.disconnect();
           void document.body.offsetHeight;
           resolve(performance.now() - start);
@@ -141,12 +144,45 @@ async function providerList(page: Page, stored: number): Promise<number> {
         });
         document.querySelector<HTMLElement>('.page-current [data-service-id="1"]')?.click();
       }),
-    stored,
+    until === "first" ? Math.min(stored, 50) : stored,
   );
   // Back to the list of categories for the next tap.
   await page.locator('.page-current [data-action="btnBackToHomePage"]').click();
   await page.locator(homeRows).first().waitFor();
   return time;
+}
+
+/** KB the app keeps in the store after the web service answers a category with `count` providers. */
+async function storedAnswer(page: Page, count: number): Promise<number> {
+  const busy = (i: number) => ({
+    ...provider(i),
+    pro_rating_details: Array.from({ length: 3 }, () => ({
+      user_name: "a customer",
+      review_rating: "5",
+      review_text: "Came on time and fixed the screen; would book again.",
+    })),
+  });
+  await page.route(/get_provider_info\.php/, (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: answer(
+        "provider_arr",
+        Array.from({ length: count }, (_, k) => busy(k)),
+      ),
+    }),
+  );
+  await page.evaluate(() => localStorage.removeItem("json_service_providers"));
+  await page.locator('.page-current [data-service-id="1"]').click();
+  await page
+    .locator(".page-current .provider-row")
+    .nth(count - 1)
+    .waitFor({ state: "attached" });
+  const kept = await page.evaluate(
+    () => localStorage.getItem("json_service_providers")?.length ?? 0,
+  );
+  await page.unroute(/get_provider_info\.php/);
+  await page.locator('.page-current [data-action="btnBackToHomePage"]').click();
+  return kept / 1024;
 }
 
 export default async function lists({ url, browser, report }: BenchContext): Promise<void> {
@@ -175,12 +211,35 @@ export default async function lists({ url, browser, report }: BenchContext): Pro
 
     await page.reload();
     await page.locator(homeRows).first().waitFor();
-    await providerList(page, 50);
-    for (const stored of [50, ROWS]) {
-      const times: number[] = [];
-      for (let i = 0; i < LOADS; i += 1) times.push(await providerList(page, stored));
-      report(`provider list: ${stored} rows drawn (median)`, median(times), "ms");
+    await providerList(page, 50, "all");
+    // Side by side: the short and the long list in turns.
+    const first: Record<number, number[]> = { 200: [], [ROWS]: [] };
+    const all: Record<number, number[]> = { 200: [], [ROWS]: [] };
+    for (let i = 0; i < LOADS; i += 1)
+      for (const stored of [200, ROWS]) {
+        first[stored]?.push(await providerList(page, stored, "first"));
+        all[stored]?.push(await providerList(page, stored, "all"));
+      }
+    for (const stored of [200, ROWS]) {
+      report(
+        `provider list: ${stored}, first rows shown (median)`,
+        median(first[stored] ?? []),
+        "ms",
+      );
+      report(`provider list: ${stored}, all rows drawn (median)`, median(all[stored] ?? []), "ms");
     }
+    report(
+      `provider list: first rows, ${ROWS} / 200`,
+      median(first[ROWS] ?? []) / median(first[200] ?? []),
+      "x",
+      1.3,
+    );
+    report(
+      "provider list: stored answer of 2,000 (KB)",
+      await storedAnswer(page, ROWS),
+      "KB",
+      1024,
+    );
   } finally {
     await close();
   }

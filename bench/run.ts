@@ -4,23 +4,25 @@ import { execSync } from "node:child_process";
 import { readdir } from "node:fs/promises";
 import { launchChromium } from "../test/e2e/chromium";
 import { serveBuiltApp } from "../test/e2e/served-app";
-import type { Bench } from "./context";
+import type { Bench, Goal } from "./context";
 
 execSync("npx vite build --logLevel warn", { stdio: "inherit" });
 const { server, url } = await serveBuiltApp();
 const browser = await launchChromium();
 let over = 0;
 
-const report = (name: string, value: number, unit: string, budget?: number) => {
+const report = (name: string, value: number, unit: string, goal?: Goal) => {
   const shown = `${value.toFixed(unit === "x" ? 2 : 1)} ${unit}`;
-  if (budget === undefined) {
-    console.log(`${name.padEnd(44)} ${shown}`);
+  if (goal === undefined) {
+    console.log(`${name.padEnd(48)} ${shown}`);
     return;
   }
-  const ok = value <= budget;
+  const atLeast = typeof goal === "object";
+  const bound = atLeast ? goal.atLeast : goal;
+  const ok = atLeast ? value >= bound : value <= bound;
   if (!ok) over += 1;
   console.log(
-    `${name.padEnd(44)} ${shown.padEnd(12)} budget ${budget} ${unit}  ${ok ? "ok" : "OVER"}`,
+    `${name.padEnd(48)} ${shown.padEnd(14)} goal ${atLeast ? ">=" : "<="} ${bound} ${unit}  ${ok ? "ok" : "OVER"}`,
   );
 };
 

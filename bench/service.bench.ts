@@ -1,0 +1,139 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { Agent, request } from "node:http";
+import { availableParallelism } from "node:os";
+import { authorizationFor, devCredentials } from "../server/auth";
+import type { BenchContext } from "./context";
+
+// The local web service under load: a fresh service in a process of its own (as `npm start` runs
+// it), on loopback only, and a bounded load of 50 connections for a few seconds per endpoint.
+
+const CONNECTIONS = 50;
+const SECONDS = 4;
+
+async function startService(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    env: {
+      ...process.env,
+      UV_THREADPOOL_SIZE: String(availableParallelism()),
+      PORT: "0",
+      HOST: "127.0.0.1",
+      DIST_DIR: "dist",
+    },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    child.stdout?.on("data", (chunk: Buffer) => {
+      const found = /http:\/\/localhost:(\d+)\//.exec(String(chunk));
+      if (found) resolve(`http://127.0.0.1:${found[1]}/`);
+    });
+    child.once("exit", () => reject(new Error("the local web service did not start")));
+  });
+  return { url, child };
+}
+
+interface Load {
+  path: string;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** Requests answered per second with `CONNECTIONS` in flight for `SECONDS`, and the failures. */
+async function throughput(
+  base: string,
+  load: Load,
+): Promise<{ perSecond: number; failed: number }> {
+  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+  const target = new URL(load.path, base);
+  const end = Date.now() + SECONDS * 1000;
+  let done = 0;
+  let failed = 0;
+  const once = () =>
+    new Promise<void>((resolve) => {
+      const req = request(
+        target,
+        { method: load.body ? "POST" : "GET", agent, headers: load.headers },
+        (res) => {
+          const ok = res.statusCode === 200;
+          res.on("data", () => {});
+          res.on("end", () => {
+            if (ok) done += 1;
+            else failed += 1;
+            resolve();
+          });
+        },
+      );
+      req.on("error", () => {
+        failed += 1;
+        resolve();
+      });
+      req.end(load.body);
+    });
+  const started = Date.now();
+  await Promise.all(
+    Array.from({ length: CONNECTIONS }, async () => {
+      while (Date.now() < end) await once();
+    }),
+  );
+  agent.destroy();
+  return { perSecond: done / ((Date.now() - started) / 1000), failed };
+}
+
+const form = (fields: Record<string, string>) => ({
+  body: new URLSearchParams(fields).toString(),
+  headers: {
+    authorization: authorizationFor(devCredentials),
+    "content-type": "application/x-www-form-urlencoded",
+  },
+});
+
+/** Bytes sent for the first load's files with and without compression. */
+async function compressedShare(base: string): Promise<number> {
+  const index = await (await fetch(base)).text();
+  const files = [...index.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1] ?? "",
+  );
+  const sent = async (file: string, encoding: string) =>
+    new Promise<number>((resolve, reject) => {
+      request(new URL(file, base), { headers: { "accept-encoding": encoding } }, (res) => {
+        let bytes = 0;
+        res.on("data", (chunk: Buffer) => {
+          bytes += chunk.length;
+        });
+        res.on("end", () => resolve(bytes));
+      })
+        .on("error", reject)
+        .end();
+    });
+  let plain = 0;
+  let compressed = 0;
+  for (const file of files) {
+    plain += await sent(file, "identity");
+    compressed += await sent(file, "br, gzip");
+  }
+  return compressed / plain;
+}
+
+export default async function service({ report }: BenchContext): Promise<void> {
+  const { url, child } = await startService();
+  try {
+    report("first-load files sent compressed / plain", await compressedShare(url), "x", 0.4);
+    const health = await throughput(url, { path: "api/health" });
+    report("health route (requests/s, 50 connections)", health.perSecond, "req/s");
+    const services = await throughput(url, {
+      path: "api/get_all_service.php",
+      ...form({ user_id: "" }),
+    });
+    report("get_all_service.php failures", services.failed, "", 0);
+    report("get_all_service.php (requests/s, 50 conn.)", services.perSecond, "req/s", {
+      atLeast: 1000,
+    });
+    const login = await throughput(url, {
+      path: "api/login.php",
+      ...form({ email: "customer@orvanto.test", password: "customer123", device_type: "browser" }),
+    });
+    report("login.php failures", login.failed, "", 0);
+    report("login.php (requests/s, 50 connections)", login.perSecond, "req/s", { atLeast: 200 });
+  } finally {
+    child.kill("SIGTERM");
+  }
+}
