@@ -31,9 +31,21 @@ async function openPost(page: Page): Promise<void> {
 /** Opens the post from the history's Purchase ("buy") or Sell tab. */
 async function openFromHistory(page: Page, tab: "buy" | "sell"): Promise<void> {
   await openAppRoute(page, `/booking_list/${tab}`);
-  await current(page, ".history-list:not([hidden]) .post-row", {
+  const row = current(page, ".history-list:not([hidden]) .post-row", {
     hasText: "Lumora mini phone",
-  }).click();
+  });
+  // Text that runs long wraps before the status picture at the corner, never under it.
+  const [textEnd = 0, pictureStart = 0] = await row.evaluate((r) => {
+    const text = r.querySelector(".post-text");
+    const box = text?.getBoundingClientRect();
+    const padding = text ? Number.parseFloat(getComputedStyle(text).paddingRight) : 0;
+    return [
+      (box?.right ?? 0) - padding,
+      r.querySelector(".post-state")?.getBoundingClientRect().left,
+    ];
+  });
+  expect(textEnd).toBeLessThanOrEqual(pictureStart);
+  await row.click();
   await waitForRoute(page, POST);
   await current(page, ".post-name").waitFor();
 }
