@@ -26,6 +26,19 @@ const SUBMITS: Array<
     "login.php",
   ],
   [
+    "REGISTER",
+    "/register/",
+    "btnSignup",
+    {
+      name: "Ana Stone",
+      email: "ana@orvanto.test",
+      password: "secret1",
+      confirm_password: "secret1",
+      phone_number: "5125550199",
+    },
+    "signup.php",
+  ],
+  [
     "forgot password",
     "/forgot_password/",
     "btnForgotPassword",
