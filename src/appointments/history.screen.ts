@@ -11,6 +11,7 @@ import { useComponents } from "../ui/components";
 import { navigateTo, previousRoutePattern } from "../ui/navigation";
 import { isRoute } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { recordScroll, restoreScroll } from "../ui/scroll-memory";
 import { getBookingsPage, getPostsPage, searchBookings } from "./api";
 import type { Appointment } from "./appointment-record";
 import { appointmentRow, emptyRow } from "./appointment-rows";
@@ -31,8 +32,6 @@ export const PAGE_SIZE = 10;
 const PAGE_DELAY_MS = 1000;
 const SEARCH_DELAY_MS = 700;
 const MIN_SEARCH_LENGTH = 3;
-const SCROLL_RECORD_DELAY_MS = 700;
-const SCROLL_RESTORE_DELAY_MS = 200;
 
 interface TabList {
   /** The offset of the next page. */
@@ -109,11 +108,11 @@ function drawEmpty(page: HTMLElement, tab: Tab, text = EMPTY[tab]): void {
   if (target) setHtml(target, html`<ul class="list-block">${emptyRow(text)}</ul>`);
 }
 
-function restoreScroll(page: HTMLElement): void {
-  setTimeout(() => {
-    const content = page.querySelector<HTMLElement>(".history-content");
-    if (content) content.scrollTop = history.globle_scroll_position;
-  }, SCROLL_RESTORE_DELAY_MS);
+function scrollBack(page: HTMLElement): void {
+  restoreScroll(
+    () => page.querySelector<HTMLElement>(".history-content"),
+    () => history.globle_scroll_position,
+  );
 }
 
 type Items = Appointment[] | PostRecord[];
@@ -217,15 +216,9 @@ function wirePaging(page: HTMLElement): void {
   area.classList.add("infinite-scroll-content");
   if (!area.f7InfiniteScrollHandler) f7().infiniteScroll.create(area);
   area.addEventListener("infinite", () => onListEnd(page));
-  setTimeout(() => {
-    area.addEventListener(
-      "scroll",
-      () => {
-        history.globle_scroll_position = area.scrollTop;
-      },
-      { passive: true },
-    );
-  }, SCROLL_RECORD_DELAY_MS);
+  recordScroll(area, (top) => {
+    history.globle_scroll_position = top;
+  });
 }
 
 function tabOfRoute(listType: string | undefined): Tab {
@@ -254,7 +247,7 @@ async function show({ page, params }: PageContext): Promise<void> {
       if (cache === "") drawEmpty(page, tab);
       else drawRows(page, tab, cache, 1);
     }
-    restoreScroll(page);
+    scrollBack(page);
   } else {
     for (const tab of TABS) void firstPage(page, tab);
   }

@@ -13,6 +13,7 @@ import { useComponents } from "../ui/components";
 import { navigate, previousRoutePattern } from "../ui/navigation";
 import { isRoute } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { recordScroll, restoreScroll } from "../ui/scroll-memory";
 import { getDealsPage } from "./api";
 import { cacheFirstPage, cacheNextPage, dealList, dealListCached } from "./deal-list-cache";
 import { searchPosts } from "./deal-search";
@@ -28,10 +29,6 @@ import "./marketplace.css";
 export const load_more_limit_vokra_deal = 10;
 /** The wait between reaching the end of the list and asking for the next page. */
 const PAGE_DELAY_MS = 1000;
-/** The scroll offset is recorded from this long after the screen is shown. */
-const SCROLL_RECORD_DELAY_MS = 700;
-/** A drawing is scrolled back this long after it, when coming back from a detail. */
-const SCROLL_RESTORE_DELAY_MS = 200;
 
 /** What one showing of the screen knows. */
 interface Showing {
@@ -61,11 +58,12 @@ function tileOf(post: PostRecord): SafeHtml {
 const block = (posts: readonly PostRecord[]) =>
   html`<div class="deal-block">${posts.map(tileOf)}</div>`;
 
-function restoreScroll(state: Showing): void {
+function scrollBack(state: Showing): void {
   if (!state.fromDetail) return;
-  setTimeout(() => {
-    state.content.scrollTop = dealList.globle_scroll_position_vokra_deal;
-  }, SCROLL_RESTORE_DELAY_MS);
+  restoreScroll(
+    () => state.content,
+    () => dealList.globle_scroll_position_vokra_deal,
+  );
 }
 
 /** Draws posts: mode 0 in place of the list, mode 1 after it. Posts of pages end search mode. */
@@ -78,7 +76,7 @@ export function VokraDealDataAppend(
   if (!Array.isArray(posts)) return;
   if (mode === 0) setHtml(state.list, block(posts));
   else appendHtml(state.list, block(posts));
-  restoreScroll(state);
+  scrollBack(state);
   if (!fromSearch) state.searchMode = "no";
 }
 
@@ -158,16 +156,10 @@ export function loadMoreVokraDealSetup(state: Showing): void {
   });
 }
 
-function recordScroll(state: Showing): void {
-  setTimeout(() => {
-    state.content.addEventListener(
-      "scroll",
-      () => {
-        if (showing === state) dealList.globle_scroll_position_vokra_deal = state.content.scrollTop;
-      },
-      { passive: true },
-    );
-  }, SCROLL_RECORD_DELAY_MS);
+function keepScroll(state: Showing): void {
+  recordScroll(state.content, (top) => {
+    if (showing === state) dealList.globle_scroll_position_vokra_deal = top;
+  });
 }
 
 const searchBar = (state: Showing) => state.page.querySelector<HTMLElement>(".deal-search");
@@ -270,7 +262,7 @@ async function show({ page }: PageContext): Promise<void> {
     void GetVokraDealList(state);
   }
   loadMoreVokraDealSetup(state);
-  recordScroll(state);
+  keepScroll(state);
 }
 
 /** The actions of the showing the page belongs to. */
