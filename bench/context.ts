@@ -9,6 +9,21 @@ export interface BenchContext {
   report(name: string, value: number, unit: string, goal?: Goal): void;
 }
 
+/** The store of a user who has seen the start page and has the home categories at hand. */
+export const RETURNING = {
+  hide_get_started_slide: "true",
+  json_home_service: JSON.stringify({
+    success: "true",
+    msg: ["", ""],
+    service_arr: Array.from({ length: 12 }, (_, i) => ({
+      service_id: String(i + 1),
+      service_name: `category ${i + 1}`,
+      service_image: "cat-tv.png",
+      total_providers: "3",
+    })),
+  }),
+};
+
 export type Goal = number | { atLeast: number };
 
 export type Bench = (ctx: BenchContext) => Promise<void>;

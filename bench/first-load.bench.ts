@@ -1,12 +1,10 @@
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
-import { precompress } from "../scripts/precompress.ts";
-import { buildServer } from "../server/app";
 import { phone } from "../test/e2e/chromium";
-import { type BenchContext, median } from "./context";
+import { serveBarePage } from "./bare-page";
+import { type BenchContext, median, RETURNING } from "./context";
 
 const LOADS = 7;
 
@@ -23,36 +21,6 @@ async function initialSizes(distDir: string): Promise<{ js: number; css: number 
     else sizes.css += bytes;
   }
   return sizes;
-}
-
-const BARE_HTML = `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"></head>
-<body><div id="app"><div class="view view-main"></div></div>
-<script type="module" src="./main.js"></script></body></html>`;
-
-const BARE_MAIN = `import "framework7/css";
-import Framework7 from "framework7/lite";
-const app = new Framework7({ el: "#app", routes: [{ path: "/", content:
-  '<div class="page" data-name="bare"><div class="page-content"><h2 class="bare-ready">Ready</h2></div></div>' }] });
-app.views.create(".view-main", { url: "/" });
-`;
-
-/** A page with one Framework7 view and nothing else, built the same way as the app. */
-async function buildBarePage(): Promise<string> {
-  // Inside the project, so that the page resolves framework7 from its node_modules.
-  const dir = join(process.cwd(), "node_modules", ".bench-bare");
-  await mkdir(dir, { recursive: true });
-  await writeFile(join(dir, "index.html"), BARE_HTML);
-  await writeFile(join(dir, "main.js"), BARE_MAIN);
-  await build({
-    root: dir,
-    base: "./",
-    logLevel: "warn",
-    configFile: false,
-    plugins: [precompress()],
-    build: { outDir: join(dir, "dist"), emptyOutDir: true },
-  });
-  return join(dir, "dist");
 }
 
 /** What one load shows: its largest paint, whether the start page was drawn, the colour sheets. */
@@ -106,30 +74,12 @@ async function load(
 
 const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
 
-const RETURNING = {
-  hide_get_started_slide: "true",
-  json_home_service: JSON.stringify({
-    success: "true",
-    msg: ["", ""],
-    service_arr: Array.from({ length: 12 }, (_, i) => ({
-      service_id: String(i + 1),
-      service_name: `category ${i + 1}`,
-      service_image: "cat-tv.png",
-      total_providers: "3",
-    })),
-  }),
-};
-
 export default async function firstLoad({ url, browser, report }: BenchContext): Promise<void> {
   const sizes = await initialSizes("dist");
   report("initial JavaScript (gzipped)", sizes.js, "KB", 90);
   report("initial CSS (gzipped)", sizes.css, "KB", 60);
 
-  const bareDir = await buildBarePage();
-  const bare = await buildServer({ distDir: bareDir });
-  await bare.listen({ port: 0, host: "127.0.0.1" });
-  const address = bare.server.address();
-  const bareUrl = `http://localhost:${typeof address === "object" && address ? address.port : 0}/`;
+  const { server: bare, url: bareUrl } = await serveBarePage();
   try {
     for (const throttle of [1, 4]) {
       const app: LoadFacts[] = [];

@@ -23,7 +23,7 @@ export function findChromium(): string {
 }
 
 /** Flags for a machine without outside network. Playwright itself adds --no-sandbox. */
-const ARGS = [
+export const CHROMIUM_ARGS = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",
@@ -33,7 +33,7 @@ const ARGS = [
 ];
 
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: ARGS });
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
 /** A phone that shares its position (in Austin, where seed accounts live) when the app asks. */
