@@ -2,7 +2,7 @@ import "./messaging.css";
 import { html, setHtml } from "../base/html";
 import { sameId } from "../base/ids";
 import { userProvider } from "../services/user";
-import { goBack } from "../ui/navigation";
+import { goBackOrHome } from "../shell/public";
 import type { PageContext, Screen } from "../ui/screen";
 import { showInboxEmptyState } from "./inbox";
 import layout from "./inbox.html?raw";
@@ -35,5 +35,5 @@ export const screen: Screen = {
   name: "inbox",
   layout,
   show,
-  actions: { back: goBack },
+  actions: { back: goBackOrHome },
 };

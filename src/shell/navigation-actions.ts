@@ -10,7 +10,7 @@ import { store } from "../platform";
 import { msgProvider } from "../services/api";
 import { msgConfirmText, msgConfirmTitle, t } from "../services/language";
 import { userProvider } from "../services/user";
-import { currentRouteParams, navigate, navigateTo } from "../ui/navigation";
+import { canGoBack, currentRouteParams, goBack, navigate, navigateTo } from "../ui/navigation";
 import { isRoute, type ParamsOf, type Path, pathTo, type Route } from "../ui/route";
 
 // The shared navigation operations. Each replaces the current page; an id that is not an
@@ -29,6 +29,15 @@ function navigateOrHome<P extends string>(
 
 export function btnBackToHomePage(_unused?: unknown): void {
   navigate(isProvider() ? appointmentsRoutes.todayAppointments : bookingRoutes.home);
+}
+
+/**
+ * One step back in the history; a screen that the tab bar or a menu opened replaced the page
+ * before it and has none, so there its back leads to the role's home.
+ */
+export function goBackOrHome(): void {
+  if (canGoBack()) goBack();
+  else btnBackToHomePage();
 }
 
 /** Ends a booking in progress and opens the customer home for every role. */

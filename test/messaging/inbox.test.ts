@@ -4,7 +4,7 @@ import { FirebaseInboxJson } from "../../src/messaging/mirrors";
 import type { WriteValue } from "../../src/platform/realtime";
 import { startApp, type TestApp } from "../harness";
 import { answer, ok, useMockService } from "../msw";
-import { openRoute } from "../screens";
+import { expectPath, openRoute } from "../screens";
 import { account, read, signIn, write } from "./realtime-steps";
 
 useMockService();
@@ -144,6 +144,14 @@ describe("the inbox screen", () => {
     await inbox(app, "u_3", null);
     expect(rows(app)).toEqual([]);
     expect(app.page().querySelector<HTMLElement>(".inbox-empty")?.hidden).toBe(false);
+  });
+
+  it("leads to the home screen when the tab bar opened it in place of the page before", async () => {
+    const app = await signedIn();
+    await app.tap('.common-footer [data-tap="btnGoToInboxPage"]');
+    await expectPath(app, "/inbox/");
+    await app.tap('.navbar [data-action="back"]');
+    await expectPath(app, "/home/");
   });
 
   it("shows only the empty state when no partner is known", async () => {
