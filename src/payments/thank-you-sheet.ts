@@ -27,6 +27,14 @@ export async function openThankYouSheet(page: HTMLElement, line: SafeHtml): Prom
     sheet.close(false);
     btnBackToHome();
   });
-  page.addEventListener("page:beforeout", () => sheet.destroy(), { once: true });
+  // Destroying an open sheet would leave it and its backdrop over the next screen.
+  page.addEventListener(
+    "page:beforeout",
+    () => {
+      sheet.close(false);
+      sheet.destroy();
+    },
+    { once: true },
+  );
   sheet.open();
 }

@@ -188,6 +188,17 @@ describe("paying an appointment", () => {
     expect(app.platform.store.get("appointment_payment_done")).toBeNull();
   });
 
+  it("takes the sheet and its backdrop away when the screen is left another way", async () => {
+    service();
+    const app = await openPayment({}, { strip_card_json: JSON.stringify([VISA.saved]) });
+    await pay(app);
+    await vi.waitFor(() => expect(sheetText()).toContain("BACK TO HOME"));
+    await app.tap('[data-action="back"]');
+    await expectPath(app, "/home/");
+    expect(document.querySelector(".payment-done-sheet")).toBeNull();
+    expect(document.querySelector(".sheet-backdrop.backdrop-in")).toBeNull();
+  });
+
   it.each([
     ["a customer", "user", "/home/"],
     ["a provider", "provider", "/booking_list/all"],
