@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { firstScreenPreload } from "./scripts/first-screen-preload.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { themeColors } from "./scripts/theme-colors.ts";
 
@@ -7,7 +8,8 @@ import { themeColors } from "./scripts/theme-colors.ts";
 export default defineConfig({
   base: "./",
   envPrefix: "ORVANTO_",
-  plugins: [themeColors(), precompress()],
+  // Home is what a returning user sees first.
+  plugins: [themeColors(), firstScreenPreload("src/booking/home.screen.ts"), precompress()],
   build: {
     target: "es2022",
     outDir: "dist",

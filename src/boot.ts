@@ -8,6 +8,9 @@ import { registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wir
 import { createApp, createMainView } from "./ui/app";
 import { bindPageEvents, buildRouteTable, collectRoutes } from "./ui/registry";
 
+/** The public-address look-up waits this long, so that it does not compete with the first screen. */
+const ADDRESS_LOOKUP_DELAY_MS = 2000;
+
 /** Starts the app on a platform inside `root` (which holds the main view's element). */
 export function boot(platformImpl: Platform, root: HTMLElement): void {
   installPlatform(platformImpl);
@@ -19,5 +22,5 @@ export function boot(platformImpl: Platform, root: HTMLElement): void {
   bindPageEvents(createApp({ root, routes: buildRouteTable(collectRoutes(), showCatchAll) }));
   createMainView(initialPath());
   appReady.initialize();
-  void lookUpPublicAddress();
+  setTimeout(() => void lookUpPublicAddress(), ADDRESS_LOOKUP_DELAY_MS);
 }

@@ -1,0 +1,58 @@
+import { resolve } from "node:path";
+import type { Plugin, Rolldown } from "vite";
+
+type OutputBundle = Rolldown.OutputBundle;
+type OutputChunk = Rolldown.OutputChunk;
+
+/**
+ * Lets the browser fetch the usual first screen's code and styles beside the main chunk, instead
+ * of after it has run and asked for them: the screen draws one round trip sooner.
+ */
+export function firstScreenPreload(screenModule: string): Plugin {
+  let screenId = "";
+  let base = "./";
+  return {
+    name: "orvanto-first-screen-preload",
+    apply: "build",
+    configResolved(config) {
+      screenId = resolve(config.root, screenModule);
+      base = config.base;
+    },
+    transformIndexHtml(_html, { bundle, chunk: entry }) {
+      if (!bundle || !entry) return;
+      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
+      const screen = chunks.find((c) => c.facadeModuleId === screenId);
+      if (!screen) throw new Error(`${screenModule} is not a chunk of its own`);
+      const loadedFirst = staticClosure(bundle, entry.fileName);
+      const js = [...staticClosure(bundle, screen.fileName)].filter((f) => !loadedFirst.has(f));
+      const css = js.flatMap((f) => [
+        ...((bundle[f] as OutputChunk).viteMetadata?.importedCss ?? []),
+      ]);
+      return [
+        ...js.map((f) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: base + f },
+          injectTo: "head" as const,
+        })),
+        ...css.map((f) => ({
+          tag: "link",
+          attrs: { rel: "preload", as: "style", crossorigin: true, href: base + f },
+          injectTo: "head" as const,
+        })),
+      ];
+    },
+  };
+}
+
+/** The chunk and every chunk it imports statically, however deep. */
+function staticClosure(bundle: OutputBundle, fileName: string): Set<string> {
+  const seen = new Set<string>();
+  const walk = (name: string) => {
+    if (seen.has(name)) return;
+    seen.add(name);
+    const chunk = bundle[name];
+    if (chunk?.type === "chunk") for (const next of chunk.imports) walk(next);
+  };
+  walk(fileName);
+  return seen;
+}
