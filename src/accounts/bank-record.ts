@@ -6,6 +6,7 @@ import { jsUcfirst, validInputName } from "../base/utils";
 import { platform } from "../platform";
 import { handleReply, type Outcome, showInfo } from "../services/api";
 import { type Check, fieldValue, onFileWhenMasked, setFieldValue } from "../services/form";
+import { lookUpPublicAddress } from "../services/public-address";
 import { myUserId } from "../services/user";
 import { validNumber, validRoutingAndAccountNumber } from "../services/validation";
 import {
@@ -181,7 +182,12 @@ export function bankDetailsChecks(form: BankForm, step: "signup" | "screen"): Ch
 }
 
 /** Sends the bank details; `ssn_number` is the typed one at sign-up, the one on file later. */
-export function postBankDetails(form: BankForm, ssnNumber: string): Promise<Outcome<BankSaved>> {
+export async function postBankDetails(
+  form: BankForm,
+  ssnNumber: string,
+): Promise<Outcome<BankSaved>> {
+  // Start-up looks the address up late; a quick sign-up must not send it empty.
+  if (globals.global_ip_address === "") await lookUpPublicAddress();
   return saveBankDetails({
     firstname: form.firstname,
     lastname: form.lastname,
