@@ -15,42 +15,51 @@ import { startWith } from "./start-with";
 vi.mock("../../src/ui/registry", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../src/ui/registry")>();
   const { stubRoutes } = await import("./stub-routes");
-  const patterns = [
-    "/home/",
-    "/noappointmentYet/",
-    "/today_appointments/",
-    "/Userpro_page/:userId",
-    "/RegisterChoose_date&time/",
-    "/login/",
-    "/service_address/",
-    "/service_step2/:providerId",
-    "/setting/",
-    "/contact_us/",
-    "/my_likes/",
-    "/help/",
-    "/my_profile/",
-    "/sell_product/",
-    "/vokra_deal/",
-    "/payment/",
-    "/checkout/",
-    "/stripe_payment/:appointmentId",
-    "/provider_accept_reject/:appointmentId",
-    "/cart/",
-    "/item_detail/:postId",
-    "/booking_list/:listType",
-    "/home_detail/:serviceId",
-    "/services/:providerId",
-    "/home_detailProfile/:providerId",
-    "/thankyou-request/",
-    "/notifications/",
-    "/edit_profile/:action/",
-    "/profile_services/",
-    "/profilepersonal-info/",
-    "/my_review/",
-    "/inbox/",
-    "/chat/:other_user_id",
+  const { accountsRoutes } = await import("../../src/accounts/routes");
+  const { addressesRoutes } = await import("../../src/addresses/routes");
+  const { appointmentsRoutes } = await import("../../src/appointments/routes");
+  const { availabilityRoutes } = await import("../../src/availability/routes");
+  const { bookingRoutes } = await import("../../src/booking/routes");
+  const { infoRoutes } = await import("../../src/info/routes");
+  const { marketplaceRoutes } = await import("../../src/marketplace/routes");
+  const { messagingRoutes } = await import("../../src/messaging/routes");
+  const { paymentsRoutes } = await import("../../src/payments/routes");
+  const routes = [
+    bookingRoutes.home,
+    appointmentsRoutes.noAppointmentYet,
+    appointmentsRoutes.todayAppointments,
+    accountsRoutes.accountType,
+    availabilityRoutes.signUpAvailability,
+    accountsRoutes.login,
+    addressesRoutes.addressBook,
+    bookingRoutes.slotPicker,
+    accountsRoutes.settings,
+    infoRoutes.contactUs,
+    marketplaceRoutes.myLikes,
+    infoRoutes.help,
+    accountsRoutes.myProfile,
+    marketplaceRoutes.sellProduct,
+    marketplaceRoutes.vokraDeal,
+    paymentsRoutes.payment,
+    marketplaceRoutes.checkout,
+    paymentsRoutes.stripePayment,
+    appointmentsRoutes.acceptReject,
+    marketplaceRoutes.cart,
+    marketplaceRoutes.itemDetail,
+    appointmentsRoutes.bookingList,
+    bookingRoutes.serviceProviders,
+    bookingRoutes.serviceChoice,
+    bookingRoutes.provider,
+    bookingRoutes.thankYou,
+    messagingRoutes.notifications,
+    accountsRoutes.editProfile,
+    accountsRoutes.offeredServices,
+    accountsRoutes.personalInfo,
+    appointmentsRoutes.myReview,
+    messagingRoutes.inbox,
+    messagingRoutes.chat,
   ];
-  return { ...real, collectRoutes: () => [...stubRoutes(patterns), ...real.collectRoutes()] };
+  return { ...real, collectRoutes: () => [...stubRoutes(routes), ...real.collectRoutes()] };
 });
 
 const record = (user_type: string) => JSON.stringify({ user_id: "7", user_type });

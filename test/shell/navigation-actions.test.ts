@@ -8,29 +8,34 @@ import { startWith } from "./start-with";
 vi.mock("../../src/ui/registry", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../src/ui/registry")>();
   const { stubRoutes } = await import("./stub-routes");
+  const { accountsRoutes } = await import("../../src/accounts/routes");
+  const { appointmentsRoutes } = await import("../../src/appointments/routes");
+  const { bookingRoutes } = await import("../../src/booking/routes");
+  const { marketplaceRoutes } = await import("../../src/marketplace/routes");
+  const { messagingRoutes } = await import("../../src/messaging/routes");
   const stubs = stubRoutes([
-    "/home/",
-    "/today_appointments/",
-    "/my_profile/",
-    "/inbox/",
-    "/setting/",
-    "/profilepersonal-info/",
-    "/booking_list/:listType",
-    "/provider_accept_reject/:appointmentId",
-    "/notifications/",
-    "/my_review/",
-    "/item_detail/:postId",
-    "/my_likes/",
-    "/cart/",
-    "/checkout/",
-    "/sell_product/",
-    "/vokra_deal/",
-    "/services/:providerId",
-    "/home_detailProfile/:providerId",
-    "/home_detail/:serviceId",
-    "/service_step2/:providerId",
-    "/login/",
-    "/bank_detail/:action",
+    bookingRoutes.home,
+    appointmentsRoutes.todayAppointments,
+    accountsRoutes.myProfile,
+    messagingRoutes.inbox,
+    accountsRoutes.settings,
+    accountsRoutes.personalInfo,
+    appointmentsRoutes.bookingList,
+    appointmentsRoutes.acceptReject,
+    messagingRoutes.notifications,
+    appointmentsRoutes.myReview,
+    marketplaceRoutes.itemDetail,
+    marketplaceRoutes.myLikes,
+    marketplaceRoutes.cart,
+    marketplaceRoutes.checkout,
+    marketplaceRoutes.sellProduct,
+    marketplaceRoutes.vokraDeal,
+    bookingRoutes.serviceChoice,
+    bookingRoutes.provider,
+    bookingRoutes.serviceProviders,
+    bookingRoutes.slotPicker,
+    accountsRoutes.login,
+    accountsRoutes.bankEdit,
   ]);
   return { ...real, collectRoutes: () => [...stubs, ...real.collectRoutes()] };
 });

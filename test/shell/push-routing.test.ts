@@ -9,12 +9,16 @@ import { startWith } from "./start-with";
 vi.mock("../../src/ui/registry", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../src/ui/registry")>();
   const { stubRoutes } = await import("./stub-routes");
+  const { appointmentsRoutes } = await import("../../src/appointments/routes");
+  const { bookingRoutes } = await import("../../src/booking/routes");
+  const { marketplaceRoutes } = await import("../../src/marketplace/routes");
+  const { messagingRoutes } = await import("../../src/messaging/routes");
   const stubs = stubRoutes([
-    "/provider_accept_reject/:appointmentId",
-    "/my_review/",
-    "/item_detail/:postId",
-    "/home/",
-    "/chat/:other_user_id",
+    appointmentsRoutes.acceptReject,
+    appointmentsRoutes.myReview,
+    marketplaceRoutes.itemDetail,
+    bookingRoutes.home,
+    messagingRoutes.chat,
   ]);
   return { ...real, collectRoutes: () => [...stubs, ...real.collectRoutes()] };
 });

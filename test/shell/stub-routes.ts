@@ -1,11 +1,12 @@
+import type { Route } from "../../src/ui/route";
 import type { PageContext, ScreenRoute } from "../../src/ui/screen";
 
 /**
- * Stand-in screens for route patterns whose real screens other parts of the app build (or have
- * not built yet), so a test can stand on an exact route pattern. They come before the real
+ * Stand-in screens for catalogue routes whose real screens other parts of the app build (or have
+ * not built yet), so a test can stand on an exact route. They come before the real
  * routes and so take precedence.
  */
-export function stubRoutes(patterns: string[], show?: (ctx: PageContext) => void): ScreenRoute[] {
+export function stubRoutes(routes: Route[], show?: (ctx: PageContext) => void): ScreenRoute[] {
   const screen = {
     name: "stub",
     layout: `<div class="page" data-name="stub">
@@ -14,8 +15,5 @@ export function stubRoutes(patterns: string[], show?: (ctx: PageContext) => void
     </div>`,
     show,
   };
-  return patterns.map((pattern) => {
-    const route = { pattern, checks: {} };
-    return { route, load: async () => ({ ...screen, route }) };
-  });
+  return routes.map((route) => ({ route, load: async () => ({ ...screen, route }) }));
 }

@@ -7,23 +7,28 @@ import { startWith } from "./start-with";
 vi.mock("../../src/ui/registry", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../src/ui/registry")>();
   const { stubRoutes } = await import("./stub-routes");
+  const { accountsRoutes } = await import("../../src/accounts/routes");
+  const { appointmentsRoutes } = await import("../../src/appointments/routes");
+  const { bookingRoutes } = await import("../../src/booking/routes");
+  const { marketplaceRoutes } = await import("../../src/marketplace/routes");
+  const { messagingRoutes } = await import("../../src/messaging/routes");
   const { CommonFooter, CommonMyProfile } = await import("../../src/shell/tab-bar");
   const stubs = stubRoutes(
     [
-      "/home/",
-      "/noappointmentYet/",
-      "/today_appointments/",
-      "/vokra_deal/",
-      "/booking_list/:listType",
-      "/my_profile/",
-      "/home_detail/:serviceId",
-      "/my_earning/",
-      "/provider_accept_reject/:appointmentId",
-      "/inbox/",
-      "/login/",
+      bookingRoutes.home,
+      appointmentsRoutes.noAppointmentYet,
+      appointmentsRoutes.todayAppointments,
+      marketplaceRoutes.vokraDeal,
+      appointmentsRoutes.bookingList,
+      accountsRoutes.myProfile,
+      bookingRoutes.serviceProviders,
+      appointmentsRoutes.myEarning,
+      appointmentsRoutes.acceptReject,
+      messagingRoutes.inbox,
+      accountsRoutes.login,
     ],
     ({ pattern }) => {
-      if (pattern === "/my_profile/") CommonMyProfile();
+      if (pattern === accountsRoutes.myProfile.pattern) CommonMyProfile();
       CommonFooter();
     },
   );

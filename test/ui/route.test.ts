@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ID, isPlain, isRoute, pathOf, pathTo, route } from "../../src/ui/route";
+import { bookingRoutes } from "../../src/booking/routes";
+import { isPlain, isRoute, pathOf, pathTo, route } from "../../src/ui/route";
 
-const provider = route("/services/:providerId", { providerId: ID });
+const provider = bookingRoutes.serviceChoice;
 const bank = route("/bank_detail/:action", { action: /^(-?\d+|all)$/ });
 const edit = route("/edit_profile/:action/", { action: /^-?\d+$/ });
 const home = route("/home/");
@@ -31,7 +32,7 @@ describe("paths from the catalogue", () => {
   });
 
   it("compares a pattern with routes exactly", () => {
-    expect(isRoute("/services/:providerId", home, provider)).toBe(true);
+    expect(isRoute(provider.pattern, home, provider)).toBe(true);
     expect(isRoute("/home", home)).toBe(false);
     expect(isRoute("/Home/", home)).toBe(false);
   });
