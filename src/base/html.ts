@@ -65,7 +65,11 @@ export function setHtml(target: Element, markup: SafeHtml): void {
   target.innerHTML = render(markup);
 }
 
-/** Adds markup after the element's last child, leaving what it holds in place. */
-export function appendHtml(target: Element, markup: SafeHtml): void {
-  target.insertAdjacentHTML("beforeend", markup.value);
+/** Adds markup after the element's last child (or before its first), leaving what it holds. */
+export function appendHtml(
+  target: Element,
+  markup: SafeHtml,
+  where: "beforeend" | "afterbegin" = "beforeend",
+): void {
+  target.insertAdjacentHTML(where, render(markup));
 }

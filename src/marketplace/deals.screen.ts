@@ -83,7 +83,7 @@ export function VokraDealDataAppend(
 /** The featured posts, one block before the list. */
 export function set_featured_post(state: Showing, featured: "NA" | PostRecord[]): void {
   if (featured === "NA") return;
-  state.list.insertAdjacentHTML("afterbegin", block(featured).value);
+  appendHtml(state.list, block(featured), "afterbegin");
 }
 
 function drawCache(state: Showing): void {

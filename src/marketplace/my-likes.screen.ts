@@ -1,5 +1,5 @@
 import { globals } from "../base/globals";
-import { html, setHtml } from "../base/html";
+import { appendHtml, html, setHtml } from "../base/html";
 import { store } from "../platform";
 import { handleReply } from "../services/api";
 import { URLAPI_img_200X200 } from "../services/images";
@@ -52,7 +52,7 @@ export async function btnMyPostUnlike(
   if (!tile || !block || postId === undefined) return;
   const next = tile.nextSibling;
   tile.remove();
-  if (block.children.length === 0) list.insertAdjacentHTML("beforeend", noProductRow.value);
+  if (block.children.length === 0) appendHtml(list, noProductRow);
   if (await btnLikeUnlikeCall(postId, "remove")) return;
   list.querySelector(".deal-empty")?.remove();
   block.insertBefore(tile, next && next.parentNode === block ? next : null);

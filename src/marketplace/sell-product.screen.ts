@@ -4,7 +4,7 @@ import type { Popup as F7Popup } from "framework7/types";
 import "../styles/booking-steps.css";
 import { showMap } from "../addresses/public";
 import { globals } from "../base/globals";
-import { html } from "../base/html";
+import { appendHtml, html } from "../base/html";
 import { asText } from "../base/utils";
 import { handleReply, lacksBankDetails, showFailure, showInfo } from "../services/api";
 import { fieldValue, passChecks } from "../services/form";
@@ -97,10 +97,7 @@ export function clear_search_address(state: Opening): void {
   state.place = null;
   const line = state.page.querySelector(".sell-location");
   if (line && !line.querySelector(".address-hint"))
-    line.insertAdjacentHTML(
-      "beforeend",
-      html`<span class="address-hint">Type Your address</span>`.value,
-    );
+    appendHtml(line, html`<span class="address-hint">Type Your address</span>`);
 }
 
 async function show({ page }: PageContext): Promise<void> {
