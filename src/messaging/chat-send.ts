@@ -43,8 +43,7 @@ export function sendNotificationSignle(
   user_id_member: unknown,
 ): void {
   const recipient = FirebaseUserJson.find((u) => sameId(u.user_id, user_id_member));
-  if (!recipient || recipient.notification_status !== "on" || recipient.chat_room_id !== "no")
-    return;
+  if (recipient?.notification_status !== "on" || recipient.chat_room_id !== "no") return;
   const device = asText(recipient.player_id);
   if (device === "no" || device === String(NO_PLAYER_ID) || device === "") return;
   oneSignalProvider.oneSignalNotificationSend(title, message, action_json, [device]);

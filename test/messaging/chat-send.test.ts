@@ -42,7 +42,7 @@ function field(text: string): SendContext & { field: HTMLTextAreaElement } {
   return { field: area, sent: () => undefined };
 }
 
-async function send(app: TestApp, text: string) {
+async function send(text: string) {
   const context = field(text);
   await btnSendMessageChat("2", "text", context);
   await settle();
@@ -80,7 +80,7 @@ describe("sending a text", () => {
     ],
   ])("%s", async (_, inbox, expected) => {
     const app = await twoUsers(inbox);
-    const context = await send(app, "  hi \n");
+    const context = await send("  hi \n");
     expect(await messages(app, "u_1_u_2")).toEqual(expected.mine);
     expect(await messages(app, "u_2_u_1")).toEqual(expected.theirs);
     expect([
@@ -125,7 +125,7 @@ describe("sending a text", () => {
     ],
   ])("writes nothing for %s", async (_, text, inbox, alert) => {
     const app = await twoUsers(inbox);
-    await send(app, text);
+    await send(text);
     expect(app.dialogs().map((d) => d.text)).toEqual([alert]);
     expect(await read(app, "message")).toBeNull();
   });
@@ -138,14 +138,14 @@ describe("sending a text", () => {
     const app = await twoUsers({ mine: entry("2"), theirs: entry("1") });
     await app.platform.realtime.ref("users/u_2").update(b);
     await settle();
-    await send(app, "hi");
+    await send("hi");
     expect(app.platform.push.sent).toEqual([]);
     expect(await read(app, "users/u_2/myInbox/u_1/count")).toBe(4);
   });
 
   it("loses no unread when two sends cross", async () => {
     const app = await twoUsers({ mine: entry("2"), theirs: entry("1", { count: 0 }) });
-    await Promise.all([send(app, "one"), send(app, "two"), send(app, "three")]);
+    await Promise.all([send("one"), send("two"), send("three")]);
     expect(await read(app, "users/u_2/myInbox/u_1/count")).toBe(3);
   });
 });
