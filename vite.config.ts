@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { firstScreenPreload } from "./scripts/first-screen-preload.ts";
+import { firstScreenChunk } from "./scripts/first-screen-chunk.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { themeColors } from "./scripts/theme-colors.ts";
 
@@ -9,11 +9,12 @@ export default defineConfig({
   base: "./",
   envPrefix: "ORVANTO_",
   // Home is what a returning user sees first.
-  plugins: [themeColors(), firstScreenPreload("src/booking/home.screen.ts"), precompress()],
+  plugins: [themeColors(), firstScreenChunk("src/booking/home.screen.ts"), precompress()],
   build: {
     target: "es2022",
     outDir: "dist",
-    assetsInlineLimit: 0,
+    // The app's own SVGs are a few hundred bytes of text: cheaper inline than a request each.
+    assetsInlineLimit: (file) => file.endsWith(".svg"),
   },
   server: {
     proxy: {

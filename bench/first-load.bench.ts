@@ -9,12 +9,12 @@ import { type BenchContext, median, RETURNING } from "./context";
 const LOADS = 7;
 
 /** Gzipped size in KB of the scripts and styles that index.html loads before anything else. */
-async function initialSizes(distDir: string): Promise<{ js: number; css: number }> {
+async function initialSizes(distDir: string): Promise<{ js: number; css: number; files: number }> {
   const index = await readFile(join(distDir, "index.html"), "utf8");
   const refs = [...index.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
     (m) => m[1] ?? "",
   );
-  const sizes = { js: 0, css: 0 };
+  const sizes = { js: 0, css: 0, files: new Set(refs).size };
   for (const ref of new Set(refs)) {
     const bytes = gzipSync(await readFile(join(distDir, ref))).length / 1024;
     if (ref.endsWith(".js")) sizes.js += bytes;
@@ -78,6 +78,7 @@ export default async function firstLoad({ url, browser, report }: BenchContext):
   const sizes = await initialSizes("dist");
   report("initial JavaScript (gzipped)", sizes.js, "KB", 90);
   report("initial CSS (gzipped)", sizes.css, "KB", 60);
+  report("initial scripts and styles (files)", sizes.files, "");
 
   const { server: bare, url: bareUrl } = await serveBarePage();
   try {

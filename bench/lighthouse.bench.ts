@@ -8,7 +8,8 @@ import { CHROMIUM_ARGS, findChromium } from "../test/e2e/chromium";
 import { serveBarePage } from "./bare-page";
 import { type BenchContext, median, RETURNING } from "./context";
 
-const RUNS = 3;
+// Lighthouse's estimate of one page moves by a tenth from run to run.
+const RUNS = 5;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -1,19 +1,11 @@
-// Every picture the app ships: output path, SVG source and pixel size.
+// Every picture the app ships: output path, SVG source and pixel size (none for an SVG file).
 import * as d from "./devices.mjs";
-import { iconNames, tabIcon } from "./icons.mjs";
+import { reviewIcon } from "./icons.mjs";
 import { c, svg } from "./palette.mjs";
 import { avatar, placeholderPerson } from "./people.mjs";
 import * as s from "./scenes.mjs";
 
 const grid200 = (body) => svg(200, 200, body);
-
-// The tab bar looks these up by fixed names; inbox breaks the "active_" pattern.
-const activeName = (name) => (name === "inbox" ? "inbox-active" : `active_${name}`);
-
-const tabIcons = iconNames.flatMap((name) => [
-  { path: `public/img/${name}.png`, svg: tabIcon(name, c.grey), size: 64 },
-  { path: `public/img/${activeName(name)}.png`, svg: tabIcon(name, c.teal), size: 64 },
-]);
 
 const appPictures = [
   { path: "public/img/onboarding-1.png", svg: svg(720, 720, s.onboardingServices()), size: 720 },
@@ -23,9 +15,10 @@ const appPictures = [
   // The sell form's stand-in for the camera in a browser.
   { path: "src/marketplace/sample-product.png", svg: grid200(s.productShot(d.camera)), size: 500 },
   { path: "public/img/phone_tablet.png", svg: grid200(s.phoneAndTablet()), size: 200 },
-  { path: "public/img/logo.png", svg: svg(100, 100, s.logo()), size: 256 },
+  // Kept as SVG: the styles inline it.
+  { path: "src/styles/logo.svg", svg: svg(100, 100, `<title>Orvanto</title>${s.logo()}`) },
   { path: "public/res/icon.png", svg: svg(100, 100, s.appIcon()), size: 512 },
-  ...tabIcons,
+  { path: "public/img/review.png", svg: reviewIcon(c.grey), size: 64 },
 ];
 
 const tints = [

@@ -1,4 +1,4 @@
-// Renders every picture in pictures.mjs to its PNG with headless Chromium.
+// Renders every picture in pictures.mjs to its PNG with headless Chromium, or writes its SVG.
 // Run from the repository root: node scripts/pictures/render.mjs
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
@@ -21,10 +21,14 @@ const browser = await chromium.launch({
 try {
   const tab = await browser.newPage({ deviceScaleFactor: 1 });
   for (const picture of pictures) {
+    await mkdir(dirname(picture.path), { recursive: true });
+    if (picture.path.endsWith(".svg")) {
+      await writeFile(picture.path, `${picture.svg.replace(/\n\s*/g, "")}\n`);
+      continue;
+    }
     await tab.setViewportSize({ width: picture.size, height: picture.size });
     await tab.setContent(page(picture.svg));
     const png = await tab.screenshot({ type: "png", omitBackground: true });
-    await mkdir(dirname(picture.path), { recursive: true });
     await writeFile(picture.path, png);
   }
   console.log(`rendered ${pictures.length} pictures`);

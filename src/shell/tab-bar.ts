@@ -12,8 +12,8 @@ import { set_inbox_dot } from "../messaging/public";
 import { platform } from "../platform";
 import { userProvider } from "../services/user";
 import { currentPage, currentRoutePattern } from "../ui/navigation";
+import { type Glyph, glyph } from "./glyphs";
 import { logoutAlert } from "./logout";
-import { type MenuIcon, menuIcon } from "./menu-icons";
 import { bookingListPath, btnBackToMyProfilePage, btnGoToInboxPage } from "./navigation-actions";
 
 // The bar and the menu are drawn into areas of pages that other screens own, so their taps are
@@ -51,8 +51,7 @@ function providerHomeTarget(): Path {
 
 interface Tab {
   label: string;
-  picture: string;
-  activePicture: string;
+  icon: Glyph;
   active: boolean;
   href?: Path | null;
   tap?: Tap;
@@ -67,8 +66,7 @@ function tabMarkup(tab: Tab): SafeHtml {
     tab.badge ? "message_count" : "",
   ].filter(Boolean);
   return html`<a class="${classes.join(" ")}" ${linkAttributes(tab)} ${tab.badge ? html`count="0"` : ""}
-    aria-label="${tab.label}"><img class="tab-icon"
-    src="${tab.active ? tab.activePicture : tab.picture}" alt="" width="26" height="26" /></a>`;
+    aria-label="${tab.label}">${glyph(tab.icon, "tab-icon")}</a>`;
 }
 
 const PROVIDER_HOME = [
@@ -88,36 +86,31 @@ export function CommonFooter(): void {
   const tabs: Tab[] = [
     {
       label: "Home",
-      picture: "img/home.png",
-      activePicture: "img/active_home.png",
+      icon: "home",
       href: provider ? providerHomeTarget() : pathOf(bookingRoutes.home),
       active: isRoute(pattern, ...(provider ? PROVIDER_HOME : [bookingRoutes.home])),
     },
     {
       label: "Marketplace",
-      picture: "img/cart.png",
-      activePicture: "img/active_cart.png",
+      icon: "cart",
       href: pathOf(marketplaceRoutes.vokraDeal),
       active: isRoute(pattern, marketplaceRoutes.vokraDeal),
     },
     {
       label: "History",
-      picture: "img/review.png",
-      activePicture: "img/active_review.png",
+      icon: "history",
       href: bookingListPath("all"),
       active: isRoute(pattern, appointmentsRoutes.bookingList),
     },
     {
       label: "Profile",
-      picture: "img/profile.png",
-      activePicture: "img/active_profile.png",
+      icon: "profile",
       tap: "btnBackToMyProfilePage",
       active: isRoute(pattern, accountsRoutes.myProfile),
     },
     {
       label: "Inbox",
-      picture: "img/inbox.png",
-      activePicture: "img/inbox-active.png",
+      icon: "inbox",
       tap: "btnGoToInboxPage",
       active: isRoute(pattern, messagingRoutes.inbox),
       badge: true,
@@ -131,7 +124,7 @@ export function CommonFooter(): void {
 interface MenuEntry {
   title: string;
   subtitle: string;
-  icon: MenuIcon;
+  icon: Glyph;
   href?: Path | null;
   tap?: Tap;
   providersOnly?: boolean;
@@ -196,7 +189,7 @@ function entryMarkup(entry: MenuEntry): SafeHtml {
   // Route entries are links and carry the list's right arrow; Logout runs its dialog.
   return html`<li><a class="${entry.href ? "item-link item-content" : "item-content"}"
     ${linkAttributes(entry)}>
-    <div class="item-media">${menuIcon(entry.icon)}</div>
+    <div class="item-media">${glyph(entry.icon, "menu-icon")}</div>
     <div class="item-inner"><div class="item-title-row"><div class="item-title">${entry.title}</div></div>
     <div class="item-subtitle">${entry.subtitle}</div></div></a></li>`;
 }

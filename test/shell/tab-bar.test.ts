@@ -46,19 +46,11 @@ async function showing(path: string, store: Record<string, string> = {}): Promis
 }
 
 const tabs = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>(".common-footer a")];
-const pictures = (app: TestApp) =>
-  tabs(app).map((tab) => tab.querySelector("img")?.getAttribute("src"));
+const glyphs = (app: TestApp) =>
+  tabs(app).map((tab) => tab.querySelector("[data-glyph]")?.getAttribute("data-glyph"));
+const activeTabs = (app: TestApp) =>
+  tabs(app).flatMap((tab, i) => (tab.classList.contains("tab-link-active") ? [i] : []));
 const homeTarget = (app: TestApp) => tabs(app)[0]?.getAttribute("href");
-
-const PLAIN = [
-  "img/home.png",
-  "img/cart.png",
-  "img/review.png",
-  "img/profile.png",
-  "img/inbox.png",
-];
-const withActive = (position: number, picture: string) =>
-  PLAIN.map((p, i) => (i === position ? picture : p));
 
 describe("the tab bar", () => {
   it.each([
@@ -76,43 +68,26 @@ describe("the tab bar", () => {
   });
 
   it.each([
-    ["customer", customer, "/home/", withActive(0, "img/active_home.png"), "/home/"],
-    ["guest", {}, "/home/", withActive(0, "img/active_home.png"), "/home/"],
-    ["provider", provider, "/home/", withActive(0, "img/active_home.png"), "/noappointmentYet/"],
-    [
-      "provider",
-      provider,
-      "/noappointmentYet/",
-      withActive(0, "img/active_home.png"),
-      "/noappointmentYet/",
-    ],
-    [
-      "provider",
-      provider,
-      "/today_appointments/",
-      withActive(0, "img/active_home.png"),
-      "/noappointmentYet/",
-    ],
-    ["customer", customer, "/today_appointments/", PLAIN, "/home/"],
-    ["customer", customer, "/vokra_deal/", withActive(1, "img/active_cart.png"), "/home/"],
-    [
-      "provider",
-      provider,
-      "/booking_list/sell",
-      withActive(2, "img/active_review.png"),
-      "/noappointmentYet/",
-    ],
-    ["customer", customer, "/my_profile/", withActive(3, "img/active_profile.png"), "/home/"],
-    ["customer", customer, "/home_detail/3", PLAIN, "/home/"],
-    ["guest", {}, "/nowhere/", PLAIN, "/home/"],
-  ])("a %s on %s sees %j, the home tab opening %s", async (_role, store, path, expected, home) => {
-    const app = await showing(path, store);
-    expect(pictures(app)).toEqual(expected);
-    expect(homeTarget(app)).toBe(home);
-    expect(tabs(app).map((tab) => tab.classList.contains("tab-link-active"))).toEqual(
-      expected.map((p) => p?.includes("active")),
-    );
-  });
+    ["customer", customer, "/home/", [0], "/home/"],
+    ["guest", {}, "/home/", [0], "/home/"],
+    ["provider", provider, "/home/", [0], "/noappointmentYet/"],
+    ["provider", provider, "/noappointmentYet/", [0], "/noappointmentYet/"],
+    ["provider", provider, "/today_appointments/", [0], "/noappointmentYet/"],
+    ["customer", customer, "/today_appointments/", [], "/home/"],
+    ["customer", customer, "/vokra_deal/", [1], "/home/"],
+    ["provider", provider, "/booking_list/sell", [2], "/noappointmentYet/"],
+    ["customer", customer, "/my_profile/", [3], "/home/"],
+    ["customer", customer, "/home_detail/3", [], "/home/"],
+    ["guest", {}, "/nowhere/", [], "/home/"],
+  ])(
+    "a %s on %s sees tab %j active, the home tab opening %s",
+    async (_role, store, path, active, home) => {
+      const app = await showing(path, store);
+      expect(glyphs(app)).toEqual(["home", "cart", "history", "profile", "inbox"]);
+      expect(activeTabs(app)).toEqual(active);
+      expect(homeTarget(app)).toBe(home);
+    },
+  );
 
   it("links its first three tabs to their routes and holds the unread badge on the inbox tab", async () => {
     const app = await showing("/home/", customer);
@@ -134,7 +109,7 @@ describe("the tab bar", () => {
     const app = await showing("/home/", customer);
     await app.tap('.common-footer [href="/booking_list/all"]');
     expect(app.path()).toBe("/booking_list/all");
-    expect(pictures(app)[2]).toBe("img/active_review.png");
+    expect(activeTabs(app)).toEqual([2]);
   });
 
   it.each([

@@ -5,15 +5,36 @@ type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
 /**
- * Lets the browser fetch the usual first screen's code and styles beside the main chunk, instead
- * of after it has run and asked for them: the screen draws one round trip sooner.
+ * The usual first screen in as few files as the browser can fetch at once: what start-up runs in
+ * one chunk, the screen with whatever else it needs in a second, fetched beside the first instead
+ * of after it has run and asked for it. Each file more costs a slow phone a round trip.
  */
-export function firstScreenPreload(screenModule: string): Plugin {
+export function firstScreenChunk(screenModule: string): Plugin {
   let screenId = "";
   let base = "./";
   return {
-    name: "orvanto-first-screen-preload",
+    name: "orvanto-first-screen-chunk",
     apply: "build",
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                // Taken first, so the screen's group below leaves start-up's modules where they are.
+                {
+                  name: "start",
+                  tags: ["$initial"],
+                  priority: 1,
+                  includeDependenciesRecursively: false,
+                },
+                { name: "first-screen", test: (id: string) => id === screenId },
+              ],
+            },
+          },
+        },
+      },
+    }),
     configResolved(config) {
       screenId = resolve(config.root, screenModule);
       base = config.base;
@@ -21,8 +42,8 @@ export function firstScreenPreload(screenModule: string): Plugin {
     transformIndexHtml(_html, { bundle, chunk: entry }) {
       if (!bundle || !entry) return;
       const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
-      const screen = chunks.find((c) => c.facadeModuleId === screenId);
-      if (!screen) throw new Error(`${screenModule} is not a chunk of its own`);
+      const screen = chunks.find((c) => c.moduleIds.includes(screenId));
+      if (!screen) throw new Error(`${screenModule} is in no chunk`);
       const loadedFirst = staticClosure(bundle, entry.fileName);
       const js = [...staticClosure(bundle, screen.fileName)].filter((f) => !loadedFirst.has(f));
       const css = js.flatMap((f) => [

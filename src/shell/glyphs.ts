@@ -1,7 +1,12 @@
 import { html, type SafeHtml } from "../base/html";
 
-// Profile-menu glyphs: strokes on a 24-unit grid in the current text colour, the tab icons' style.
+// Strokes on a 24-unit grid in the current text colour: drawn inline, so the tab bar and the
+// profile menu fetch no picture and take their colour (plain or active) from the styles.
 const shapes = {
+  home: html`<path d="M3 11 L12 3.5 L21 11"/><path d="M5.5 9.5 V20.5 H18.5 V9.5"/><path d="M10 20.5 V14.5 H14 V20.5"/>`,
+  cart: html`<path d="M2.5 3.5 H5.5 L8 15.5 H18.5 L21 7 H6.3"/><circle cx="9.5" cy="19.5" r="1.7"/><circle cx="17" cy="19.5" r="1.7"/>`,
+  history: html`<path d="M9 4.5 H7 A2 2 0 0 0 5 6.5 V19.5 A2 2 0 0 0 7 21.5 H17 A2 2 0 0 0 19 19.5 V6.5 A2 2 0 0 0 17 4.5 H15"/><rect x="9" y="2.5" width="6" height="4" rx="1"/><path d="M9 11 H15 M9 14.5 H15 M9 18 H12.5"/>`,
+  inbox: html`<path d="M4.5 4.5 H19.5 A2 2 0 0 1 21.5 6.5 V15 A2 2 0 0 1 19.5 17 H10 L5.5 20.5 V17 H4.5 A2 2 0 0 1 2.5 15 V6.5 A2 2 0 0 1 4.5 4.5Z"/><path d="M8 10.8 h0 M12 10.8 h0 M16 10.8 h0" stroke-width="2.6"/>`,
   posts: html`<path d="M3 12.5 V4 A1 1 0 0 1 4 3 H12.5 L21 11.5 L11.5 21 Z"/><circle cx="8" cy="8" r="1.6"/>`,
   earnings: html`<rect x="2.5" y="6" width="19" height="13" rx="2"/><path d="M2.5 10 H21.5"/><path d="M16 14.5 H18"/>`,
   profile: html`<circle cx="12" cy="8" r="4"/><path d="M4 21 C4 16.5 7.5 14 12 14 C16.5 14 20 16.5 20 21"/>`,
@@ -14,8 +19,8 @@ const shapes = {
   logout: html`<path d="M14 4 H19 A1.5 1.5 0 0 1 20.5 5.5 V18.5 A1.5 1.5 0 0 1 19 20 H14"/><path d="M10 8 L6 12 L10 16 M6 12 H15"/>`,
 } as const;
 
-export type MenuIcon = keyof typeof shapes;
+export type Glyph = keyof typeof shapes;
 
-export function menuIcon(name: MenuIcon): SafeHtml {
-  return html`<svg class="menu-icon" viewBox="-1 -1 26 26" aria-hidden="true"><g fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${shapes[name]}</g></svg>`;
+export function glyph(name: Glyph, className: string): SafeHtml {
+  return html`<svg class="${className}" data-glyph="${name}" viewBox="-1 -1 26 26" aria-hidden="true"><g fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${shapes[name]}</g></svg>`;
 }
