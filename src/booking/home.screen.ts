@@ -1,4 +1,3 @@
-import { loadBankDetails } from "../accounts/public";
 import "framework7/components/input/css";
 import "framework7/components/searchbar/css";
 import InfiniteScroll from "framework7/components/infinite-scroll";
@@ -92,9 +91,10 @@ async function show({ page }: PageContext): Promise<void> {
   else void GetHomeServiceCall(page);
   CreateSearchBar(page);
   void GetUserLocationDetails();
-  // Later bank-detail gates read what this loads.
+  // Later bank-detail gates read what this loads. Start-up loads the accounts module when it
+  // needs it, so home does not carry it in its own chunk.
   if (userProvider.getMe() !== null && platform().store.get("json_bank_details") === null)
-    void loadBankDetails().catch(() => undefined);
+    void import("../accounts/public").then((m) => m.loadBankDetails()).catch(() => undefined);
   globals.global_page = bookingRoutes.home.pattern;
 }
 
