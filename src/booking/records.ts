@@ -213,9 +213,18 @@ export function storeProviders(providers: ProviderRecord[]): void {
     platform().store.set(SERVICE_PROVIDERS, whole);
     return;
   }
-  const rows = JSON.stringify({ provider_arr: providers.map(listRow) });
+  const rows = JSON.stringify({ provider_arr: providers.map(listRow), rows_only: true });
   platform().store.set(SERVICE_PROVIDERS, rows);
   kept = { stored: rows, providers };
+}
+
+/**
+ * Whether the providers at hand are only the rows of a list cut to fit the store in an earlier
+ * run: a provider's own screens (services, hours, reviews) need the whole answer again.
+ */
+export function providersCut(): boolean {
+  if (kept && platform().store.get(SERVICE_PROVIDERS) === kept.stored) return false;
+  return storedReply(SERVICE_PROVIDERS)?.rows_only === true;
 }
 
 export function findCategory(serviceId: unknown): CategoryRecord | undefined {

@@ -3,7 +3,7 @@ import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
 import { jsUcfirst } from "../base/utils";
 import { platform } from "../platform";
-import { handleReply } from "../services/api";
+import { handleReply, LoadingEnd, LoadingStart } from "../services/api";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
 import { myUserId } from "../services/user";
 import { btnBackToHomePage, CommonFooter } from "../shell/public";
@@ -14,7 +14,7 @@ import { getServiceProviders } from "./api";
 import { clearBookingChoices } from "./choices";
 import { ShowCurrentAddress } from "./current-address";
 import { answerCategory, getServiceProvidersCallShow } from "./provider-rows";
-import { findCategory, storedProviders, storeProviders } from "./records";
+import { findCategory, providersCut, storedProviders, storeProviders } from "./records";
 import layout from "./service-providers.html?raw";
 import "../styles/booking.css";
 import { bookingRoutes } from "./routes";
@@ -41,6 +41,36 @@ function GetServiceProvidersCall(mode: 0 | 1, serviceId: string, page: HTMLEleme
     const list = providerList(page);
     if (mode === 0 && list) getServiceProvidersCallShow(providers, list, serviceId);
   });
+}
+
+/** The background refresh of a list drawn from the store, while it runs. */
+let refreshing: { serviceId: string; done: Promise<void> } | null = null;
+
+function refresh(serviceId: string, page: HTMLElement): Promise<void> {
+  if (refreshing?.serviceId === serviceId) return refreshing.done;
+  const done = GetServiceProvidersCall(1, serviceId, page).finally(() => {
+    if (refreshing?.done === done) refreshing = null;
+  });
+  refreshing = { serviceId, done };
+  return done;
+}
+
+/**
+ * Runs `open` once the providers at hand are whole. A list drawn from a copy cut to fit the store
+ * waits for its refresh (asked again if that one failed) under the loading indicator; a refresh
+ * that fails has shown why, and the tap opens nothing.
+ */
+async function whenWhole({ page, params }: ActionContext, open: () => void): Promise<void> {
+  if (providersCut()) {
+    LoadingStart();
+    try {
+      await refresh(params.serviceId ?? "", page);
+    } finally {
+      LoadingEnd();
+    }
+    if (providersCut()) return;
+  }
+  open();
 }
 
 /** Opens a provider's profile as the start of a new booking: earlier choices are dropped. */
@@ -81,7 +111,7 @@ function showProviders(page: HTMLElement, serviceId: string): void {
     return;
   }
   getServiceProvidersCallShow(stored, list, serviceId);
-  void GetServiceProvidersCall(1, serviceId, page);
+  void refresh(serviceId, page);
 }
 
 function show({ page, params }: PageContext): void {
@@ -101,8 +131,9 @@ export const screen: Screen = {
   show,
   actions: {
     btnBackToHomePage: () => btnBackToHomePage(),
-    PageHomeDetailProfile: ({ target }: ActionContext) =>
-      PageHomeDetailProfile(target.dataset.providerId),
-    btnHomeBookNow: ({ target }: ActionContext) => btnHomeBookNow(target.dataset.providerId),
+    PageHomeDetailProfile: (ctx: ActionContext) =>
+      whenWhole(ctx, () => PageHomeDetailProfile(ctx.target.dataset.providerId)),
+    btnHomeBookNow: (ctx: ActionContext) =>
+      whenWhole(ctx, () => btnHomeBookNow(ctx.target.dataset.providerId)),
   },
 };

@@ -202,12 +202,63 @@ describe("a long list", () => {
 
     const stored = app.platform.store.get("json_service_providers") ?? "";
     expect(stored.length).toBeLessThan(1024 * 1024);
+    expect(JSON.parse(stored).rows_only).toBe(true);
     const kept = JSON.parse(stored).provider_arr;
     expect(kept).toHaveLength(600);
     expect(kept[0]).toMatchObject({ user_id: "1000", average_rating: "4.5" });
     // The profile opened from the list still reads the whole record in this run.
     expect(findProvider("1000")?.pro_rating_details).toHaveLength(5);
     expect(findProvider("1000")?.pro_all_services[0]?.sub_services).toHaveLength(1);
+  });
+
+  // What an earlier run stored of a list too long to keep whole: its rows, without services,
+  // hours and reviews.
+  const cutCopy = JSON.stringify({
+    provider_arr: [
+      provider(100, 2, {
+        pro_all_services: [{ service_id: "2", sub_services: [] }],
+        pro_rating_details: [],
+      }),
+    ],
+    rows_only: true,
+  });
+  const review = { user_name: "r", review_rating: "5", review_text: "fine" };
+  const whole = ok({ provider_arr: [provider(100, 2, { pro_rating_details: [review] })] });
+
+  it.each([
+    ["the profile", "PageHomeDetailProfile", "/home_detailProfile/100"],
+    ["BOOK NOW", "btnHomeBookNow", "/services/100"],
+  ])(
+    "after a restart, %s opens once the refresh has brought the whole list",
+    async (_name, action, target) => {
+      const pending = held("get_provider_info.php", whole);
+      const app = await open("/home_detail/2", { json_service_providers: cutCopy });
+      expect(names(app)).toEqual(["Provider 100"]);
+      await app.tap(`[data-action="${action}"]`);
+      expect(app.path()).toBe("/home_detail/2");
+      expect(app.indicatorOpen()).toBe(true);
+      pending.release();
+      await settle();
+      expect(pending.seen).toBe(1);
+      expect(app.path()).toBe(target);
+      expect(findProvider("100")?.pro_rating_details).toEqual([review]);
+      expect(findProvider("100")?.pro_all_services[0]?.sub_services).toHaveLength(1);
+    },
+  );
+
+  it("after a refused refresh a tap opens nothing, and the next tap asks again", async () => {
+    answer("get_provider_info.php", fail("Try later"));
+    const app = await open("/home_detail/2", { json_service_providers: cutCopy });
+    await app.tapDialogButton("OK");
+    await app.tap('[data-action="PageHomeDetailProfile"]');
+    expect(app.dialogs().map((d) => d.text)).toEqual(["Try later"]);
+    await app.tapDialogButton("OK");
+    expect(app.path()).toBe("/home_detail/2");
+
+    const asked = answer("get_provider_info.php", whole);
+    await app.tap('[data-action="PageHomeDetailProfile"]');
+    expect(asked).toHaveLength(1);
+    expect(app.path()).toBe("/home_detailProfile/100");
   });
 });
 
