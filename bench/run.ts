@@ -1,5 +1,6 @@
 // npm run bench: builds the production bundle, serves it with the local web service and runs
-// every bench/*.bench.ts against it in headless Chromium.
+// every bench/*.bench.ts against it in headless Chromium (`npm run bench -- lists memory` runs
+// only those two).
 import { execSync } from "node:child_process";
 import { readdir } from "node:fs/promises";
 import { launchChromium } from "../test/e2e/chromium";
@@ -9,6 +10,7 @@ import type { Bench, Goal } from "./context";
 execSync("npx vite build --logLevel warn", { stdio: "inherit" });
 const { server, url } = await serveBuiltApp();
 const browser = await launchChromium();
+const only = process.argv.slice(2);
 let over = 0;
 
 const report = (name: string, value: number, unit: string, goal?: Goal) => {
@@ -29,6 +31,7 @@ const report = (name: string, value: number, unit: string, goal?: Goal) => {
 try {
   const files = (await readdir(new URL(".", import.meta.url)))
     .filter((f) => f.endsWith(".bench.ts"))
+    .filter((f) => only.length === 0 || only.includes(f.replace(".bench.ts", "")))
     .sort();
   for (const file of files) {
     console.log(`\n# ${file.replace(".bench.ts", "")}`);

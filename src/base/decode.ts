@@ -12,6 +12,25 @@ export function listOf<T>(value: unknown, read: (item: unknown) => T | undefined
   return value.map(read).filter((item): item is T => item !== undefined);
 }
 
+/** The elements that `listOf` gives, each read only when it is reached. */
+export function* eachOf<T>(value: unknown, read: (item: unknown) => T | undefined): Generator<T> {
+  if (!Array.isArray(value)) return;
+  for (const item of value) {
+    const element = read(item);
+    if (element !== undefined) yield element;
+  }
+}
+
+/** The last element that `listOf` gives, read from the end. */
+export function lastOf<T>(value: unknown, read: (item: unknown) => T | undefined): T | undefined {
+  if (!Array.isArray(value)) return undefined;
+  for (let i = value.length - 1; i >= 0; i -= 1) {
+    const element = read(value[i]);
+    if (element !== undefined) return element;
+  }
+  return undefined;
+}
+
 /** A list as `listOf` reads it, or "NA" where the web service sent no list. */
 export function listOrNA<T>(value: unknown, read: (item: unknown) => T | undefined): T[] | NA {
   return Array.isArray(value) ? listOf(value, read) : "NA";

@@ -71,30 +71,40 @@ const drawing = new WeakMap<HTMLElement, object>();
  * first rows of a long list show as soon as those of a short one.
  */
 export function getServiceProvidersCallShow(
-  providers: ProviderRecord[],
+  providers: Iterable<ProviderRecord>,
   list: HTMLElement,
   serviceId: unknown,
 ): void {
-  const shown = providers.filter((p) => offers(p, serviceId));
+  const shown = offering(providers, serviceId);
+  // Taken from `shown` as each block is drawn: a stored list is decoded only that far.
+  const block = (): SafeHtml | null => {
+    const rows: SafeHtml[] = [];
+    for (let next = shown.next(); !next.done; next = shown.next()) {
+      rows.push(providerRow(next.value));
+      if (rows.length === BLOCK_SIZE) break;
+    }
+    return rows.length > 0 ? html`<ul class="list-block">${rows}</ul>` : null;
+  };
   const token = {};
   drawing.set(list, token);
-  if (shown.length === 0) {
-    setHtml(list, emptyRow);
-    return;
-  }
-  const block = (from: number) =>
-    html`<ul class="list-block">${shown.slice(from, from + BLOCK_SIZE).map(providerRow)}</ul>`;
-  setHtml(list, block(0));
-  const drawFrom = (from: number) => {
-    if (from >= shown.length || drawing.get(list) !== token || !list.isConnected) return;
-    appendHtml(list, block(from));
-    setTimeout(() => drawFrom(from + BLOCK_SIZE), 0);
+  const first = block();
+  setHtml(list, first ?? emptyRow);
+  const drawNext = () => {
+    if (drawing.get(list) !== token || !list.isConnected) return;
+    const next = block();
+    if (!next) return;
+    appendHtml(list, next);
+    setTimeout(drawNext, 0);
   };
-  setTimeout(() => drawFrom(BLOCK_SIZE), 0);
+  if (first) setTimeout(drawNext, 0);
+}
+
+function* offering(providers: Iterable<ProviderRecord>, serviceId: unknown) {
+  for (const provider of providers) if (offers(provider, serviceId)) yield provider;
 }
 
 /** The category a list was fetched for: its last provider's listed service, 0 for none. */
-export function answerCategory(providers: ProviderRecord[]): number {
-  const id = Number.parseInt(providers.at(-1)?.pro_service_arr.service_id ?? "", 10);
+export function answerCategory(last: ProviderRecord | undefined): number {
+  const id = Number.parseInt(last?.pro_service_arr.service_id ?? "", 10);
   return Number.isNaN(id) ? 0 : id;
 }

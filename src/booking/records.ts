@@ -1,4 +1,4 @@
-import { listOf, recordWith, textsOf } from "../base/decode";
+import { eachOf, lastOf, listOf, recordWith, textsOf } from "../base/decode";
 import { isRecord } from "../base/envelope";
 import { sameId } from "../base/ids";
 import { asText } from "../base/utils";
@@ -199,11 +199,31 @@ function listRow(provider: ProviderRecord): ProviderRecord {
   };
 }
 
+const keptWhole = (): ProviderRecord[] | null =>
+  kept && platform().store.get(SERVICE_PROVIDERS) === kept.stored ? kept.providers : null;
+
 /** The stored providers of the category last asked for; null while none are stored. */
-export function storedProviders(): ProviderRecord[] | null {
-  if (kept && platform().store.get(SERVICE_PROVIDERS) === kept.stored) return kept.providers;
+function storedProviders(): ProviderRecord[] | null {
+  const whole = keptWhole();
+  if (whole) return whole;
   const reply = storedReply(SERVICE_PROVIDERS);
   return reply && readProviders(reply);
+}
+
+/** The stored providers as a list draws them: `rows` decodes each one only when it is reached. */
+export interface ProviderRows {
+  rows: Iterable<ProviderRecord>;
+  last: ProviderRecord | undefined;
+}
+
+/** The stored providers for drawing, so that a long list's first rows wait for no others. */
+export function storedProviderRows(): ProviderRows | null {
+  const whole = keptWhole();
+  if (whole) return { rows: whole, last: whole.at(-1) };
+  const reply = storedReply(SERVICE_PROVIDERS);
+  if (!reply) return null;
+  const listed = reply.provider_arr;
+  return { rows: eachOf(listed, readProvider), last: lastOf(listed, readProvider) };
 }
 
 export function storeProviders(providers: ProviderRecord[]): void {
@@ -223,8 +243,7 @@ export function storeProviders(providers: ProviderRecord[]): void {
  * run: a provider's own screens (services, hours, reviews) need the whole answer again.
  */
 export function providersCut(): boolean {
-  if (kept && platform().store.get(SERVICE_PROVIDERS) === kept.stored) return false;
-  return storedReply(SERVICE_PROVIDERS)?.rows_only === true;
+  return keptWhole() === null && storedReply(SERVICE_PROVIDERS)?.rows_only === true;
 }
 
 export function findCategory(serviceId: unknown): CategoryRecord | undefined {

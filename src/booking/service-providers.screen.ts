@@ -14,7 +14,7 @@ import { getServiceProviders } from "./api";
 import { clearBookingChoices } from "./choices";
 import { ShowCurrentAddress } from "./current-address";
 import { answerCategory, getServiceProvidersCallShow } from "./provider-rows";
-import { findCategory, providersCut, storedProviders, storeProviders } from "./records";
+import { findCategory, providersCut, storedProviderRows, storeProviders } from "./records";
 import layout from "./service-providers.html?raw";
 import "../styles/booking.css";
 import { bookingRoutes } from "./routes";
@@ -104,13 +104,13 @@ function drawHeader(page: HTMLElement, serviceId: string): void {
 }
 
 function showProviders(page: HTMLElement, serviceId: string): void {
-  const stored = storedProviders();
+  const stored = storedProviderRows();
   const list = providerList(page);
-  if (!stored || !list || answerCategory(stored) !== Number.parseInt(serviceId, 10)) {
+  if (!stored || !list || answerCategory(stored.last) !== Number.parseInt(serviceId, 10)) {
     void GetServiceProvidersCall(0, serviceId, page);
     return;
   }
-  getServiceProvidersCallShow(stored, list, serviceId);
+  getServiceProvidersCallShow(stored.rows, list, serviceId);
   void refresh(serviceId, page);
 }
 

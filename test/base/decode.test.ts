@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { listOf, listOrNA, recordWith, textsOf } from "../../src/base/decode";
+import { eachOf, lastOf, listOf, listOrNA, recordWith, textsOf } from "../../src/base/decode";
 
 const readId = recordWith("id", (record, id) => ({ id, name: String(record.name ?? "") }));
 
@@ -21,8 +21,22 @@ describe("reply readers", () => {
       [{ name: "x" }, "NA", null, { id: "" }, { id: 3 }],
       [{ id: "3", name: "" }],
     ],
-  ])("listOf reads %s", (_case, value, read) => {
+  ])("listOf, eachOf and lastOf read %s", (_case, value, read) => {
     expect(listOf(value, readId)).toEqual(read);
+    expect([...eachOf(value, readId)]).toEqual(read);
+    expect(lastOf(value, readId)).toEqual(read.at(-1));
+  });
+
+  it("eachOf reads no further than it is asked", () => {
+    const seen: unknown[] = [];
+    const counting = (item: unknown) => {
+      seen.push(item);
+      return readId(item);
+    };
+    const each = eachOf([{ id: 1 }, "NA", { id: 2 }, { id: 3 }], counting);
+    expect(each.next().value).toEqual({ id: "1", name: "" });
+    expect(each.next().value).toEqual({ id: "2", name: "" });
+    expect(seen).toHaveLength(3);
   });
 
   it.each<[unknown, unknown]>([

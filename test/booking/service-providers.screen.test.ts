@@ -211,6 +211,19 @@ describe("a long list", () => {
     expect(findProvider("1000")?.pro_all_services[0]?.sub_services).toHaveLength(1);
   });
 
+  it("drawn from the store, shows in blocks those that offer the category", async () => {
+    const stored = Array.from({ length: 130 }, (_, i) =>
+      i === 7 ? { name: "no id" } : provider(2000 + i, i % 13 === 0 ? 3 : 2),
+    );
+    // The last provider names the category the list was asked for.
+    stored.push(provider(3000, 2));
+    answer("get_provider_info.php", ok({ provider_arr: stored }));
+    const app = await open("/home_detail/2", { json_service_providers: providersAnswer(stored) });
+    const rows = () => app.page().querySelectorAll(".provider-row").length;
+    await vi.waitFor(() => expect(rows()).toBe(120));
+    expect(app.page().querySelectorAll(".list-block")).toHaveLength(3);
+  });
+
   // What an earlier run stored of a list too long to keep whole: its rows, without services,
   // hours and reviews.
   const cutCopy = JSON.stringify({
