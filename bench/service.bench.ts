@@ -1,14 +1,13 @@
-import { type ChildProcess, spawn } from "node:child_process";
-import { Agent, request } from "node:http";
+import { type ChildProcess, fork, spawn } from "node:child_process";
+import { request } from "node:http";
 import { availableParallelism } from "node:os";
+import { fileURLToPath } from "node:url";
 import { authorizationFor, devCredentials } from "../server/auth";
 import type { BenchContext } from "./context";
+import type { Load } from "./load-client";
 
 // The local web service under load: a fresh service in a process of its own (as `npm start` runs
 // it), on loopback only, and a bounded load of 50 connections for a few seconds per endpoint.
-
-const CONNECTIONS = 50;
-const SECONDS = 4;
 
 async function startService(): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
@@ -31,51 +30,17 @@ async function startService(): Promise<{ url: string; child: ChildProcess }> {
   return { url, child };
 }
 
-interface Load {
-  path: string;
-  body?: string;
-  headers?: Record<string, string>;
-}
-
-/** Requests answered per second with `CONNECTIONS` in flight for `SECONDS`, and the failures. */
-async function throughput(
-  base: string,
-  load: Load,
-): Promise<{ perSecond: number; failed: number }> {
-  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-  const target = new URL(load.path, base);
-  const end = Date.now() + SECONDS * 1000;
-  let done = 0;
-  let failed = 0;
-  const once = () =>
-    new Promise<void>((resolve) => {
-      const req = request(
-        target,
-        { method: load.body ? "POST" : "GET", agent, headers: load.headers },
-        (res) => {
-          const ok = res.statusCode === 200;
-          res.on("data", () => {});
-          res.on("end", () => {
-            if (ok) done += 1;
-            else failed += 1;
-            resolve();
-          });
-        },
-      );
-      req.on("error", () => {
-        failed += 1;
-        resolve();
-      });
-      req.end(load.body);
+/** Requests answered per second with 50 connections in flight for a few seconds, and failures. */
+function throughput(base: string, load: Load): Promise<{ perSecond: number; failed: number }> {
+  return new Promise((resolve, reject) => {
+    // With the bench's own loader options, so that it runs TypeScript as the bench does.
+    const client = fork(fileURLToPath(new URL("./load-client.ts", import.meta.url)), {
+      execArgv: process.execArgv,
     });
-  const started = Date.now();
-  await Promise.all(
-    Array.from({ length: CONNECTIONS }, async () => {
-      while (Date.now() < end) await once();
-    }),
-  );
-  agent.destroy();
-  return { perSecond: done / ((Date.now() - started) / 1000), failed };
+    client.once("message", (result) => resolve(result as { perSecond: number; failed: number }));
+    client.once("error", reject);
+    client.send({ base, load });
+  });
 }
 
 const form = (fields: Record<string, string>) => ({
