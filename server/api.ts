@@ -31,6 +31,8 @@ export interface Api {
   endpoint(name: string, handler: Handler, options?: EndpointOptions): void;
   readonly state: State;
   readonly pushes: PushRecorder;
+  /** Whether the service runs in development mode (the default), not in a production run. */
+  readonly development: boolean;
   log(message: string, details?: Record<string, unknown>): void;
 }
 
@@ -94,6 +96,7 @@ export async function endpointRoutes(scope: FastifyInstance, context: EndpointCo
   const apiFor = (file: string): Api => ({
     state: context.state,
     pushes: context.pushes,
+    development: context.development,
     log: (message, details = {}) => scope.log.info(details, message),
     endpoint(name, handler, options = {}) {
       if (!endpointName.test(name)) throw new Error(`${file}: bad endpoint name "${name}"`);

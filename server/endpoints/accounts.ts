@@ -44,13 +44,16 @@ export default function register(api: Api): void {
   // The codes sent and not yet used, by account; kept apart so that no reply carries one.
   const codes = () => api.state.table<{ user_id: string; otp: string; wrong: number }>("otp_codes");
 
-  /** A fresh four-digit code, printed in the service's log for whoever tries the app locally. */
+  /**
+   * A fresh four-digit code. This stand-in has no text-message channel: in development mode it
+   * prints the code for whoever tries the app locally; a production run never logs one.
+   */
   function sendCode(account: Account): void {
     const otp = String(randomInt(0, 10000)).padStart(4, "0");
     const sent = codes().find((c) => c.user_id === account.user_id);
     if (sent) Object.assign(sent, { otp, wrong: 0 });
     else codes().push({ user_id: account.user_id, otp, wrong: 0 });
-    console.log(`One-time code for user ${account.user_id}: ${otp}`);
+    if (api.development) console.log(`One-time code for user ${account.user_id}: ${otp}`);
   }
 
   api.endpoint("login.php", async ({ fields }) => {

@@ -93,6 +93,19 @@ describe("sign-up and one-time code", () => {
     );
   });
 
+  it("prints a code only in development mode, never in a production run", async () => {
+    const login = { email: "unverified@orvanto.test", password: "verify123" };
+    const production = testServer({
+      endpointsDir: realEndpoints,
+      fixturesDir: realFixtures,
+      development: false,
+    });
+    expect((await post(await production, "login.php", login)).success).toBe("true");
+    expect(printed.mock.calls.join("\n")).not.toMatch(/One-time code/);
+    expect((await post(await accounts(), "login.php", login)).success).toBe("true");
+    expect(printed.mock.calls.join("\n")).toMatch(/One-time code for user \d+: \d{4}/);
+  });
+
   it("creates an account whose code verifies it; then it can log in", async () => {
     const app = await accounts();
     const created = await signUp(app, newPerson, new Blob([png], { type: "image/png" }));

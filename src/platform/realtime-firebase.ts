@@ -18,6 +18,7 @@ import {
   checkedWrite,
   mergeWrites,
   type Path,
+  pushChild,
   pushKeyGenerator,
   SERVER_TIMESTAMP,
   samePath,
@@ -219,10 +220,8 @@ class FirebaseRef extends FirebaseQuery implements DbRef {
     return this.client.ready().then((b) => b.update(this.location, values));
   }
 
-  async push(value: WriteValue): Promise<DbRef> {
-    const ref = this.child(this.client.pushKey());
-    await ref.set(value);
-    return ref;
+  push(value: WriteValue): Promise<DbRef> {
+    return pushChild(this, value);
   }
 
   pushKey(): string {

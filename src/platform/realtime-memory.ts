@@ -24,6 +24,7 @@ import {
   nodeAt,
   type Order,
   type Path,
+  pushChild,
   pushKeyGenerator,
   SERVER_TIMESTAMP,
   Snapshot,
@@ -216,10 +217,8 @@ class MemoryRef extends MemoryQuery implements DbRef {
     return this.store.write(mergeWrites(this.path, partial));
   }
 
-  async push(value: WriteValue): Promise<DbRef> {
-    const ref = this.child(this.store.pushKey());
-    await ref.set(value);
-    return ref;
+  push(value: WriteValue): Promise<DbRef> {
+    return pushChild(this, value);
   }
 
   pushKey(): string {

@@ -23,6 +23,7 @@ import {
   type Node,
   type Order,
   type Path,
+  pushChild,
   pushKeyGenerator,
   SERVER_TIMESTAMP,
   Snapshot,
@@ -418,10 +419,8 @@ class RemoteRef extends RemoteQuery implements DbRef {
       .then(() => undefined);
   }
 
-  async push(value: WriteValue): Promise<DbRef> {
-    const ref = this.child(this.connection.pushKey());
-    await ref.set(value);
-    return ref;
+  push(value: WriteValue): Promise<DbRef> {
+    return pushChild(this, value);
   }
 
   pushKey(): string {

@@ -1,5 +1,6 @@
 import type {
   DataSnapshot,
+  DbRef,
   EventType,
   JsonRecord,
   JsonValue,
@@ -58,6 +59,13 @@ export class Snapshot implements DataSnapshot {
     const segments = splitPath(path);
     return snapshotAt(segments, nodeAt(this.node, segments), null);
   }
+}
+
+/** `push` of every database: the value written under a fresh key, then that child handed back. */
+export async function pushChild(ref: DbRef, value: WriteValue): Promise<DbRef> {
+  const child = ref.child(ref.pushKey());
+  await child.set(value);
+  return child;
 }
 
 export function snapshotAt(path: Path, node: Node, order: Order): DataSnapshot {

@@ -40,7 +40,7 @@ export function tapBackArrow(): boolean {
   return arrow !== undefined && arrow !== null;
 }
 
-/** The route pattern of the page on show, e.g. `/item_detail/:postId`. */
+/** The route pattern of the page on show, as the catalogue writes it. */
 export function currentRoutePattern(): string {
   return view().router.currentRoute?.route?.path ?? "";
 }

@@ -2,7 +2,7 @@
 // `routes.ts`, as `route(...)` records; everything else names those records, so a mistyped route
 // does not compile, and a parameter reaches a path only after its check.
 
-/** The parameter names of a pattern: "/a/:id/b/:name" gives "id" | "name". */
+/** The parameter names of a pattern: the name after each ":" of its segments, as a union. */
 export type ParamsOf<P extends string> = P extends `${string}:${infer Name}/${infer Rest}`
   ? Name | ParamsOf<`/${Rest}`>
   : P extends `${string}:${infer Name}`

@@ -5,9 +5,9 @@ export interface PageContext {
   page: HTMLElement;
   /** Route parameters, as texts. */
   params: Record<string, string>;
-  /** The route pattern, e.g. `/item_detail/:postId`. */
+  /** The pattern of the screen's route in the catalogue. */
   pattern: string;
-  /** The actual path, e.g. `/item_detail/12`. */
+  /** The actual path: the pattern with its parameters filled in. */
   path: string;
 }
 
