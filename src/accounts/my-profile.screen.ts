@@ -1,6 +1,6 @@
 import "../styles/account.css";
 import { globals } from "../base/globals";
-import { html, setHtml } from "../base/html";
+import { html, setHtml, setTextIn } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
 import { platform } from "../platform";
 import { handleReply } from "../services/api";
@@ -22,8 +22,7 @@ export function btnMyProfileEditPage(action: number | string = 0): void {
 }
 
 function showRating(page: ParentNode, rating: string): void {
-  const value = page.querySelector(".profile-rating-value");
-  if (value) value.textContent = rating;
+  setTextIn(page, ".profile-rating-value", rating);
 }
 
 /**

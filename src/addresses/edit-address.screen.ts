@@ -1,3 +1,4 @@
+import { setTextIn } from "../base/html";
 import { asText } from "../base/utils";
 import { setFieldValue } from "../services/form";
 import { cutToMaxLength } from "../services/validation";
@@ -13,8 +14,7 @@ const form = addressFormControls(MAP_AREA);
 async function show({ page, params }: PageContext): Promise<void> {
   const address = findAddress(params.addressId);
   await form.show(page, asText(address?.address_type));
-  const chosen = page.querySelector("#show_get_search_address");
-  if (chosen) chosen.textContent = asText(address?.full_address);
+  setTextIn(page, "#show_get_search_address", asText(address?.full_address));
   setFieldValue(page, "street", asText(address?.street));
   setFieldValue(page, "apartment", asText(address?.apartment));
   setFieldValue(page, "zipcode", asText(address?.zipcode));

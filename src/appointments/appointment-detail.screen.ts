@@ -1,5 +1,5 @@
 import { globals } from "../base/globals";
-import { setHtml } from "../base/html";
+import { setHtml, setTextIn } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { infoRoutes } from "../info/routes";
 import { btnSendChatPage, watchMirrors } from "../messaging/public";
@@ -49,8 +49,7 @@ function routeAppointmentId(): string {
 export function ShowAppointmentDetails(page: HTMLElement, appointment: Appointment | null): void {
   if (!appointment) return;
   const viewer = role();
-  const title = page.querySelector(".appointment-title");
-  if (title) title.textContent = titleText(appointment);
+  setTextIn(page, ".appointment-title", titleText(appointment));
   const summary = page.querySelector(".appointment-summary");
   if (summary) {
     setHtml(summary, summaryHtml(viewer, appointment));

@@ -1,5 +1,5 @@
 import { globals } from "../base/globals";
-import { html, type SafeHtml, setHtml } from "../base/html";
+import { html, type SafeHtml, setHtml, setTextIn } from "../base/html";
 import { handleReply } from "../services/api";
 import { myUserId, userProvider } from "../services/user";
 import { btnBackToMyProfilePage, CommonFooter } from "../shell/public";
@@ -34,22 +34,17 @@ function soldRow(row: SoldEarning): SafeHtml {
     <div class="row-side row-total">$${row.price}</div></li>`;
 }
 
-function setText(page: HTMLElement, selector: string, text: string): void {
-  const el = page.querySelector(selector);
-  if (el) el.textContent = text;
-}
-
 export function drawEarnings(page: HTMLElement, earnings: Earnings): void {
   const provider = userProvider.getMe()?.user_type === "provider";
   const totals = earningTotals(earnings, provider);
-  setText(page, ".balance", `$${totals.balance}`);
-  setText(
+  setTextIn(page, ".balance", `$${totals.balance}`);
+  setTextIn(
     page,
     ".balance-text",
     provider ? "Earning by appointments and Product" : "Earning by Products",
   );
-  setText(page, ".appointment-count", totals.appointments);
-  setText(page, ".sold-count", String(totals.sold));
+  setTextIn(page, ".appointment-count", totals.appointments);
+  setTextIn(page, ".sold-count", String(totals.sold));
   const countLine = page.querySelector<HTMLElement>(".appointment-count-line");
   if (countLine) countLine.hidden = !provider;
   const rows = [

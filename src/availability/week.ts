@@ -1,5 +1,5 @@
 import { accountsRoutes } from "../accounts/routes";
-import { listOrNA, recordWith, textsOf } from "../base/decode";
+import { allTexts, listOrNA, recordWith, textsOf } from "../base/decode";
 import { isRecord, type NA } from "../base/envelope";
 import { asText } from "../base/utils";
 import { platform } from "../platform";
@@ -26,9 +26,7 @@ export interface ChosenDay {
 }
 
 function slotTexts(value: unknown): Record<string, string> | string[] {
-  if (Array.isArray(value)) return value.map(asText);
-  if (!isRecord(value)) return {};
-  return Object.fromEntries(Object.entries(value).map(([id, text]) => [id, asText(text)]));
+  return Array.isArray(value) ? value.map(asText) : allTexts(value);
 }
 
 // A day of the grid is kept whatever its id: its place in the list is its weekday.

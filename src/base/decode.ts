@@ -12,6 +12,12 @@ export function listOf<T>(value: unknown, read: (item: unknown) => T | undefined
   return value.map(read).filter((item): item is T => item !== undefined);
 }
 
+/** Every field of a record as `textsOf` reads it; anything but a record gives an empty one. */
+export function allTexts(value: unknown): Record<string, string> {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(Object.entries(value).map(([key, text]) => [key, asText(text)]));
+}
+
 /** The elements that `listOf` gives, each read only when it is reached. */
 export function* eachOf<T>(value: unknown, read: (item: unknown) => T | undefined): Generator<T> {
   if (!Array.isArray(value)) return;

@@ -65,6 +65,18 @@ export function setHtml(target: Element, markup: SafeHtml): void {
   target.innerHTML = render(markup);
 }
 
+/** `setHtml` on the first element under `root` that `selector` finds, when there is one. */
+export function setHtmlIn(root: ParentNode, selector: string, markup: SafeHtml): void {
+  const target = root.querySelector(selector);
+  if (target) setHtml(target, markup);
+}
+
+/** Shows `text` as text in the first element under `root` that `selector` finds, if any. */
+export function setTextIn(root: ParentNode, selector: string, text: string): void {
+  const target = root.querySelector(selector);
+  if (target) target.textContent = text;
+}
+
 /** Adds markup after the element's last child (or before its first), leaving what it holds. */
 export function appendHtml(
   target: Element,

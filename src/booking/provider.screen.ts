@@ -1,7 +1,7 @@
 import { DEFAULT_GRID, GetDefaultAvailabilityCall } from "../availability/public";
 import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
-import { html, type SafeHtml, setHtml } from "../base/html";
+import { html, type SafeHtml, setHtmlIn } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
 import { btnSendChatPage, unreadFrom, watchMirrors } from "../messaging/public";
 import { platform } from "../platform";
@@ -72,15 +72,10 @@ function topActions(provider: ProviderRecord | undefined): SafeHtml {
     </a>`;
 }
 
-function fill(page: HTMLElement, selector: string, markup: SafeHtml): void {
-  const el = page.querySelector(selector);
-  if (el) setHtml(el, markup);
-}
-
 /** The parts that show the provider's presence and unread messages. */
 function drawPresence(page: HTMLElement, provider: ProviderRecord | undefined): void {
-  fill(page, ".profile-card", provider ? card(provider) : html``);
-  fill(page, ".profile-actions", topActions(provider));
+  setHtmlIn(page, ".profile-card", provider ? card(provider) : html``);
+  setHtmlIn(page, ".profile-actions", topActions(provider));
 }
 
 /** Draws the profile of the route's provider from the stored provider list. */
@@ -88,14 +83,14 @@ function ShowHomeDetailProfile(page: HTMLElement, providerId: string): void {
   const provider = findProvider(providerId);
   const reviews = provider?.pro_rating_details ?? [];
   if (reviews.length > 0) platform().store.set("json_user_allreview", JSON.stringify(reviews));
-  fill(
+  setHtmlIn(
     page,
     ".review-list ul",
     reviews.length > 0
       ? html`${reviews.map(reviewRow)}`
       : html`<li class="list-empty-row">No Review Found!</li>`,
   );
-  fill(page, ".working-hours", workingHours(provider?.pro_availability_arr ?? []));
+  setHtmlIn(page, ".working-hours", workingHours(provider?.pro_availability_arr ?? []));
   drawPresence(page, provider);
   // Presence and unread messages follow the realtime mirrors while the profile is up.
   watchMirrors(page, () => drawPresence(page, provider));

@@ -1,4 +1,4 @@
-import { eachOf, lastOf, listOf, recordWith, textsOf } from "../base/decode";
+import { allTexts, eachOf, lastOf, listOf, recordWith, textsOf } from "../base/decode";
 import { isRecord } from "../base/envelope";
 import { sameId } from "../base/ids";
 import { asText } from "../base/utils";
@@ -107,18 +107,12 @@ const readProviderService = recordWith(
   }),
 );
 
-/** A day's chosen slots: slot id to slot text, numbers read as text. */
-function slotTexts(value: unknown): Record<string, string> {
-  if (!isRecord(value)) return {};
-  return Object.fromEntries(Object.entries(value).map(([slot, text]) => [slot, asText(text)]));
-}
-
 const readDay = recordWith(
   "avail_time_id",
   (r, avail_time_id): ProviderDay => ({
     avail_time_id,
     chosen_avail_day: asText(r.chosen_avail_day),
-    all_chosen_time: slotTexts(r.all_chosen_time),
+    all_chosen_time: allTexts(r.all_chosen_time),
   }),
 );
 

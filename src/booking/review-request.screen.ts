@@ -1,6 +1,6 @@
 import { findAddress } from "../addresses/public";
 import { addressesRoutes } from "../addresses/routes";
-import { html, setHtml } from "../base/html";
+import { html, setHtml, setTextIn } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst, MONTHS } from "../base/utils";
 import { platform } from "../platform";
@@ -62,24 +62,19 @@ export function appointmentTimeText(date: string, time: string): string {
   return [shown, time].filter((part) => part !== "").join(", ");
 }
 
-function setText(page: HTMLElement, selector: string, text: string): void {
-  const el = page.querySelector(selector);
-  if (el) el.textContent = text;
-}
-
 function show({ page }: PageContext): void {
   const { store } = platform();
   const chosen = readChosenTime(store.get(CHOSEN_APPOINTMENT_TIME));
-  setText(
+  setTextIn(
     page,
     ".appointment-time",
     appointmentTimeText(chosen?.get_date ?? "", chosen?.get_time ?? ""),
   );
 
   const provider = findProvider(store.get(CHOSEN_PROVIDER_ID));
-  setText(page, ".provider-name", jsUcfirst(provider?.name));
-  setText(page, ".provider-email", asText(provider?.email));
-  setText(page, ".location", asText(findAddress(store.get(CHOSEN_ADDRESS_ID))?.full_address));
+  setTextIn(page, ".provider-name", jsUcfirst(provider?.name));
+  setTextIn(page, ".provider-email", asText(provider?.email));
+  setTextIn(page, ".location", asText(findAddress(store.get(CHOSEN_ADDRESS_ID))?.full_address));
 
   const lines = chosenSubServices().map((id) => findLine(provider, id));
   const target = page.querySelector(".service-lines");
@@ -104,10 +99,10 @@ function show({ page }: PageContext): void {
     lines.filter((l) => l.serviceId !== "").map((l) => l.price),
     percent,
   );
-  setText(page, ".service-amount", `$${amounts.service}`);
-  setText(page, ".tax-label", `Tax (${amounts.taxPercent}%)`);
-  setText(page, ".tax-amount", `$${amounts.tax}`);
-  setText(page, ".final-amount", `$${amounts.final}`);
+  setTextIn(page, ".service-amount", `$${amounts.service}`);
+  setTextIn(page, ".tax-label", `Tax (${amounts.taxPercent}%)`);
+  setTextIn(page, ".tax-amount", `$${amounts.tax}`);
+  setTextIn(page, ".final-amount", `$${amounts.final}`);
   store.set(TOTAL_AMOUNT, amounts.service);
 }
 

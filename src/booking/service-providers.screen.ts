@@ -1,5 +1,6 @@
 import { DEFAULT_GRID, GetDefaultAvailabilityCall } from "../availability/public";
 import { globals } from "../base/globals";
+import { setTextIn } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { jsUcfirst } from "../base/utils";
 import { platform } from "../platform";
@@ -97,10 +98,8 @@ function drawHeader(page: HTMLElement, serviceId: string): void {
     [".category-title", name],
     [".category-header-name", name],
     [".category-header-count", `${count} found in your area`],
-  ] as const) {
-    const el = page.querySelector(selector);
-    if (el) el.textContent = text;
-  }
+  ] as const)
+    setTextIn(page, selector, text);
 }
 
 function showProviders(page: HTMLElement, serviceId: string): void {

@@ -1,5 +1,5 @@
 import { isRecord } from "../base/envelope";
-import { html, setHtml } from "../base/html";
+import { html, setHtml, setTextIn } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
 import { platform } from "../platform";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
@@ -35,8 +35,7 @@ function show({ page }: PageContext): void {
   const provider = findProvider(platform().store.get(CHOSEN_PROVIDER_ID));
   const card = page.querySelector(".provider-card");
   if (card) setHtml(card, providerCard(provider));
-  const number = page.querySelector(".order-number");
-  if (number) number.textContent = `#A${orderNumber()}`;
+  setTextIn(page, ".order-number", `#A${orderNumber()}`);
   const phone = page.querySelector<HTMLAnchorElement>(".provider-phone");
   if (phone) {
     const href = telHref(provider?.phone_number);

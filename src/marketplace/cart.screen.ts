@@ -1,4 +1,4 @@
-import { html, setHtml } from "../base/html";
+import { html, setHtml, setTextIn } from "../base/html";
 import { formatCents } from "../base/money";
 import { store } from "../platform";
 import { handleReply } from "../services/api";
@@ -42,13 +42,9 @@ function showTotals(page: HTMLElement, lines: readonly CartLine[]): boolean {
     navigate(marketplaceRoutes.vokraDeal);
     return false;
   }
-  const setText = (selector: string, text: string) => {
-    const el = page.querySelector(selector);
-    if (el) el.textContent = text;
-  };
-  setText(".cart-available", `${lines.length} items available`);
-  setText(".cart-count", `${lines.length} items`);
-  setText(".cart-total", `$${formatCents(total)}`);
+  setTextIn(page, ".cart-available", `${lines.length} items available`);
+  setTextIn(page, ".cart-count", `${lines.length} items`);
+  setTextIn(page, ".cart-total", `$${formatCents(total)}`);
   return true;
 }
 

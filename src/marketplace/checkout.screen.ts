@@ -1,4 +1,4 @@
-import { html, setHtml } from "../base/html";
+import { html, setHtmlIn } from "../base/html";
 import { formatCents, percentOfCents } from "../base/money";
 import { asText } from "../base/utils";
 import { paymentsRoutes } from "../payments/routes";
@@ -52,14 +52,11 @@ export function ShowCheckoutItems(page: HTMLElement, lines: readonly CartLine[])
     navigate(marketplaceRoutes.vokraDeal);
     return;
   }
-  const fill = (selector: string, markup: ReturnType<typeof html>) => {
-    const el = page.querySelector(selector);
-    if (el) setHtml(el, markup);
-  };
-  fill(".checkout-lines", html`${lines.map(checkoutRow)}`);
+  setHtmlIn(page, ".checkout-lines", html`${lines.map(checkoutRow)}`);
   const row = (label: string, cents: number, final = false) =>
     html`<div class="amount-row${final ? " final" : ""}"><span>${label}</span><span>$${formatCents(cents)}</span></div>`;
-  fill(
+  setHtmlIn(
+    page,
     ".amount-rows",
     html`${row("Product Price", amounts.productCents)}${row(`Tax (%${amounts.percent})`, amounts.taxCents)}${row("Final Price", amounts.finalCents, true)}`,
   );

@@ -1,7 +1,7 @@
 import "framework7/components/swiper/css";
 import Swiper from "framework7/components/swiper";
 import { globals } from "../base/globals";
-import { html, type SafeHtml, setHtml } from "../base/html";
+import { html, type SafeHtml, setHtml, setHtmlIn } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { jsUcfirst } from "../base/utils";
 import { store } from "../platform";
@@ -52,11 +52,6 @@ let global_json_product_array: PostRecord | null = null;
 
 /** Descriptions longer than this show their start and "Read More". */
 const DESCRIPTION_SHOWN = 145;
-
-function fill(page: HTMLElement, selector: string, markup: SafeHtml): void {
-  const el = page.querySelector(selector);
-  if (el) setHtml(el, markup);
-}
 
 /** The description's start, never ending inside a character written as two 16-bit units. */
 function descriptionStart(text: string): string {
@@ -111,7 +106,7 @@ function actionArea(post: PostRecord, inCart: boolean): SafeHtml {
 /** One slide per picture, or one placeholder slide; built anew at each drawing. */
 export function ShowPostImages(page: HTMLElement, post: PostRecord): void {
   const pictures = post.postImage_arr === "NA" ? [""] : post.postImage_arr.map((p) => p.image);
-  fill(
+  setHtmlIn(
     page,
     ".post-pictures",
     html`<swiper-container class="post-slider" init="false">${pictures.map(
@@ -133,7 +128,7 @@ export function ShowPostImages(page: HTMLElement, post: PostRecord): void {
 
 export function ShowSimilarPosts(page: HTMLElement, post: PostRecord): void {
   const similar = post.similar_products;
-  fill(
+  setHtmlIn(
     page,
     ".similar-posts",
     html`<div class="section-label">SIMILAR ITEMS</div>
@@ -184,7 +179,7 @@ export function ShowItemDetails(page: HTMLElement, post: PostRecord): void {
   const inCart = findLine(storedCart(), post.post_id) !== undefined;
   ShowLikeUnlike(page, post);
   ShowPostImages(page, post);
-  fill(
+  setHtmlIn(
     page,
     ".post-details",
     html`<div class="post-title-row">
@@ -206,7 +201,7 @@ export function ShowItemDetails(page: HTMLElement, post: PostRecord): void {
 export function showCardDot(page: HTMLElement, post: PostRecord, quantity: number | string): void {
   dropPaidCart();
   setLine(cartLineFrom(post, quantity, myUserId()));
-  fill(page, ".post-action-area", actionArea(post, true));
+  setHtmlIn(page, ".post-action-area", actionArea(post, true));
   showCartFooter(page, true);
   showCardCountItem(page);
 }
@@ -241,7 +236,7 @@ export function btnAddToCardAdd(page: HTMLElement, post: PostRecord): void {
 
 export async function GetItemDetailsCall(page: HTMLElement, postId: string): Promise<void> {
   const noDetail = () =>
-    fill(page, ".similar-posts", html`<div class="no-detail">No Detail Found!</div>`);
+    setHtmlIn(page, ".similar-posts", html`<div class="no-detail">No Detail Found!</div>`);
   if (!isIdentifier(postId)) return noDetail();
   await handleReply(
     getPostDetails({ post_id: postId, user_id: myUserId() }),

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { eachOf, lastOf, listOf, listOrNA, recordWith, textsOf } from "../../src/base/decode";
+import {
+  allTexts,
+  eachOf,
+  lastOf,
+  listOf,
+  listOrNA,
+  recordWith,
+  textsOf,
+} from "../../src/base/decode";
 
 const readId = recordWith("id", (record, id) => ({ id, name: String(record.name ?? "") }));
 
@@ -46,6 +54,17 @@ describe("reply readers", () => {
     [[{ id: 4 }, "NA"], [{ id: "4", name: "" }]],
   ])("listOrNA keeps the web service's NA apart from a list: %j", (value, read) => {
     expect(listOrNA(value, readId)).toEqual(read);
+  });
+
+  it.each<[unknown, Record<string, string>]>([
+    [
+      { a: "x", b: 2, c: null },
+      { a: "x", b: "2", c: "" },
+    ],
+    ["NA", {}],
+    [["x"], {}],
+  ])("allTexts reads every field of %j as text", (value, texts) => {
+    expect(allTexts(value)).toEqual(texts);
   });
 
   it("textsOf gives a text for every field named, numbers as text and the rest empty", () => {
