@@ -1,5 +1,6 @@
 import { store } from "../platform";
 import { handleReply } from "../services/api";
+import { storedJson } from "../services/stored-list";
 import { myUserId } from "../services/user";
 import { dayParam, today } from "./agenda-dates";
 import { getProviderDay } from "./api";
@@ -12,14 +13,9 @@ export const PICKED_DAY_APPOINTMENTS = "json_filterd_appointments";
 
 /** A kept list: null when none is kept, it is "NA", or it is damaged. */
 export function keptAppointments(key: string): Appointment[] | null {
-  const raw = store().get(key);
-  if (raw === null || raw === "NA") return null;
-  try {
-    const list: unknown = JSON.parse(raw);
-    return Array.isArray(list) ? readAppointments(list) : null;
-  } catch {
-    return null;
-  }
+  // "NA" is no JSON, so it reads as nothing kept.
+  const list = storedJson(key);
+  return Array.isArray(list) ? readAppointments(list) : null;
 }
 
 // The web service cannot know the provider's calendar day, so every request names it.

@@ -1,7 +1,7 @@
 import { isRecord } from "../base/envelope";
 import { toCents } from "../base/money";
 import { asText } from "../base/utils";
-import { store } from "../platform";
+import { storedJson } from "../services/stored-list";
 
 // The appointment as both parties, the agenda, the history and the payment read it. Replies
 // carry "NA" for empty lists and missing records, and numbers as numbers or texts; the reader
@@ -155,11 +155,6 @@ export function servicePriceCents(appointment: Appointment): number {
 export const APPOINTMENT_DETAILS = "appointment_details";
 
 export function storedAppointment(): Appointment | null {
-  const raw = store().get(APPOINTMENT_DETAILS);
-  if (raw === null || raw === "NA") return null;
-  try {
-    return readAppointment(JSON.parse(raw));
-  } catch {
-    return null;
-  }
+  // A missing, damaged or "NA" copy reads as null, which is no appointment.
+  return readAppointment(storedJson(APPOINTMENT_DETAILS));
 }

@@ -3,12 +3,13 @@ import { globals } from "../base/globals";
 import { html, setHtml } from "../base/html";
 import { store } from "../platform";
 import { handleReply } from "../services/api";
+import { storedJson } from "../services/stored-list";
 import { myUserId } from "../services/user";
 import { CommonFooter } from "../shell/public";
 import { goBack } from "../ui/navigation";
 import type { PageContext, Screen } from "../ui/screen";
 import { getUserReviews } from "./api";
-import { keptJson, type Review, readReviews, reviewRows } from "./reviews";
+import { type Review, readReviews, reviewRows } from "./reviews";
 import { appointmentsRoutes } from "./routes";
 import "./appointments.css";
 
@@ -42,8 +43,8 @@ export function GetUserReview(page: HTMLElement, action: 0 | 1): Promise<void> {
 
 function showMine({ page }: PageContext): void {
   CommonFooter();
-  const kept = keptJson(MY_REVIEWS);
-  if (kept === undefined) void GetUserReview(page, 0);
+  const kept = storedJson(MY_REVIEWS);
+  if (kept === null) void GetUserReview(page, 0);
   else {
     ShowUserReview(page, readReviews(isRecord(kept) ? kept.user_review : undefined));
     void GetUserReview(page, 1);
@@ -53,8 +54,8 @@ function showMine({ page }: PageContext): void {
 
 function showAll({ page }: PageContext): void {
   CommonFooter();
-  const kept = keptJson(ALL_REVIEWS);
-  if (kept !== undefined) ShowUserReview(page, readReviews(kept));
+  const kept = storedJson(ALL_REVIEWS);
+  if (kept !== null) ShowUserReview(page, readReviews(kept));
   globals.global_page = appointmentsRoutes.allReview.pattern;
 }
 

@@ -1,7 +1,7 @@
 import { isRecord } from "../base/envelope";
 import { html, type SafeHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
-import { store } from "../platform";
+import { error_img_user } from "../services/images";
 
 // The review record and its row, shared by My Reviews, All Reviews and the stores they read.
 
@@ -22,23 +22,12 @@ export function readReviews(value: unknown): Review[] | null {
   }));
 }
 
-/** The JSON kept under `key`, or undefined when none or damaged. */
-export function keptJson(key: string): unknown {
-  const raw = store().get(key);
-  if (raw === null) return undefined;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-}
-
 const STARS = [1, 2, 3, 4, 5];
 
 function reviewRow(review: Review): SafeHtml {
   const rating = Number(review.review_rating);
   return html`<li class="review-row">
-    <img class="review-avatar" src="img/test_user.png" alt="" width="40" height="40" />
+    <img class="review-avatar" src="${error_img_user}" alt="" width="40" height="40" />
     <div class="review-body">
       <div class="review-name">${jsUcfirst(review.user_name)}</div>
       <div class="review-stars" aria-label="${Number.isFinite(rating) ? Math.floor(rating) : 0} of 5 stars">${STARS.map(

@@ -5,6 +5,7 @@ import { timesCents } from "../base/money";
 import { asText } from "../base/utils";
 import { store } from "../platform";
 import type { FieldValue } from "../services/fields";
+import { storedJson } from "../services/stored-list";
 import type { Id } from "../services/user";
 import { forgetDealList } from "./deal-list-cache";
 import {
@@ -88,15 +89,9 @@ export const hasStoredCart = (): boolean => store().get(CART_KEY) !== null;
 
 /** The stored cart; empty when none is stored or it is damaged. */
 export function storedCart(): CartLine[] {
-  const raw = store().get(CART_KEY);
-  if (raw === null) return [];
-  try {
-    const lines: unknown = JSON.parse(raw);
-    if (!Array.isArray(lines)) return [];
-    return lines.map(readLine).filter((line): line is CartLine => line !== null);
-  } catch {
-    return [];
-  }
+  const lines = storedJson(CART_KEY);
+  if (!Array.isArray(lines)) return [];
+  return lines.map(readLine).filter((line): line is CartLine => line !== null);
 }
 
 /** The stored cart as one request field: every line, its seller record one level deeper. */
