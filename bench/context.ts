@@ -26,6 +26,13 @@ export const RETURNING = {
 
 export type Goal = number | { atLeast: number };
 
+/** The scripts and styles a built `index.html` loads first, as paths under the build folder. */
+export function firstLoadFiles(index: string): Set<string> {
+  return new Set(
+    [...index.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? ""),
+  );
+}
+
 export type Bench = (ctx: BenchContext) => Promise<void>;
 
 export function median(values: number[]): number {

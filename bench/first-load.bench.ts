@@ -4,18 +4,16 @@ import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { phone } from "../test/e2e/chromium";
 import { serveBarePage } from "./bare-page";
-import { type BenchContext, median, RETURNING } from "./context";
+import { type BenchContext, firstLoadFiles, median, RETURNING } from "./context";
 
 const LOADS = 7;
 
 /** Gzipped size in KB of the scripts and styles that index.html loads before anything else. */
 async function initialSizes(distDir: string): Promise<{ js: number; css: number; files: number }> {
   const index = await readFile(join(distDir, "index.html"), "utf8");
-  const refs = [...index.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1] ?? "",
-  );
-  const sizes = { js: 0, css: 0, files: new Set(refs).size };
-  for (const ref of new Set(refs)) {
+  const refs = firstLoadFiles(index);
+  const sizes = { js: 0, css: 0, files: refs.size };
+  for (const ref of refs) {
     const bytes = gzipSync(await readFile(join(distDir, ref))).length / 1024;
     if (ref.endsWith(".js")) sizes.js += bytes;
     else sizes.css += bytes;

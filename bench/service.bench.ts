@@ -3,7 +3,7 @@ import { request } from "node:http";
 import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { authorizationFor, devCredentials } from "../server/auth";
-import type { BenchContext } from "./context";
+import { type BenchContext, firstLoadFiles } from "./context";
 import type { Load } from "./load-client";
 
 // The local web service under load: a fresh service in a process of its own (as `npm start` runs
@@ -54,9 +54,7 @@ const form = (fields: Record<string, string>) => ({
 /** Bytes sent for the first load's files with and without compression. */
 async function compressedShare(base: string): Promise<number> {
   const index = await (await fetch(base)).text();
-  const files = [...index.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map(
-    (m) => m[1] ?? "",
-  );
+  const files = firstLoadFiles(index);
   const sent = async (file: string, encoding: string) =>
     new Promise<number>((resolve, reject) => {
       request(new URL(file, base), { headers: { "accept-encoding": encoding } }, (res) => {
