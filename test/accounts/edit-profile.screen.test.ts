@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { profileChecks } from "../../src/accounts/edit-profile.screen";
+import { accountsRoutes } from "../../src/accounts/routes";
 import type { ApiReply } from "../../src/base/envelope";
 import { globals } from "../../src/base/globals";
 import { readEnvelope, webService } from "../../src/services/api";
@@ -52,7 +53,7 @@ describe("edit profile", () => {
       "lena@orvanto.test",
     ]);
     expect(app.page().querySelector<HTMLInputElement>('[name="email"]')?.disabled).toBe(true);
-    expect(globals.global_page).toBe("/edit_profile/:action/");
+    expect(globals.global_page).toBe(accountsRoutes.editProfile.pattern);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appointmentsRoutes } from "../../src/appointments/routes";
 import { globals } from "../../src/base/globals";
 import { FirebaseInboxJson, FirebaseUserJson } from "../../src/messaging/mirrors";
 import { getAllUsers } from "../../src/messaging/presence";
@@ -143,7 +144,7 @@ describe("loading the appointment", () => {
   });
 
   it.each([
-    ["/booking_list/:listType", provider, "/booking_list/all"],
+    [appointmentsRoutes.bookingList.pattern, provider, "/booking_list/all"],
     ["/notifications/", customer, "/notifications/"],
     ["", customer, "/booking_list/all"],
     ["", provider, "/today_appointments/"],

@@ -2,6 +2,7 @@
 
 import { HttpResponse, http } from "msw";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { appointmentsRoutes } from "../../src/appointments/routes";
 import { globals } from "../../src/base/globals";
 import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";
@@ -132,7 +133,7 @@ describe("the history's bookings, ten at a time", () => {
     await scrollToEnd(app);
     await app.tap(".appointment-row");
     await expectPath(app, "/provider_accept_reject/1");
-    expect(globals.global_page).toBe("/booking_list/:listType");
+    expect(globals.global_page).toBe(appointmentsRoutes.bookingList.pattern);
     await openRoute(app, "/booking_list/all");
     expect(shown(app)).toHaveLength(20);
     expect(offsets(seen)).toEqual(["0", "10"]);

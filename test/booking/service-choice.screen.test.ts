@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { globals } from "../../src/base/globals";
+import { bookingRoutes } from "../../src/booking/routes";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
@@ -38,7 +39,7 @@ const offering = provider(100, 2, {
 
 async function open(
   store: Record<string, string> = {},
-  caller = "/home_detailProfile/:providerId",
+  caller: string = bookingRoutes.provider.pattern,
 ): Promise<TestApp> {
   const app = await startApp({
     store: {
@@ -168,8 +169,8 @@ describe("sub-service choice", () => {
   });
 
   it.each([
-    ["the provider list", "/home_detail/:serviceId", "/home_detail/2"],
-    ["the profile", "/home_detailProfile/:providerId", "/home_detailProfile/100"],
+    ["the provider list", bookingRoutes.serviceProviders.pattern, "/home_detail/2"],
+    ["the profile", bookingRoutes.provider.pattern, "/home_detailProfile/100"],
   ])("the back arrow returns to %s that opened it", async (_case, caller, path) => {
     answer("get_provider_info.php", ok({ provider_arr: "NA" }));
     const app = await open({ default_availability_arr: '"NA"' }, caller);

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from "vitest";
+import { appointmentsRoutes } from "../../src/appointments/routes";
 import { globals } from "../../src/base/globals";
+import { marketplaceRoutes } from "../../src/marketplace/routes";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { dialogsShown, expectPath, openScreen } from "../screens";
@@ -111,7 +113,7 @@ describe("the product detail", () => {
     expect(heart(app)?.hidden).toBe(false);
     expect(heart(app)?.classList.contains("liked")).toBe(true);
     expect(JSON.parse(app.platform.store.get("json_post_details") ?? "").post_id).toBe("12");
-    expect(globals.global_page).toBe("/item_detail/:postId");
+    expect(globals.global_page).toBe(marketplaceRoutes.itemDetail.pattern);
   });
 
   it("shows one placeholder slide and no similar posts when the post has none", async () => {
@@ -275,7 +277,12 @@ describe("mark as received and the way back", () => {
   it.each([
     ["My Likes", "/my_likes/", {}, "/my_likes/"],
     ["the notifications", "/notifications/", {}, "/vokra_deal/"],
-    ["the Purchase tab", "/booking_list/:listType", { action_tab: "buy" }, "/booking_list/buy"],
+    [
+      "the Purchase tab",
+      appointmentsRoutes.bookingList.pattern,
+      { action_tab: "buy" },
+      "/booking_list/buy",
+    ],
   ])("from %s returns to where it was opened from", async (_from, caller, store, target) => {
     globals.global_page = caller;
     const app = await openDetail(paidSoldPost, {
@@ -313,7 +320,7 @@ describe("mark as received and the way back", () => {
   it.each([
     ["/my_likes/", {}, "/my_likes/"],
     ["/notifications/", {}, "/notifications/"],
-    ["/item_detail/:postId", { action_tab: "sell" }, "/booking_list/sell"],
+    [marketplaceRoutes.itemDetail.pattern, { action_tab: "sell" }, "/booking_list/sell"],
     ["/vokra_deal/", {}, "/vokra_deal/"],
   ])("leads back from a detail opened by %s", async (caller, store, target) => {
     globals.global_page = caller;

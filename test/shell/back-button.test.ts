@@ -3,7 +3,9 @@ import Actions from "framework7/components/actions";
 import Popup from "framework7/components/popup";
 import Sheet from "framework7/components/sheet";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appointmentsRoutes } from "../../src/appointments/routes";
 import { globals } from "../../src/base/globals";
+import { bookingRoutes } from "../../src/booking/routes";
 import { LoadingStart, msgProvider } from "../../src/services/api";
 import { f7 } from "../../src/ui/app";
 import { useComponents } from "../../src/ui/components";
@@ -192,7 +194,7 @@ const cases: Array<[string, Case]> = [
     "the sub-services opened from the provider list",
     {
       on: "/services/12",
-      page: "/home_detail/:serviceId",
+      page: bookingRoutes.serviceProviders.pattern,
       store: { ...customer, json_service_providers: providers },
       opens: "/home_detail/3",
     },
@@ -201,7 +203,7 @@ const cases: Array<[string, Case]> = [
     "the sub-services opened from the profile",
     {
       on: "/services/12",
-      page: "/home_detailProfile/:providerId",
+      page: bookingRoutes.provider.pattern,
       opens: "/home_detailProfile/12",
     },
   ],
@@ -247,7 +249,7 @@ const cases: Array<[string, Case]> = [
     "a product opened from the Sell tab",
     {
       on: "/item_detail/5",
-      prev: "/booking_list/:listType",
+      prev: appointmentsRoutes.bookingList.pattern,
       store: { action_tab: "sell" },
       opens: "/booking_list/sell",
       removed: ["action_tab"],
@@ -263,7 +265,7 @@ const cases: Array<[string, Case]> = [
     "an appointment opened from the history",
     {
       on: "/provider_accept_reject/9",
-      page: "/booking_list/:listType",
+      page: appointmentsRoutes.bookingList.pattern,
       store: provider,
       opens: "/booking_list/all",
     },

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { appointmentsRoutes } from "../../src/appointments/routes";
 import { globals } from "../../src/base/globals";
 import { oneSignalNotificationSendCall } from "../../src/shell/push-routing";
 import { settle, type TestApp } from "../harness";
@@ -130,7 +131,9 @@ describe("an opened push", () => {
 
     expect(kept(app)).toEqual(keptKeys);
     const appointment = expected?.startsWith("/provider_accept_reject/");
-    expect(globals.global_page).toBe(appointment ? "/booking_list/:listType" : "/home/");
+    expect(globals.global_page).toBe(
+      appointment ? appointmentsRoutes.bookingList.pattern : "/home/",
+    );
     await vi.advanceTimersByTimeAsync(499);
     expect(app.path()).toBe("/somewhere/");
     await vi.advanceTimersByTimeAsync(100);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { accountsRoutes } from "../../src/accounts/routes";
 import { bookingRoutes } from "../../src/booking/routes";
-import { isPlain, isRoute, pathOf, pathTo, route } from "../../src/ui/route";
+import { isPlain, isRoute, pathOf, pathTo } from "../../src/ui/route";
 
 const provider = bookingRoutes.serviceChoice;
-const bank = route("/bank_detail/:action", { action: /^(-?\d+|all)$/ });
-const edit = route("/edit_profile/:action/", { action: /^-?\d+$/ });
-const home = route("/home/");
+const bank = accountsRoutes.bankEdit;
+const edit = accountsRoutes.editProfile;
+const home = bookingRoutes.home;
 
 describe("paths from the catalogue", () => {
   it.each([
