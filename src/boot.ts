@@ -1,3 +1,4 @@
+import { allScreens } from "./all-screens";
 import { loadDeviceGlobals } from "./base/globals";
 import { installPlatform, type Platform } from "./platform";
 import { watchPictures } from "./services/images";
@@ -6,7 +7,7 @@ import { watchKeyboard } from "./shell/keyboard";
 import { appReady, initialPath } from "./shell/startup";
 import { registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wiring";
 import { createApp, createMainView } from "./ui/app";
-import { bindPageEvents, buildRouteTable, collectRoutes } from "./ui/registry";
+import { bindPageEvents, buildRouteTable } from "./ui/registry";
 
 /** The public-address look-up waits this long, so that it does not compete with the first screen. */
 const ADDRESS_LOOKUP_DELAY_MS = 2000;
@@ -19,7 +20,7 @@ export function boot(platformImpl: Platform, root: HTMLElement): void {
   watchKeyboard(platformImpl.viewport, root.ownerDocument);
   registerBackButton(platformImpl.device);
   routeOpenedPushes();
-  bindPageEvents(createApp({ root, routes: buildRouteTable(collectRoutes(), showCatchAll) }));
+  bindPageEvents(createApp({ root, routes: buildRouteTable(allScreens(), showCatchAll) }));
   createMainView(initialPath());
   appReady.initialize();
   setTimeout(() => void lookUpPublicAddress(), ADDRESS_LOOKUP_DELAY_MS);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { collectRoutes } from "../src/ui/registry";
+import { allScreens } from "../src/all-screens";
 import type { Route } from "../src/ui/route";
 
 // What the type-checker cannot see: the layouts' action names and their route links.
@@ -23,7 +23,7 @@ const ATTRIBUTES = ["data-action", "data-input", "data-change"];
 
 describe("every screen of the registry", async () => {
   const entries = await Promise.all(
-    collectRoutes().map(async (entry) => ({ entry, screen: await entry.load() })),
+    allScreens().map(async (entry) => ({ entry, screen: await entry.load() })),
   );
 
   it("each pattern is written once in the catalogue", () => {

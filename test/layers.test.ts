@@ -27,6 +27,13 @@ const CASES: Array<[file: string, imports: string, allowed: boolean]> = [
   ["src/booking/probe.ts", "../accounts/login.screen", false],
   ["src/booking/probe.ts", "../shell/tab-bar", false],
   ["src/marketplace/probe.ts", "../booking/records", false],
+  ["src/booking/probe.ts", "./screens", false],
+  ["src/booking/probe.ts", "../accounts/screens", false],
+  // Naming a route loads no screen: a catalogue imports nothing of the app but ui/route.
+  ["src/booking/routes.ts", "../ui/route", true],
+  ["src/info/routes.ts", "../ui/screen", false],
+  ["src/shell/routes.ts", "./start.screen", false],
+  ["src/payments/routes.ts", "../base/ids", false],
 ];
 
 // Turning text into SafeHtml is the sanitiser's alone.

@@ -1,5 +1,4 @@
 import { route } from "../ui/route";
-import type { ScreenRoute } from "../ui/screen";
 
 export const infoRoutes = {
   aboutUs: route("/about_us/"),
@@ -8,18 +7,3 @@ export const infoRoutes = {
   help: route("/help/"),
   contactUs: route("/contact_us/"),
 } as const;
-
-const r = infoRoutes;
-export const screens: ScreenRoute[] = [
-  { route: r.aboutUs, load: () => import("./info-pages.screen").then((m) => m.aboutUsScreen) },
-  {
-    route: r.privacyPolicy,
-    load: () => import("./info-pages.screen").then((m) => m.privacyPolicyScreen),
-  },
-  {
-    route: r.termsConditions,
-    load: () => import("./info-pages.screen").then((m) => m.termsConditionsScreen),
-  },
-  { route: r.help, load: () => import("./info-pages.screen").then((m) => m.helpScreen) },
-  { route: r.contactUs, load: () => import("./contact-us.screen").then((m) => m.screen) },
-];

@@ -6,12 +6,6 @@ import { settleBeforeRepeat } from "./in-flight";
 import { type Route, route } from "./route";
 import type { Action, PageContext, Screen, ScreenRoute } from "./screen";
 
-/** Every screen route of the app: each feature lists its own in `<feature>/routes.ts`. */
-export function collectRoutes(): ScreenRoute[] {
-  const modules = import.meta.glob<{ screens: ScreenRoute[] }>("../*/routes.ts", { eager: true });
-  return Object.values(modules).flatMap((m) => m.screens);
-}
-
 const loaded = new Map<string, Screen>();
 
 const NOT_AVAILABLE_PAGE = html`<div class="page" data-name="not-available">

@@ -14,8 +14,8 @@ import { settle, startApp, type TestApp } from "../harness";
 import { anyPath, openScreen } from "../screens";
 import { startWith } from "./start-with";
 
-vi.mock("../../src/ui/registry", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../src/ui/registry")>();
+vi.mock("../../src/all-screens", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../src/all-screens")>();
   const { stubRoutes } = await import("./stub-routes");
   const { accountsRoutes } = await import("../../src/accounts/routes");
   const { addressesRoutes } = await import("../../src/addresses/routes");
@@ -61,7 +61,7 @@ vi.mock("../../src/ui/registry", async (importOriginal) => {
     messagingRoutes.inbox,
     messagingRoutes.chat,
   ];
-  return { ...real, collectRoutes: () => [...stubRoutes(routes), ...real.collectRoutes()] };
+  return { ...real, allScreens: () => [...stubRoutes(routes), ...real.allScreens()] };
 });
 
 const record = (user_type: string) => JSON.stringify({ user_id: "7", user_type });

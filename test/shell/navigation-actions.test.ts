@@ -5,8 +5,8 @@ import { settle } from "../harness";
 import { openScreen } from "../screens";
 import { startWith } from "./start-with";
 
-vi.mock("../../src/ui/registry", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../src/ui/registry")>();
+vi.mock("../../src/all-screens", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../src/all-screens")>();
   const { stubRoutes } = await import("./stub-routes");
   const { accountsRoutes } = await import("../../src/accounts/routes");
   const { appointmentsRoutes } = await import("../../src/appointments/routes");
@@ -37,7 +37,7 @@ vi.mock("../../src/ui/registry", async (importOriginal) => {
     accountsRoutes.login,
     accountsRoutes.bankEdit,
   ]);
-  return { ...real, collectRoutes: () => [...stubs, ...real.collectRoutes()] };
+  return { ...real, allScreens: () => [...stubs, ...real.allScreens()] };
 });
 
 const user = (user_type: string) => ({ user_arr: JSON.stringify({ user_id: "7", user_type }) });

@@ -7,8 +7,8 @@ import { settle, type TestApp } from "../harness";
 import { openScreen } from "../screens";
 import { startWith } from "./start-with";
 
-vi.mock("../../src/ui/registry", async (importOriginal) => {
-  const real = await importOriginal<typeof import("../../src/ui/registry")>();
+vi.mock("../../src/all-screens", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../src/all-screens")>();
   const { stubRoutes } = await import("./stub-routes");
   const { appointmentsRoutes } = await import("../../src/appointments/routes");
   const { bookingRoutes } = await import("../../src/booking/routes");
@@ -21,7 +21,7 @@ vi.mock("../../src/ui/registry", async (importOriginal) => {
     bookingRoutes.home,
     messagingRoutes.chat,
   ]);
-  return { ...real, collectRoutes: () => [...stubs, ...real.collectRoutes()] };
+  return { ...real, allScreens: () => [...stubs, ...real.allScreens()] };
 });
 
 afterEach(() => vi.useRealTimers());
