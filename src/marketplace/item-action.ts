@@ -9,9 +9,10 @@ export type ItemAction =
 const ADD: ItemAction = { label: "ADD TO CART", action: "btnAddToCardAdd" };
 
 /**
- * The action for the viewer ("" for a guest): the first rule that holds decides. A paid buyer
- * of a sold post may mark it received even while units are left, and nobody is offered a post
- * with nothing left; a post in the cart shows "ADDED" whatever the rules say.
+ * The action for the viewer ("" for a guest): the first rule that holds decides. While units
+ * are left a buyer is offered more of them, so a paid buyer marks a sold post received once none
+ * is left; nobody is offered a post with nothing left, and a post in the cart shows "ADDED"
+ * whatever the rules say.
  */
 export function itemAction(
   post: PostRecord,
@@ -23,8 +24,8 @@ export function itemAction(
   const left = post.quantity;
   const paid = post.post_payment_status > 0;
   const status = post.post_status;
-  if (status === "sold" && paid) return { label: "MARK AS RECEIVED", action: "btnMarkAsReceived" };
   if (!seller && left > 0) return ADD;
+  if (status === "sold" && paid) return { label: "MARK AS RECEIVED", action: "btnMarkAsReceived" };
   if (status === "sold" && seller && left === 0) return { label: "Sold" };
   if (status === "sold" && seller && left === 1) return { label: "OPEN" };
   if (status === "delivered" && paid) return { label: "Received" };

@@ -23,7 +23,7 @@ describe("the product detail's action", () => {
     [BUYER, "open", 0, 0, false, null],
     [SELLER, "open", 3, 0, false, null],
     [BUYER, "sold", 2, 0, false, "ADD TO CART"],
-    [BUYER, "sold", 2, 1, false, "MARK AS RECEIVED"],
+    [BUYER, "sold", 2, 1, false, "ADD TO CART"],
     [BUYER, "sold", 0, 1, false, "MARK AS RECEIVED"],
     [BUYER, "sold", 0, 0, false, null],
     [GUEST, "sold", 0, 0, false, null],
