@@ -210,6 +210,13 @@ export function vokra_deal_search_clear(state: Showing): void {
   showKeptList(state);
 }
 
+/** Cancel: the search ends, the kept list comes back and the bar hides. */
+export function vokra_deal_search_cancel(state: Showing): void {
+  vokra_deal_search_clear(state);
+  const bar = searchBar(state);
+  if (bar) bar.hidden = true;
+}
+
 /** The add icon: the sell form for a signed-in user with bank details on file. */
 export function btnAddProduct(): void {
   if (userProvider.getMe() === null) {
@@ -281,6 +288,7 @@ export const screen: Screen = {
     vokra_deal_seach: on(vokra_deal_seach),
     vokra_deal_search: on(vokra_deal_search),
     vokra_deal_search_clear: on(vokra_deal_search_clear),
+    vokra_deal_search_cancel: on(vokra_deal_search_cancel),
     btnAddProduct: () => btnAddProduct(),
     btnLikeUnlike: ({ page, target }) => btnLikeUnlike(page, target.dataset.postId),
   },

@@ -280,6 +280,26 @@ describe("searching the list", () => {
     await app.tap('[data-action="vokra_deal_search"]');
     expect(app.page().querySelector<HTMLElement>(".deal-search")?.hidden).toBe(true);
   });
+
+  it("Cancel ends the search: the kept list, an empty hidden bar, and a late answer dropped", async () => {
+    pages(page(posts(1, 2)));
+    answer("search_vokra_deal_post.php", ok({ postArr: [wirePost(50)] }));
+    const app = await openList();
+    await app.tap('[data-action="vokra_deal_search"]');
+    await type(app, "ab");
+    await vi.advanceTimersByTimeAsync(700);
+    await settle();
+    await type(app, "abc");
+    await app.tap('[data-action="vokra_deal_search_cancel"]');
+    expect(app.page().querySelector<HTMLInputElement>('[name="vokra_deal_search"]')?.value).toBe(
+      "",
+    );
+    expect(app.page().querySelector<HTMLElement>(".deal-search")?.hidden).toBe(true);
+    expect(titles(app)).toEqual(["Post 1", "Post 2"]);
+    await vi.advanceTimersByTimeAsync(700);
+    await settle();
+    expect(titles(app)).toEqual(["Post 1", "Post 2"]);
+  });
 });
 
 describe("the add icon and the hearts", () => {
