@@ -61,6 +61,17 @@ export function expiryWheels(now = new Date()): { months: string[]; years: strin
   };
 }
 
+/**
+ * Where the wheels stand when the picker opens: on the expiry the field holds, or else on the
+ * current month and year, so that Done alone picks a date that has not passed.
+ */
+export function openingExpiry(shown: string, now = new Date()): [month: string, year: string] {
+  const { months, years } = expiryWheels(now);
+  const [month = "", year = ""] = shown.split(" ");
+  if (months.includes(month) && years.includes(year)) return [month, year];
+  return [String(now.getMonth() + 1).padStart(2, "0"), String(now.getFullYear())];
+}
+
 // The saved card the form was filled from: its number stands behind the masked one shown.
 const filledFrom = new WeakMap<HTMLElement, SavedCard>();
 
@@ -91,6 +102,8 @@ export async function prepareCardForm(page: HTMLElement): Promise<void> {
     if (filledFrom.has(page)) (e.target as HTMLInputElement).select();
   });
   await showStripeSaveCard(page);
+  // Read by the picker's first opening only; later ones start where the wheels were left.
+  picker.params.value = openingExpiry(fieldValue(page, EXPIRY));
 }
 
 /** Fills the number (masked) and expiry from the saved card; the code stays empty. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/base/globals";
-import { startApp, type TestApp } from "../harness";
+import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, type SeenRequest, useMockService } from "../msw";
 import { dialogsShown, expectPath, fieldOf, openRoute, openScreen, typeInto } from "../screens";
 import { cardToken, type Typed, typeCard, VISA } from "./payment-steps";
@@ -385,6 +385,26 @@ describe("the card checks", () => {
     vi.spyOn(next.platform.card, "cardType").mockRejectedValue("unknown brand");
     await pay(next);
     expect((await dialogsShown(next))[0]?.text).toBe("Enter valid card number");
+  });
+
+  it.each([
+    ["an empty form on the current month and year", {}, `${month} ${year}`],
+    [
+      "a saved card on its own expiry",
+      { strip_card_json: JSON.stringify([VISA.saved]) },
+      `12 ${VISA.year}`,
+    ],
+  ])("opens the expiry picker on %s, which Done alone keeps", async (_case, secure, shown) => {
+    service();
+    const app = await openPayment({}, secure);
+    await app.tap('[name="card_expiry"]');
+    const selected = [...document.querySelectorAll(".picker-item-selected")].map(
+      (item) => item.getAttribute("data-picker-value") ?? "",
+    );
+    expect(selected.join(" ")).toBe(shown);
+    document.querySelector<HTMLElement>(".picker .sheet-close")?.click();
+    await settle();
+    expect(fieldOf(app, "card_expiry")).toBe(shown);
   });
 
   it("cuts a 17th digit of the number and a 4th digit of a Visa's code while typing", async () => {
