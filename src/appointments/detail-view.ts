@@ -100,7 +100,7 @@ export function footerHtml(role: Role, a: Appointment): SafeHtml {
   return html`${footerFor(role, a).map((control) =>
     control.action
       ? html`<button type="button" class="button button-fill footer-${control.colour}" ${FOOTER_ACTIONS[control.action](a)}>${control.label}</button>`
-      : html`<div class="passive-label footer-${control.colour}">${control.label}</div>`,
+      : html`<div class="footer-status tone-${control.colour}">${control.label}</div>`,
   )}`;
 }
 

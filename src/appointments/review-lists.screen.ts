@@ -20,7 +20,7 @@ const MY_REVIEWS = "json_user_review";
 const ALL_REVIEWS = "json_user_allreview";
 
 const listLayout = (name: string, title: string) =>
-  html`<div class="page review-list-page" data-name="${name}">
+  html`<div class="page appointments-page review-list-page" data-name="${name}">
   <div class="navbar"><div class="navbar-bg"></div><div class="navbar-inner">
     <div class="left"><a href="#" class="link icon-only" data-action="goBack" aria-label="Back"><i class="icon icon-back"></i></a></div>
     <div class="title">${title}</div>

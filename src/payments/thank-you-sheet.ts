@@ -4,6 +4,7 @@ import { html, type SafeHtml } from "../base/html";
 import { btnBackToHome } from "../shell/public";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
+import { setBackStep } from "../ui/dialogs";
 
 /**
  * The sheet over a paid payment screen: the transaction line and BACK TO HOME. Swiping it away
@@ -23,10 +24,13 @@ export async function openThankYouSheet(page: HTMLElement, line: SafeHtml): Prom
     backdrop: true,
     swipeToClose: true,
   });
-  sheet.el.querySelector(".back-to-home")?.addEventListener("click", () => {
+  const backToHome = () => {
     sheet.close(false);
     btnBackToHome();
-  });
+  };
+  sheet.el.querySelector(".back-to-home")?.addEventListener("click", backToHome);
+  // The sheet's backdrop covers the back arrow: the back button leads where its button does.
+  setBackStep(sheet.el, backToHome);
   // Destroying an open sheet would leave it and its backdrop over the next screen.
   page.addEventListener(
     "page:beforeout",

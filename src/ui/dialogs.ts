@@ -80,10 +80,19 @@ function openModal(selector: string): HTMLElement | null {
 
 const isPanelOpen = (): boolean => openModal(".panel.panel-in") !== null;
 
+// Layers that know where the back button leads from them, as a thank-you sheet does.
+const backSteps = new WeakMap<Element, () => void>();
+
+/** Lets the back button run `step` while `layer` is open and no dialog or popup covers it. */
+export function setBackStep(layer: Element, step: () => void): void {
+  backSteps.set(layer, step);
+}
+
 /**
  * What the back button closes first: an open side panel; otherwise, while any modal layer is
- * open, the open dialogs (the loading indicator among them) and popups. Sheets, action sheets
- * and pickers stay open. Tells whether a layer took the press.
+ * open, the open dialogs (the loading indicator among them) and popups, or, without any, the
+ * step of an open layer that has one. Other sheets, action sheets and pickers stay open. Tells
+ * whether a layer took the press.
  */
 export function closeOpenModal(): boolean {
   const app = f7();
@@ -93,9 +102,16 @@ export function closeOpenModal(): boolean {
   }
   if (!openModal(".modal-in")) return false;
   const doc = app.el.ownerDocument;
-  for (const el of doc.querySelectorAll<HTMLElement>(".dialog.modal-in"))
-    app.dialog.close(el, false);
-  for (const el of doc.querySelectorAll<HTMLElement>(".popup.modal-in"))
-    app.popup?.close?.(el, false);
+  const dialogs = doc.querySelectorAll<HTMLElement>(".dialog.modal-in");
+  const popups = doc.querySelectorAll<HTMLElement>(".popup.modal-in");
+  if (dialogs.length === 0 && popups.length === 0) {
+    const step = [...doc.querySelectorAll(".modal-in")]
+      .map((el) => backSteps.get(el))
+      .find(Boolean);
+    step?.();
+    return true;
+  }
+  for (const el of dialogs) app.dialog.close(el, false);
+  for (const el of popups) app.popup?.close?.(el, false);
   return true;
 }

@@ -1,13 +1,14 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { readAppointment } from "../../src/appointments/appointment-record";
 import {
-  footerFor,
   offerNet,
   offerRowsFor,
   priceLines,
   type Role,
   statusLabel,
 } from "../../src/appointments/detail-controls";
+import { footerHtml } from "../../src/appointments/detail-view";
 import { appointmentReply } from "./fixtures";
 
 const bid = (bid_id: string, status: string, price = "120") => ({
@@ -25,10 +26,25 @@ function appointment(fields: Record<string, unknown> = {}) {
   return read;
 }
 
-const controls = (role: Role, fields: Record<string, unknown>) =>
-  footerFor(role, appointment(fields)).map((c) => `${c.label}:${c.colour}${c.action ? "" : "*"}`);
+/** How a drawn control looks: a filled button that acts, or a status that is no button. */
+function look(el: Element): string {
+  const acts = el instanceof HTMLElement && el.dataset.action !== undefined;
+  if (el.matches("button.button.button-fill") && acts) return "";
+  if (el.matches("div.footer-status:not(.button)") && !acts) return "*";
+  return "?";
+}
 
-describe("the footer of each party in each state (* marks a passive label)", () => {
+/** The footer as drawn: label, colour, and "*" for a status label. */
+function controls(role: Role, fields: Record<string, unknown>): string[] {
+  const box = document.createElement("div");
+  box.innerHTML = footerHtml(role, appointment(fields)).value;
+  return [...box.children].map(
+    (el) =>
+      `${el.textContent}:${/\b(?:footer|tone)-(blue|red|green|yellow|cyan)\b/.exec(el.className)?.[1]}${look(el)}`,
+  );
+}
+
+describe("the footer of each party in each state (* marks a status label, drawn as no button)", () => {
   const pending = { appointment_status: "pending" };
   const accepted = { appointment_status: "accepted" };
   const paid = { appointment_status: "accepted", payment_status: "yes" };

@@ -188,6 +188,21 @@ describe("paying an appointment", () => {
     expect(app.platform.store.get("appointment_payment_done")).toBeNull();
   });
 
+  it("lets the back button close the sheet and lead where BACK TO HOME leads", async () => {
+    service();
+    const app = await openPayment(
+      { chosen_provider_id: "2" },
+      { strip_card_json: JSON.stringify([VISA.saved]) },
+    );
+    await pay(app);
+    await vi.waitFor(() => expect(sheetText()).toContain("BACK TO HOME"));
+    app.platform.device.fire("backbutton");
+    await expectPath(app, "/home/");
+    expect(document.querySelector(".payment-done-sheet.modal-in")).toBeNull();
+    expect(document.querySelector(".sheet-backdrop.backdrop-in")).toBeNull();
+    expect(app.platform.store.get("chosen_provider_id")).toBeNull();
+  });
+
   it("takes the sheet and its backdrop away when the screen is left another way", async () => {
     service();
     const app = await openPayment({}, { strip_card_json: JSON.stringify([VISA.saved]) });
