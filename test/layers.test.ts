@@ -36,12 +36,91 @@ const CASES: Array<[file: string, imports: string, allowed: boolean]> = [
   ["src/payments/routes.ts", "../base/ids", false],
 ];
 
-// Turning text into SafeHtml is the sanitiser's alone.
-const MINT_CASES: Array<[file: string, imports: string, allowed: boolean]> = [
-  ["src/base/sanitize.ts", "./html", true],
-  ["src/base/mint-probe.ts", "./html", false],
-  ["src/booking/mint-probe.ts", "../base/html", false],
-  ["src/mint-probe.ts", "./base/html", false],
+// Code written out in full, for rules about what is imported rather than from where.
+const SOURCE_CASES: Array<[why: string, file: string, source: string, allowed: boolean]> = [
+  // Turning text into SafeHtml is the sanitiser's alone.
+  ["sanitiser mints", "src/base/sanitize.ts", `import { fromSanitiser } from "./html";`, true],
+  ["base mints", "src/base/mint-probe.ts", `import { fromSanitiser } from "./html";`, false],
+  [
+    "feature mints",
+    "src/booking/mint-probe.ts",
+    `import { fromSanitiser } from "../base/html";`,
+    false,
+  ],
+  ["root mints", "src/mint-probe.ts", `import { fromSanitiser } from "./base/html";`, false],
+  // Only a feature's api.ts calls the web service, and nothing passes those calls on.
+  [
+    "feature reads messages",
+    "src/booking/msg-probe.ts",
+    `import { msgProvider } from "../services/api";`,
+    true,
+  ],
+  ...(
+    [
+      ["webService", "accounts"],
+      ["endpoint", "addresses"],
+      ["decoded", "appointments"],
+      ["directGet", "marketplace"],
+    ] as const
+  ).flatMap(
+    ([name, feature]): Array<[string, string, string, boolean]> => [
+      [
+        `api.ts takes ${name}`,
+        `src/${feature}/api.ts`,
+        `import { ${name} } from "../services/api";`,
+        true,
+      ],
+      [
+        `feature takes ${name}`,
+        `src/booking/${name}-probe.ts`,
+        `import { ${name} } from "../services/api";`,
+        false,
+      ],
+    ],
+  ),
+  [
+    "feature renames webService",
+    "src/booking/as-probe.ts",
+    `import { webService as w } from "../services/api";`,
+    false,
+  ],
+  [
+    "feature namespace import",
+    "src/booking/ns-probe.ts",
+    `import * as api from "../services/api";\nexport const y = api.webService;`,
+    false,
+  ],
+  [
+    "api.ts namespace import",
+    "src/info/api.ts",
+    `import * as api from "../services/api";\nexport const y = api.webService;`,
+    false,
+  ],
+  [
+    "feature re-exports all",
+    "src/booking/star-probe.ts",
+    `export * from "../services/api";`,
+    false,
+  ],
+  ["api.ts re-exports all", "src/payments/api.ts", `export * from "../services/api";`, false],
+  [
+    "feature re-exports a namespace",
+    "src/booking/star-as-probe.ts",
+    `export * as api from "../services/api";`,
+    false,
+  ],
+  [
+    "feature re-exports webService",
+    "src/booking/re-probe.ts",
+    `export { webService } from "../services/api";`,
+    false,
+  ],
+  [
+    "feature loads it lazily",
+    "src/booking/lazy-probe.ts",
+    `export const y = () => import("../services/api").then((m) => m.webService);`,
+    false,
+  ],
 ];
 
 const root = mkdtempSync(join(tmpdir(), "layers-"));
@@ -61,12 +140,9 @@ function flaggedProbes(): Set<string> {
     writeFileSync(join(root, path), `${line}${lazy}${plain}\n`);
     return path;
   });
-  for (const [file, imports] of MINT_CASES) {
+  for (const [, file, source] of SOURCE_CASES) {
     mkdirSync(join(root, dirname(file)), { recursive: true });
-    writeFileSync(
-      join(root, file),
-      `import { fromSanitiser } from "${imports}";\nexport const y = fromSanitiser;\n`,
-    );
+    writeFileSync(join(root, file), `${source}\nexport {};\n`);
     files.push(file);
   }
   const biome = join(process.cwd(), "node_modules/.bin/biome");
@@ -96,7 +172,10 @@ describe("the layer rule", () => {
       expect(flagged.has(file.replace("probe", `probe${index}`))).toBe(!allowed);
     },
   );
-  it.each(MINT_CASES)("%s importing fromSanitiser from %s: allowed %s", (file, _, allowed) => {
-    expect(flagged.has(file)).toBe(!allowed);
-  });
+  it.each(SOURCE_CASES.map(([why, file, , allowed]) => [why, file, allowed] as const))(
+    "%s (%s): allowed %s",
+    (_, file, allowed) => {
+      expect(flagged.has(file)).toBe(!allowed);
+    },
+  );
 });
