@@ -1,6 +1,7 @@
 import Framework7 from "framework7/lite";
 import { vi } from "vitest";
 import { boot } from "../src/boot";
+import { readUser, type UserRecord } from "../src/contract/accounts";
 import { view } from "../src/ui/app";
 import { currentRoutePattern } from "../src/ui/navigation";
 import { type FakePlatform, type FakePlatformOptions, fakePlatform } from "./fakes/platform";
@@ -122,4 +123,10 @@ export async function startApp(options: StartOptions = {}): Promise<TestApp> {
     },
     indicatorOpen: () => document.querySelector(".dialog.loading-indicator.modal-in") !== null,
   };
+}
+
+/** The user record the app keeps, read as the app reads it; undefined when none is kept. */
+export function storedUser(app: TestApp): UserRecord | undefined {
+  const raw = app.platform.store.get("user_arr");
+  return raw === null ? undefined : readUser(JSON.parse(raw));
 }

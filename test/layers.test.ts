@@ -34,6 +34,13 @@ const CASES: Array<[file: string, imports: string, allowed: boolean]> = [
   ["src/info/routes.ts", "../ui/screen", false],
   ["src/shell/routes.ts", "./start.screen", false],
   ["src/payments/routes.ts", "../base/ids", false],
+  ["src/contract/probe.ts", "../base/decode", true],
+  ["src/contract/probe.ts", "./content", true],
+  ["src/contract/probe.ts", "../services/fields", false],
+  ["src/contract/probe.ts", "../accounts/public", false],
+  ["src/booking/probe.ts", "../contract/booking", true],
+  ["src/services/probe.ts", "../contract/accounts", true],
+  ["src/ui/probe.ts", "../contract/accounts", false],
 ];
 
 // Code written out in full, for rules about what is imported rather than from where.

@@ -1,5 +1,13 @@
 import { fail, ok, orNA } from "../../src/base/envelope";
 import { isFutureDay } from "../../src/base/utils";
+import {
+  accountLimits,
+  accountsContent,
+  isDigits,
+  isPassword,
+  isPhoneNumber,
+  accountsEndpoints as named,
+} from "../../src/contract/accounts";
 import { addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
 import { passwordWait, triedPassword } from "../attempts";
@@ -17,18 +25,15 @@ interface CardRecord {
   expiry_date: string;
 }
 
-const PASSWORD = /^.{6,16}$/s;
-const DIGITS = /^\d+$/;
-
 export default function register(api: Api): void {
-  api.endpoint("edit_profile.php", (request) => {
+  api.endpoint(named.editProfile, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const name = text(request.fields, "name").trim();
     const phone = text(request.fields, "phone_number");
-    if (!name || name.length > 50) return fail("Please enter a name of up to 50 characters");
-    if (!DIGITS.test(phone) || phone.length < 10 || phone.length > 15)
-      return fail("Please enter a phone number of 10 to 15 digits");
+    if (!name || name.length > accountLimits.name)
+      return fail("Please enter a name of up to 50 characters");
+    if (!isPhoneNumber(phone)) return fail("Please enter a phone number of 10 to 15 digits");
     account.name = name;
     account.phone_number = phone;
     const picture = text(request.files, "image");
@@ -36,7 +41,7 @@ export default function register(api: Api): void {
     return ok({ user_details: userDetails(account) }, "Profile updated successfully");
   });
 
-  api.endpoint("update_user_password.php", async (request) => {
+  api.endpoint(named.changePassword, async (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const next = text(request.fields, "new_password");
@@ -44,7 +49,7 @@ export default function register(api: Api): void {
     if (wait) return fail(wait);
     if (!(await triedPassword(api, account, text(request.fields, "old_password"))))
       return fail("Old password is incorrect");
-    if (!PASSWORD.test(next)) return fail("New password must be of 6 to 16 characters");
+    if (!isPassword(next)) return fail("New password must be of 6 to 16 characters");
     if (next !== text(request.fields, "confirm_password")) return fail("Password does not match");
     account.password = await hashPassword(next);
     return ok({}, "Password changed successfully");
@@ -61,7 +66,7 @@ export default function register(api: Api): void {
     return ok({ address_arr: row }, "Address updated successfully");
   });
 
-  api.endpoint("user_card_details.php", (request) => {
+  api.endpoint(named.saveCard, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const { fields } = request;
@@ -75,7 +80,7 @@ export default function register(api: Api): void {
     // The number as this service shows it back stands for the number on file.
     const numberOnFile = index >= 0 && number === cards[index]?.card_number;
     if (!holder) return fail("Please enter card holder name");
-    if (!numberOnFile && (!DIGITS.test(number) || number.length < 12 || number.length > 16))
+    if (!numberOnFile && (!isDigits(number) || number.length < 12 || number.length > 16))
       return fail("Please enter valid card number");
     if (!/^\d{3,4}$/.test(code)) return fail("Please enter valid security code");
     if (!isFutureDay(expiry)) return fail("Please enter a future expiry date");
@@ -90,7 +95,7 @@ export default function register(api: Api): void {
     return ok({}, "Card details saved successfully");
   });
 
-  contentKind(api, "user_card_details", (request) => {
+  contentKind(api, accountsContent.card, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const userId = String(account.user_id);
@@ -101,7 +106,7 @@ export default function register(api: Api): void {
     return ok({ user_card_details: orNA(cards) });
   });
 
-  contentKind(api, "user_average_rating", (request) => {
+  contentKind(api, accountsContent.averageRating, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const profile = profiles(api).find((p) => p.user_id === String(account.user_id));

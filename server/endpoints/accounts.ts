@@ -1,5 +1,13 @@
 import { randomInt } from "node:crypto";
 import { deactivated, fail, NA, ok } from "../../src/base/envelope";
+import { validInputName } from "../../src/base/utils";
+import {
+  accountLimits,
+  isEmailAddress,
+  isPassword,
+  isPhoneNumber,
+  accountsEndpoints as named,
+} from "../../src/contract/accounts";
 import type { Api } from "../api";
 import { passwordWait, triedPassword, WRONG_CODES } from "../attempts";
 import { type Fields, text } from "../fields";
@@ -14,17 +22,17 @@ import { hashPassword } from "../passwords";
 
 // Login, forgot password, sign-up and the phone's one-time code.
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
-const PHONE = /^\d{10,15}$/;
-const NAME = /^[A-Za-z -]{1,50}$/;
 /** Ids 1 to 9 are kept for seed accounts. */
 const FIRST_SIGN_UP_ID = 10;
 function signUpProblem(fields: Fields): string | null {
-  if (!NAME.test(text(fields, "name"))) return "Please enter a valid full name";
-  if (!EMAIL.test(text(fields, "email"))) return "Please enter a valid email";
-  const password = text(fields, "password");
-  if (password.length < 6 || password.length > 16) return "Password must be 6 to 16 characters";
-  if (!PHONE.test(text(fields, "phone_number"))) return "Please enter a valid phone number";
+  const name = text(fields, "name");
+  if (!validInputName(name) || name.length > accountLimits.name)
+    return "Please enter a valid full name";
+  const email = text(fields, "email");
+  if (!isEmailAddress(email) || email.length > accountLimits.email)
+    return "Please enter a valid email";
+  if (!isPassword(text(fields, "password"))) return "Password must be 6 to 16 characters";
+  if (!isPhoneNumber(text(fields, "phone_number"))) return "Please enter a valid phone number";
   return null;
 }
 
@@ -56,7 +64,7 @@ export default function register(api: Api): void {
     if (api.development) console.log(`One-time code for user ${account.user_id}: ${otp}`);
   }
 
-  api.endpoint("login.php", async ({ fields }) => {
+  api.endpoint(named.signIn, async ({ fields }) => {
     const account = accountByEmail(api, text(fields, "email"));
     if (!account) return fail("Invalid email or password");
     const wait = passwordWait(api, account);
@@ -70,14 +78,14 @@ export default function register(api: Api): void {
     return ok({ user_details: userDetails(account) }, loginNotice(account));
   });
 
-  api.endpoint("forgot_password.php", ({ fields }) => {
+  api.endpoint(named.forgotPassword, ({ fields }) => {
     const account = accountByEmail(api, text(fields, "email"));
     if (!account) return fail("This email is not registered with us");
     if (account.account_active_status === "deactivate") return deactivated();
     return ok({}, "We have sent a link to reset your password to your email");
   });
 
-  api.endpoint("signup.php", async ({ fields, files }) => {
+  api.endpoint(named.signUp, async ({ fields, files }) => {
     const problem = signUpProblem(fields);
     if (problem) return fail(problem);
     // Hashed before the e-mail check, so that the check and the new account come in one step.
@@ -104,7 +112,7 @@ export default function register(api: Api): void {
     );
   });
 
-  api.endpoint("otp_verify.php", ({ fields }) => {
+  api.endpoint(named.verifyOtp, ({ fields }) => {
     const account = findAccount(api, text(fields, "user_id"));
     if (!account) return fail("Account not found");
     const sent = codes().find((c) => c.user_id === account.user_id);
@@ -120,7 +128,7 @@ export default function register(api: Api): void {
     return ok({ user_details: userDetails(account) }, "Your phone number is verified");
   });
 
-  api.endpoint("resend_otp.php", ({ fields }) => {
+  api.endpoint(named.resendOtp, ({ fields }) => {
     const account = findAccount(api, text(fields, "user_id"));
     if (!account) return fail("Account not found");
     if (account.otp_verify !== "no") return fail("Your phone number is already verified");
@@ -128,11 +136,11 @@ export default function register(api: Api): void {
     return ok({}, "We have sent a new code to your phone");
   });
 
-  api.endpoint("verify_number.php", ({ fields }) => {
+  api.endpoint(named.verifyNumber, ({ fields }) => {
     const account = findAccount(api, text(fields, "user_id"));
     if (!account) return fail("Account not found");
     const phone = text(fields, "phone_number");
-    if (!PHONE.test(phone)) return fail("Please enter a valid phone number");
+    if (!isPhoneNumber(phone)) return fail("Please enter a valid phone number");
     account.phone_number = phone;
     account.otp_verify = "yes";
     return ok({ user_details: userDetails(account) }, "Your phone number is saved");

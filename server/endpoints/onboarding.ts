@@ -1,4 +1,13 @@
 import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
+import { validInputName } from "../../src/base/utils";
+import {
+  accountLimits,
+  accountsContent,
+  type BankRecord as BankWire,
+  isAccountNumber,
+  isDigits,
+  accountsEndpoints as named,
+} from "../../src/contract/accounts";
 import type { Api, EndpointRequest } from "../api";
 import { contentField, contentKind } from "../content";
 import { type Fields, list, text } from "../fields";
@@ -33,25 +42,14 @@ interface ProfileInfo {
   service_area: string;
 }
 
-interface BankRecord {
+/** The bank record as the service keeps it: the reply's, with its owner and the sender's IP. */
+interface BankRecord extends BankWire {
   user_id: string;
-  firstname: string;
-  lastname: string;
-  dob_year: string;
-  dob_month: string;
-  dob_day: string;
-  bank_name: string;
-  user_account: string;
-  user_routing: string;
-  ssn_number: string;
   ip_address: string;
 }
 
-const MAX_TEXT = 250;
+const MAX_TEXT = accountLimits.describe;
 const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
-const NAME = /^[A-Za-z\- ]+$/;
-const ACCOUNT_NUMBER = /^[A-Za-z0-9-]{1,16}$/;
-const SSN = /^\d{1,4}$/;
 
 /** The catalogue as providers choose from it: services with their sub-services' ids and names. */
 function catalogue(api: Api) {
@@ -104,7 +102,7 @@ function profileInfo(api: Api, userId: string): Record<string, string> | typeof 
 
 const bankRecords = (api: Api) => api.state.table<BankRecord>("bank_details");
 
-function bankDetailsOf(api: Api, userId: string) {
+function bankDetailsOf(api: Api, userId: string): BankWire[] | typeof NA {
   const found = bankRecords(api).find((b) => b.user_id === userId);
   if (!found) return NA;
   const { ip_address: _ip, ...shown } = found;
@@ -142,20 +140,22 @@ function readBankForm(fields: Fields, previous: BankRecord | undefined) {
     ip_address: text(fields, "global_ip_address"),
   };
   const date = DATE.exec(text(fields, "dateofbirth"));
-  if (!NAME.test(form.firstname) || form.firstname.length > 50)
-    return "Please enter valid first name";
-  if (!NAME.test(form.lastname) || form.lastname.length > 50) return "Please enter valid last name";
+  const name = (t: string) => validInputName(t) && t.length <= accountLimits.name;
+  const number = (t: string) => isAccountNumber(t) && t.length <= accountLimits.accountNumber;
+  const ssn = form.ssn_number;
+  if (!name(form.firstname)) return "Please enter valid first name";
+  if (!name(form.lastname)) return "Please enter valid last name";
   if (!date) return "Please select DOB";
-  if (!NAME.test(form.bank_name) || form.bank_name.length > 50)
-    return "Please enter valid bank name";
-  if (!ACCOUNT_NUMBER.test(form.user_account)) return "Please enter valid account number";
-  if (!ACCOUNT_NUMBER.test(form.user_routing)) return "Please enter valid rounting number";
-  if (form.ssn_number !== "" && !SSN.test(form.ssn_number)) return "Please enter valid ssn number";
+  if (!name(form.bank_name)) return "Please enter valid bank name";
+  if (!number(form.user_account)) return "Please enter valid account number";
+  if (!number(form.user_routing)) return "Please enter valid rounting number";
+  if (ssn !== "" && !(isDigits(ssn) && ssn.length <= accountLimits.ssnDigits))
+    return "Please enter valid ssn number";
   return { ...form, dob_year: date[1] ?? "", dob_month: date[2] ?? "", dob_day: date[3] ?? "" };
 }
 
 export default function register(api: Api): void {
-  contentKind(api, "service_arr", ({ fields }) => {
+  contentKind(api, accountsContent.catalogue, ({ fields }) => {
     const services = orNA(catalogue(api));
     const providerId = text(fields, "provider_id");
     if (!providerId) return ok({ service_arr: services });
@@ -165,19 +165,19 @@ export default function register(api: Api): void {
     });
   });
 
-  contentKind(api, "provider_profile_info", (request) => {
+  contentKind(api, accountsContent.profileInfo, (request) => {
     const account = accountOf(api, request, "provider_id");
     if (isReply(account)) return account;
     return ok({ provider_profile_info: profileInfo(api, account.user_id) });
   });
 
-  contentKind(api, "user_bank_details", (request) => {
+  contentKind(api, accountsContent.bankDetails, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     return ok({ user_bank_details: bankDetailsOf(api, account.user_id) });
   });
 
-  api.endpoint("user_type.php", async (request) => {
+  api.endpoint(named.chooseAccountType, async (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const type = text(request.fields, "user_type");
@@ -200,7 +200,7 @@ export default function register(api: Api): void {
     return ok({ user_details: userDetails(account), notification_arr: welcomePush(api, account) });
   });
 
-  api.endpoint("provider_service.php", (request) => {
+  api.endpoint(named.saveOfferedServices, (request) => {
     const account = providerOf(api, request);
     if (isReply(account)) return account;
     const known = subServiceIds(api);
@@ -215,7 +215,7 @@ export default function register(api: Api): void {
     return ok({ pro_sub_service_arr: orNA(chosen) }, "Services saved");
   });
 
-  api.endpoint("describe.php", async (request) => {
+  api.endpoint(named.saveDescription, async (request) => {
     const account = providerOf(api, request);
     if (isReply(account)) return account;
     const description = text(request.fields, "description");
@@ -234,7 +234,7 @@ export default function register(api: Api): void {
     });
   });
 
-  api.endpoint("more_info.php", (request) => {
+  api.endpoint(named.saveIdentity, (request) => {
     const account = providerOf(api, request);
     if (isReply(account)) return account;
     const idNumber = text(request.fields, "id_number");
@@ -251,7 +251,7 @@ export default function register(api: Api): void {
     return ok({ user_details: userDetails(account) });
   });
 
-  api.endpoint("update_service_area.php", (request) => {
+  api.endpoint(named.saveServiceArea, (request) => {
     const account = providerOf(api, request);
     if (isReply(account)) return account;
     const area = text(request.fields, "service_area");
@@ -260,7 +260,7 @@ export default function register(api: Api): void {
     return ok({ provider_profile_info: profileInfo(api, account.user_id) }, "Service area saved");
   });
 
-  api.endpoint("pro_bank_details.php", (request) => {
+  api.endpoint(named.saveBankDetails, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const records = bankRecords(api);

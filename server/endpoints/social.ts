@@ -1,4 +1,5 @@
 import { deactivated, fail, NA, ok } from "../../src/base/envelope";
+import { accountsEndpoints } from "../../src/contract/accounts";
 import type { Api } from "../api";
 import { text } from "../fields";
 import { accountByEmail, accounts, createAccount, userDetails } from "../onboarding";
@@ -8,7 +9,7 @@ import { accountByEmail, accounts, createAccount, userDetails } from "../onboard
 const ID_FIELD = { facebook: "facebook_id", google: "google_id" } as const;
 
 export default function register(api: Api): void {
-  api.endpoint("social_login.php", ({ fields, files }) => {
+  api.endpoint(accountsEndpoints.socialSignIn, ({ fields, files }) => {
     const type = text(fields, "social_type");
     const socialId = text(fields, "social_id");
     if ((type !== "facebook" && type !== "google") || !socialId)

@@ -1,10 +1,30 @@
 import { readGrid } from "../availability/public";
 import { isRecord, type NA } from "../base/envelope";
 import { asText } from "../base/utils";
+import {
+  type AccountTypeRequest,
+  accountsContent,
+  accountsEndpoints,
+  type BankDetailsRequest,
+  type BankRecord,
+  type ChangePasswordRequest,
+  type DescriptionRequest,
+  type ForgotPasswordRequest,
+  type ForProviderRequest,
+  type ForUserRequest,
+  type OfferedServicesRequest,
+  type OtpRequest,
+  type ResendOtpRequest,
+  readBankList,
+  type SaveCardRequest,
+  type ServiceAreaRequest,
+  type SignInRequest,
+  type UserRecord,
+  type VerifyNumberRequest,
+} from "../contract/accounts";
+import { contentEndpoint } from "../contract/content";
 import { decoded, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
-import type { UserRecord } from "../services/user";
-import { type BankRecord, readBankList } from "./bank-record";
 import { type ProviderProfileInfo, readProfileInfo } from "./provider-profile";
 import { type Catalogue, readCatalogue, readChoice } from "./services-catalogue";
 import { userDetails } from "./sign-in";
@@ -14,7 +34,7 @@ import { userDetails } from "./sign-in";
 const post = (file: string, fields: Fields) => webService.post(endpoint(file), fields);
 const upload = (file: string, body: FormData) => webService.ajaxPost(endpoint(file), body);
 const content = (kind: string, fields: Fields, quietly = false) =>
-  (quietly ? webService.postNoLoading : webService.post)(endpoint("get_all_content.php"), {
+  (quietly ? webService.postNoLoading : webService.post)(endpoint(contentEndpoint), {
     content: kind,
     ...fields,
   });
@@ -24,24 +44,27 @@ const nothing = () => null;
 /** The reply's user record; null when it carries none. */
 type UserOutcome = Promise<Outcome<UserRecord | null>>;
 
-export const signIn = (fields: Fields): UserOutcome =>
-  decoded(post("login.php", fields), userDetails);
+export const signIn = (fields: SignInRequest): UserOutcome =>
+  decoded(post(accountsEndpoints.signIn, fields), userDetails);
 export const signUp = (body: FormData): UserOutcome =>
-  decoded(upload("signup.php", body), userDetails);
+  decoded(upload(accountsEndpoints.signUp, body), userDetails);
 export const socialSignIn = (body: FormData): UserOutcome =>
-  decoded(upload("social_login.php", body), userDetails);
+  decoded(upload(accountsEndpoints.socialSignIn, body), userDetails);
 export const editProfile = (body: FormData): UserOutcome =>
-  decoded(upload("edit_profile.php", body), userDetails);
+  decoded(upload(accountsEndpoints.editProfile, body), userDetails);
 
-export const verifyOtp = (fields: Fields) => decoded(post("otp_verify.php", fields), nothing);
-export const resendOtp = (fields: Fields) =>
-  decoded(webService.get(endpoint("resend_otp.php"), fields), nothing);
-export const verifyNumber = (fields: Fields) => decoded(post("verify_number.php", fields), nothing);
-export const forgotPassword = (fields: Fields) =>
-  decoded(post("forgot_password.php", fields), nothing);
-export const changePassword = (fields: Fields) =>
-  decoded(post("update_user_password.php", fields), nothing);
-export const saveCard = (fields: Fields) => decoded(post("user_card_details.php", fields), nothing);
+export const verifyOtp = (fields: OtpRequest) =>
+  decoded(post(accountsEndpoints.verifyOtp, fields), nothing);
+export const resendOtp = (fields: ResendOtpRequest) =>
+  decoded(webService.get(endpoint(accountsEndpoints.resendOtp), fields), nothing);
+export const verifyNumber = (fields: VerifyNumberRequest) =>
+  decoded(post(accountsEndpoints.verifyNumber, fields), nothing);
+export const forgotPassword = (fields: ForgotPasswordRequest) =>
+  decoded(post(accountsEndpoints.forgotPassword, fields), nothing);
+export const changePassword = (fields: ChangePasswordRequest) =>
+  decoded(post(accountsEndpoints.changePassword, fields), nothing);
+export const saveCard = (fields: SaveCardRequest) =>
+  decoded(post(accountsEndpoints.saveCard, fields), nothing);
 
 /** The account-type choice: the user, and what a provider's next steps read. */
 export interface AccountTypeSaved {
@@ -52,8 +75,8 @@ export interface AccountTypeSaved {
   default_availability_arr?: ReturnType<typeof readGrid>;
 }
 
-export const chooseAccountType = (fields: Fields): Promise<Outcome<AccountTypeSaved>> =>
-  decoded(post("user_type.php", fields), (reply) => ({
+export const chooseAccountType = (fields: AccountTypeRequest): Promise<Outcome<AccountTypeSaved>> =>
+  decoded(post(accountsEndpoints.chooseAccountType, fields), (reply) => ({
     user: userDetails(reply),
     notification_arr: reply.notification_arr,
     ...(reply.service_arr === undefined ? {} : { service_arr: readCatalogue(reply.service_arr) }),
@@ -81,14 +104,16 @@ function readProfileSaved(reply: Record<string, unknown>): ProfileSaved {
 }
 
 export const saveIdentity = (body: FormData): Promise<Outcome<ProfileSaved>> =>
-  decoded(upload("more_info.php", body), readProfileSaved);
-export const saveDescription = (fields: Fields): Promise<Outcome<ProfileSaved>> =>
-  decoded(post("describe.php", fields), readProfileSaved);
-export const saveServiceArea = (fields: Fields): Promise<Outcome<ProfileSaved>> =>
-  decoded(post("update_service_area.php", fields), readProfileSaved);
+  decoded(upload(accountsEndpoints.saveIdentity, body), readProfileSaved);
+export const saveDescription = (fields: DescriptionRequest): Promise<Outcome<ProfileSaved>> =>
+  decoded(post(accountsEndpoints.saveDescription, fields), readProfileSaved);
+export const saveServiceArea = (fields: ServiceAreaRequest): Promise<Outcome<ProfileSaved>> =>
+  decoded(post(accountsEndpoints.saveServiceArea, fields), readProfileSaved);
 
-export const getProfileInfo = (fields: Fields): Promise<Outcome<ProviderProfileInfo | NA>> =>
-  decoded(content("provider_profile_info", fields), (reply) =>
+export const getProfileInfo = (
+  fields: ForProviderRequest,
+): Promise<Outcome<ProviderProfileInfo | NA>> =>
+  decoded(content(accountsContent.profileInfo, fields), (reply) =>
     readProfileInfo(reply.provider_profile_info),
   );
 
@@ -100,8 +125,8 @@ export interface CardRecord {
 }
 
 /** The first card on file, if any. */
-export const getCard = (fields: Fields): Promise<Outcome<CardRecord | undefined>> =>
-  decoded(content("user_card_details", fields), (reply) => {
+export const getCard = (fields: ForUserRequest): Promise<Outcome<CardRecord | undefined>> =>
+  decoded(content(accountsContent.card, fields), (reply) => {
     const card: unknown = Array.isArray(reply.user_card_details)
       ? reply.user_card_details[0]
       : undefined;
@@ -115,16 +140,16 @@ export const getCard = (fields: Fields): Promise<Outcome<CardRecord | undefined>
 
 /** The provider's average rating as text; undefined when the reply holds none. */
 export const getAverageRating = (
-  fields: Fields,
+  fields: ForUserRequest,
   quietly: boolean,
 ): Promise<Outcome<string | undefined>> =>
-  decoded(content("user_average_rating", fields, quietly), (reply) => {
+  decoded(content(accountsContent.averageRating, fields, quietly), (reply) => {
     const rating = reply.user_average_rating;
     return typeof rating === "string" || typeof rating === "number" ? String(rating) : undefined;
   });
 
-export const getBankDetails = (fields: Fields): Promise<Outcome<BankRecord[]>> =>
-  decoded(content("user_bank_details", fields, true), (reply) =>
+export const getBankDetails = (fields: ForUserRequest): Promise<Outcome<BankRecord[]>> =>
+  decoded(content(accountsContent.bankDetails, fields, true), (reply) =>
     readBankList(reply.user_bank_details),
   );
 
@@ -134,22 +159,26 @@ export interface BankSaved {
   appointment_arr: unknown;
 }
 
-export const saveBankDetails = (fields: Fields): Promise<Outcome<BankSaved>> =>
-  decoded(post("pro_bank_details.php", fields), (reply) => ({
+export const saveBankDetails = (fields: BankDetailsRequest): Promise<Outcome<BankSaved>> =>
+  decoded(post(accountsEndpoints.saveBankDetails, fields), (reply) => ({
     bank_details_arr: readBankList(reply.bank_details_arr),
     appointment_arr: reply.appointment_arr,
   }));
 
 /** The catalogue, with the provider's choice when a `provider_id` is asked for. */
 export const getCatalogue = (
-  fields: Fields,
+  fields: ForProviderRequest,
   quietly: boolean,
 ): Promise<Outcome<{ catalogue: Catalogue; choice: string[] | NA }>> =>
-  decoded(content("service_arr", fields, quietly), (reply) => ({
+  decoded(content(accountsContent.catalogue, fields, quietly), (reply) => ({
     catalogue: readCatalogue(reply.service_arr),
     choice: readChoice(reply.pro_sub_service_arr),
   }));
 
 /** Saves the provider's choice of sub-services; the choice the web service kept. */
-export const saveOfferedServices = (fields: Fields): Promise<Outcome<string[] | NA>> =>
-  decoded(post("provider_service.php", fields), (reply) => readChoice(reply.pro_sub_service_arr));
+export const saveOfferedServices = (
+  fields: OfferedServicesRequest,
+): Promise<Outcome<string[] | NA>> =>
+  decoded(post(accountsEndpoints.saveOfferedServices, fields), (reply) =>
+    readChoice(reply.pro_sub_service_arr),
+  );

@@ -1,26 +1,35 @@
 import "../styles/account.css";
 import "./onboarding.css";
 import { globals } from "../base/globals";
-import { handleReply } from "../services/api";
+import { handleReply, showInfo } from "../services/api";
 import { passChecks } from "../services/form";
-import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import layout from "./bank-edit.html?raw";
-import { showBankForm } from "./bank-form";
 import {
-  bankDetailsChecks,
-  bankDetailsReturn,
-  GetUserBankDetails,
-  holdAlertMessage,
-  postBankDetails,
-  readBankForm,
-  ShowUserBankDetails,
-  shownBankRecord,
-  storeBankDetails,
-  storedBankDetails,
-} from "./bank-record";
+  btnBackToAcceptRejectPage,
+  btnBackToSellProductPage,
+  btnBackToSettingPage,
+  btnBackToVokraDealPage,
+} from "../shell/public";
+import type { ActionContext, PageContext, Screen } from "../ui/screen";
+import { bankDetailsChecks } from "./bank-checks";
+import layout from "./bank-edit.html?raw";
+import { readBankForm, ShowUserBankDetails, shownBankRecord } from "./bank-fields";
+import { showBankForm } from "./bank-form";
+import { GetUserBankDetails, postBankDetails } from "./bank-save";
+import { storeBankDetails, storedBankDetails } from "./bank-store";
 import { accountsRoutes } from "./routes";
 
 const action = (ctx: PageContext) => ctx.params.action ?? "";
+
+/**
+ * Where the bank screen returns, by its route's `action`: -1 the sell form, -2 the marketplace,
+ * an appointment id (above 0) its detail, anything else ("all") the settings screen.
+ */
+export function bankDetailsReturn(action: string): () => void {
+  if (action === "-1") return btnBackToSellProductPage;
+  if (action === "-2") return btnBackToVokraDealPage;
+  if (/^\d+$/.test(action) && Number(action) > 0) return () => btnBackToAcceptRejectPage(action);
+  return btnBackToSettingPage;
+}
 
 async function show({ page, pattern }: PageContext): Promise<void> {
   globals.global_page = pattern;
@@ -38,7 +47,8 @@ export async function btnUpdateBankDetails(ctx: ActionContext): Promise<void> {
   const onFile = shownBankRecord(ctx.page) ?? (await storedBankDetails())?.[0];
   await handleReply(postBankDetails(form, onFile?.ssn_number ?? ""), async (saved, msg) => {
     if (saved.bank_details_arr.length > 0) await storeBankDetails(saved.bank_details_arr);
-    holdAlertMessage(msg, action(ctx));
+    // OK leads back to the screen that opened the bank screen.
+    showInfo(msg, bankDetailsReturn(action(ctx)));
   });
 }
 

@@ -5,6 +5,7 @@ import "framework7/components/input/css";
 import Sheet from "framework7/components/sheet";
 import "framework7/components/sheet/css";
 import { html, type SafeHtml, setHtml } from "../base/html";
+import { accountLimits } from "../contract/accounts";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 
@@ -21,7 +22,7 @@ function bankFormMarkup(withSsn: boolean): SafeHtml {
   const text = (name: string, label: string, placeholder: string) =>
     row(
       label,
-      html`<input type="text" name="${name}" placeholder="${placeholder}" maxlength="50" />`,
+      html`<input type="text" name="${name}" placeholder="${placeholder}" maxlength="${accountLimits.name}" />`,
     );
   const digits = (name: string, label: string, max: number) =>
     row(
@@ -33,9 +34,9 @@ function bankFormMarkup(withSsn: boolean): SafeHtml {
     ${text("lastname", "Last Name", "Your Last Name")}
     ${row("Date of Birth", html`<input type="text" name="dateofbirth" placeholder="Your DOB" readonly />`)}
     ${text("bank_name", "Bank Name", "Bank Name")}
-    ${digits("user_account", "Account Number", 16)}
-    ${digits("user_routing", "Routing Number", 16)}
-    ${withSsn ? digits("ssn_number", "SSN Number", 4) : ""}
+    ${digits("user_account", "Account Number", accountLimits.accountNumber)}
+    ${digits("user_routing", "Routing Number", accountLimits.accountNumber)}
+    ${withSsn ? digits("ssn_number", "SSN Number", accountLimits.ssnDigits) : ""}
   </ul></div>`;
 }
 

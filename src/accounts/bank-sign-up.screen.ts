@@ -5,8 +5,10 @@ import { passChecks } from "../services/form";
 import { signUpbackHandle } from "../shell/public";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { approvalGateAfterSave, btnAddLaterBankDetails } from "./approval-gate";
+import { bankDetailsChecks } from "./bank-checks";
+import { readBankForm } from "./bank-fields";
 import { showBankForm } from "./bank-form";
-import { bankDetailsChecks, postBankDetails, readBankForm } from "./bank-record";
+import { postBankDetails } from "./bank-save";
 import layout from "./bank-sign-up.html?raw";
 import { accountsRoutes } from "./routes";
 

@@ -9,6 +9,7 @@ import "../styles/account.css";
 import { globals } from "../base/globals";
 import { html } from "../base/html";
 import { dateformat_ymd, isFutureDay, validInputName } from "../base/utils";
+import { isDigits } from "../contract/accounts";
 import { handleReply, showInfo } from "../services/api";
 import { cardField, forgetCardOnLeave, maskCardNumber } from "../services/card-fields";
 import {
@@ -19,7 +20,6 @@ import {
   setFieldValue,
 } from "../services/form";
 import { myUserId } from "../services/user";
-import { validNumber } from "../services/validation";
 import { btnBackToSettingPage, signUpbackHandle } from "../shell/public";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
@@ -52,11 +52,11 @@ export function cardChecks(card: CardForm, variant: CardVariant, numberOnFile = 
     [!validInputName(holder), "validCardHolderName"],
     [typedNumber && number === "", "emptyCardNumber"],
     [typedNumber && number.length > 16, "validCardNumberMaxLength"],
-    [typedNumber && !validNumber(number), "validCardNumber"],
+    [typedNumber && !isDigits(number), "validCardNumber"],
     [card.expiry_date === "", "emptyExpiryDate"],
     [code === "", "emptySecurityCode"],
     [variant === "signup" && code.length > 4, "validSecurityCodeMaxLength"],
-    [!validNumber(code), "validSecurityCode"],
+    [!isDigits(code), "validSecurityCode"],
   ];
 }
 

@@ -1,4 +1,5 @@
 import Input from "framework7/components/input";
+import { accountLimits } from "../contract/accounts";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import { platform } from "../platform";
@@ -23,13 +24,13 @@ export interface PasswordChange {
 export function passwordChangeChecks(f: PasswordChange): Check[] {
   return [
     [f.old_password === "", "emptyOldPassword"],
-    [f.old_password.length < 6, "OldPasswordMinLength"],
-    [f.old_password.length > 16, "OldPasswordMaxLength"],
+    [f.old_password.length < accountLimits.passwordMin, "OldPasswordMinLength"],
+    [f.old_password.length > accountLimits.passwordMax, "OldPasswordMaxLength"],
     [f.new_password === "", "emptyNewPassword"],
-    [f.new_password.length < 6, "NewPasswordMinLength"],
-    [f.new_password.length > 16, "NewPasswordMaxLength"],
+    [f.new_password.length < accountLimits.passwordMin, "NewPasswordMinLength"],
+    [f.new_password.length > accountLimits.passwordMax, "NewPasswordMaxLength"],
     [f.confirm_password === "", "emptyConfirmPassword"],
-    [f.confirm_password.length > 16, "ConfirmPWDMaxLength"],
+    [f.confirm_password.length > accountLimits.passwordMax, "ConfirmPWDMaxLength"],
     [f.confirm_password !== f.new_password, "ConfirmPWDMatch"],
   ];
 }

@@ -1,5 +1,6 @@
 import { storeDefaultGrid } from "../availability/public";
 import { availabilityRoutes } from "../availability/routes";
+import { accountLimits } from "../contract/accounts";
 import { handleReply } from "../services/api";
 import { type Check, fieldValue, passChecks } from "../services/form";
 import { myUserId } from "../services/user";
@@ -8,15 +9,13 @@ import { saveDescription } from "./api";
 import { storeProfileInfo } from "./provider-profile";
 import { accountsRoutes } from "./routes";
 
-const MAX_LENGTH = 250;
-
 /** The description checks, in order; nothing is trimmed. */
 export function describeChecks(description: string, experience: string): Check[] {
   return [
     [description === "", "emptyDescription"],
-    [description.length > MAX_LENGTH, "validDescriptionMaxLength"],
+    [description.length > accountLimits.describe, "validDescriptionMaxLength"],
     [experience === "", "emptyExperience"],
-    [experience.length > MAX_LENGTH, "validExperienceMaxLength"],
+    [experience.length > accountLimits.describe, "validExperienceMaxLength"],
   ];
 }
 

@@ -1,4 +1,5 @@
 import Actions from "framework7/components/actions";
+import { accountLimits } from "../contract/accounts";
 import { firebaseUserCreate } from "../messaging/public";
 import { choosePictureSheet } from "../services/media";
 import "framework7/components/actions/css";
@@ -43,8 +44,8 @@ export function profileChecks(name: string, phone_number: string): Check[] {
   return [
     [name === "", "emptyFullName"],
     [phone_number === "", "emptyPhoneNumber"],
-    [phone_number.length < 10, "PhoneNumberMinLength"],
-    [phone_number.length > 15, "PhoneNumberMaxLength"],
+    [phone_number.length < accountLimits.phoneMin, "PhoneNumberMinLength"],
+    [phone_number.length > accountLimits.phoneMax, "PhoneNumberMaxLength"],
   ];
 }
 

@@ -1,4 +1,5 @@
 import Input from "framework7/components/input";
+import { accountLimits } from "../contract/accounts";
 import { shellRoutes } from "../shell/routes";
 import "framework7/components/input/css";
 import "../styles/account.css";
@@ -24,7 +25,7 @@ import { accountsRoutes } from "./routes";
 export function forgotPasswordChecks(email: string): Check[] {
   return [
     [email === "", "emptyEmail"],
-    [email.length > 50, "emailMaxLength"],
+    [email.length > accountLimits.email, "emailMaxLength"],
   ];
 }
 

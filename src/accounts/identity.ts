@@ -51,11 +51,8 @@ export async function btnMoreInfo(page: ParentNode): Promise<void> {
     if (user) {
       userProvider.setMe(user);
       // The password saved at sign-up stays unless the record brings one.
-      const password =
-        typeof user.password === "string" && user.password !== "" ? user.password : undefined;
-      await saveCredentials(
-        password ? { email: user.email ?? "", password } : { email: user.email ?? "" },
-      );
+      const { email, password } = user;
+      await saveCredentials(password ? { email, password } : { email });
     }
     navigate(accountsRoutes.signUpBank);
   });

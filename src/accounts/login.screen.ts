@@ -4,11 +4,11 @@ import "framework7/components/input/css";
 import "../styles/account.css";
 import "./accounts.css";
 import { globals } from "../base/globals";
+import { accountLimits, isEmailAddress, type UserRecord } from "../contract/accounts";
 import { startRealtimeSession } from "../messaging/public";
 import { handleReply, showInfo } from "../services/api";
 import { type Check, fieldValue, passChecks } from "../services/form";
-import { type UserRecord, userProvider } from "../services/user";
-import { validateEmail } from "../services/validation";
+import { userProvider } from "../services/user";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
@@ -25,11 +25,11 @@ export type LoginAction = "normal_login" | "auto_login";
 export function loginChecks(email: string, password: string): Check[] {
   return [
     [email === "", "emptyEmail"],
-    [!validateEmail(email), "validEmail"],
-    [email.length > 50, "emailMaxLength"],
+    [!isEmailAddress(email), "validEmail"],
+    [email.length > accountLimits.email, "emailMaxLength"],
     [password === "", "emptyPassword"],
-    [password.length < 6, "validPasswordMinLength"],
-    [password.length > 16, "validPasswordMaxLength"],
+    [password.length < accountLimits.passwordMin, "validPasswordMinLength"],
+    [password.length > accountLimits.passwordMax, "validPasswordMaxLength"],
   ];
 }
 

@@ -1,5 +1,5 @@
+import type { UserRecord } from "../contract/accounts";
 import type { SocialNetwork } from "../platform/social";
-import type { UserRecord } from "../services/user";
 
 // What accounts offers other features. The sign-in modules are large and carry pages, so they
 // load when one of their operations first runs.
@@ -17,4 +17,4 @@ export const socialLogOut = (network: SocialNetwork): Promise<unknown> =>
 
 /** Loads the bank details on file for the bank-detail gates to read. */
 export const loadBankDetails = (): Promise<void> =>
-  import("./bank-record").then((m) => m.GetUserBankDetails());
+  import("./bank-save").then((m) => m.GetUserBankDetails());

@@ -2,18 +2,15 @@ import { appointmentsRoutes } from "../appointments/routes";
 import { consoleProvider } from "../base/console";
 import { isRecord } from "../base/envelope";
 import { bookingRoutes } from "../booking/routes";
+import { readUser, type UserRecord } from "../contract/accounts";
 import { platform } from "../platform";
-import type { UserRecord } from "../services/user";
 import { builtRoute } from "../ui/registry";
 import { isPlain, type Path, pathOf, pathTo } from "../ui/route";
 import { accountsRoutes } from "./routes";
 
 /** The reply's `user_details`, when it is a user record. */
 export function userDetails(reply: unknown): UserRecord | null {
-  const user = isRecord(reply) ? reply.user_details : undefined;
-  return isRecord(user) && user.user_id !== undefined && user.user_id !== null
-    ? (user as UserRecord)
-    : null;
+  return (isRecord(reply) && readUser(reply.user_details)) || null;
 }
 
 /** A customer's home, or the provider agenda for every other account. */
@@ -28,7 +25,7 @@ export function roleHome(user: UserRecord): Path {
  * parameter; otherwise the role's home, so that a value such as "NA" never opens a broken route.
  */
 export function signInDestination(user: UserRecord): Path {
-  const known = builtRoute(`/${String(user.page_name ?? "")}/`);
+  const known = builtRoute(`/${user.page_name}/`);
   return known && isPlain(known) ? pathOf(known) : roleHome(user);
 }
 

@@ -7,12 +7,13 @@ import "./accounts.css";
 import Actions from "framework7/components/actions";
 import { globals } from "../base/globals";
 import { validInputName } from "../base/utils";
+import { accountLimits, isEmailAddress } from "../contract/accounts";
 import { platform } from "../platform";
 import { handleReply, showReplyMessage } from "../services/api";
 import { multipartBody } from "../services/fields";
 import { type Check, fieldValue, passChecks } from "../services/form";
 import { pictureFile } from "../services/media";
-import { cutToMaxLength, validateEmail } from "../services/validation";
+import { cutToMaxLength } from "../services/validation";
 import { useComponents } from "../ui/components";
 import type { ActionContext, Screen } from "../ui/screen";
 import { signUp } from "./api";
@@ -33,19 +34,19 @@ export interface SignUp {
 export function signupChecks(f: SignUp): Check[] {
   return [
     [f.name === "", "emptyFullName"],
-    [f.name.length > 50, "validFullNameMaxLength"],
+    [f.name.length > accountLimits.name, "validFullNameMaxLength"],
     [!validInputName(f.name), "validFullName"],
     [f.email === "", "emptyEmail"],
-    [f.email.length > 50, "emailMaxLength"],
-    [!validateEmail(f.email), "validEmail"],
+    [f.email.length > accountLimits.email, "emailMaxLength"],
+    [!isEmailAddress(f.email), "validEmail"],
     [f.password === "", "emptyPassword"],
-    [f.password.length < 6, "validPasswordMinLength"],
-    [f.password.length > 16, "validPasswordMaxLength"],
+    [f.password.length < accountLimits.passwordMin, "validPasswordMinLength"],
+    [f.password.length > accountLimits.passwordMax, "validPasswordMaxLength"],
     [f.confirmation === "", "emptyConfirmPWD"],
     [f.confirmation !== f.password, "ConfirmPWDMatch"],
     [f.phone_number === "", "emptyPhoneNumber"],
-    [f.phone_number.length < 10, "PhoneNumberMinLength"],
-    [f.phone_number.length > 15, "PhoneNumberMaxLength"],
+    [f.phone_number.length < accountLimits.phoneMin, "PhoneNumberMinLength"],
+    [f.phone_number.length > accountLimits.phoneMax, "PhoneNumberMaxLength"],
   ];
 }
 

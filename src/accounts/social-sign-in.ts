@@ -2,6 +2,7 @@ import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
 import { asText } from "../base/utils";
+import type { UserRecord } from "../contract/accounts";
 import { startRealtimeSession } from "../messaging/public";
 import { platform } from "../platform";
 import type { SocialNetwork } from "../platform/social";
@@ -17,7 +18,7 @@ import {
 import { multipartBody } from "../services/fields";
 import { openInputDialog } from "../services/input-dialog";
 import { dataURLToBlob } from "../services/media";
-import { type Id, type UserRecord, userProvider } from "../services/user";
+import { type Id, userProvider } from "../services/user";
 import { settings } from "../settings";
 import { navigate } from "../ui/navigation";
 import type { Path } from "../ui/route";

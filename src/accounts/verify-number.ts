@@ -1,3 +1,4 @@
+import { accountLimits } from "../contract/accounts";
 import { handleReply, showReplyMessage } from "../services/api";
 import { type Check, passChecks } from "../services/form";
 import type { Id } from "../services/user";
@@ -16,8 +17,8 @@ export async function btnVerifyNumber(
 ): Promise<void> {
   const checks: Check[] = [
     [phone_number === "", "emptyPhoneNumber"],
-    [phone_number.length < 10, "PhoneNumberMinLength"],
-    [phone_number.length > 15, "PhoneNumberMaxLength"],
+    [phone_number.length < accountLimits.phoneMin, "PhoneNumberMinLength"],
+    [phone_number.length > accountLimits.phoneMax, "PhoneNumberMaxLength"],
   ];
   // The message comes first: the dialog waits behind it and opens when it is closed.
   if (!passChecks(checks)) {

@@ -1,8 +1,8 @@
 import { userDetails } from "../accounts/public";
 import type { NA } from "../base/envelope";
+import type { UserRecord } from "../contract/accounts";
 import { decoded, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
-import type { UserRecord } from "../services/user";
 import { type ChosenDay, type DayRecord, readGrid, readWeek } from "./week";
 
 // The weekly availability's calls to the web service, each reply decoded here.

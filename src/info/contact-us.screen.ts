@@ -1,11 +1,11 @@
 import Input from "framework7/components/input";
 import "framework7/components/input/css";
 import "../styles/account.css";
+import { accountLimits, isEmailAddress } from "../contract/accounts";
 import { platform } from "../platform";
 import { handleReply, showInfo } from "../services/api";
 import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
 import { myUserId, userProvider } from "../services/user";
-import { validateEmail } from "../services/validation";
 import { btnBackFromContactUs } from "../shell/public";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
@@ -28,8 +28,8 @@ export interface ContactForm {
 export function contactChecks({ email, subject, message }: ContactForm): Check[] {
   return [
     [email === "", "emptyEmail"],
-    [email.length > 50, "emailMaxLength"],
-    [!validateEmail(email), "validEmail"],
+    [email.length > accountLimits.email, "emailMaxLength"],
+    [!isEmailAddress(email), "validEmail"],
     [subject === "", "emptySubject"],
     [subject.length > 70, "emptySubjectMaxLength"],
     [message === "", "emptyMessage"],

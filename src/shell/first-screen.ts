@@ -1,7 +1,7 @@
 import { accountsRoutes } from "../accounts/routes";
 import { appointmentsRoutes } from "../appointments/routes";
 import { bookingRoutes } from "../booking/routes";
-import type { UserRecord } from "../services/user";
+import type { UserRecord } from "../contract/accounts";
 import { type Path, pathOf } from "../ui/route";
 
 /** What the device holds at start-up that decides the first screen. */

@@ -1,9 +1,10 @@
 import { consoleProvider } from "../base/console";
 import { globals } from "../base/globals";
+import type { UserRecord } from "../contract/accounts";
 import { getAllUsers } from "../messaging/public";
 import { platform } from "../platform";
 import { oneSignalProvider } from "../services/push";
-import { type UserRecord, userProvider } from "../services/user";
+import { userProvider } from "../services/user";
 import { settings } from "../settings";
 import { navigate } from "../ui/navigation";
 import { type Path, pathOf } from "../ui/route";

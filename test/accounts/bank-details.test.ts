@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { type BankForm, bankDetailsChecks, maskAccount } from "../../src/accounts/bank-record";
+import { type BankForm, bankDetailsChecks } from "../../src/accounts/bank-checks";
+import { maskAccount } from "../../src/accounts/bank-fields";
 import { startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";

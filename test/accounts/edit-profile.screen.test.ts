@@ -4,10 +4,11 @@ import { profileChecks } from "../../src/accounts/edit-profile.screen";
 import { accountsRoutes } from "../../src/accounts/routes";
 import type { ApiReply } from "../../src/base/envelope";
 import { globals } from "../../src/base/globals";
+import { readUser } from "../../src/contract/accounts";
 import { readEnvelope, webService } from "../../src/services/api";
 import { failedCheckText } from "../../src/services/form";
 import { settings } from "../../src/settings";
-import { settle, startApp, type TestApp } from "../harness";
+import { settle, startApp, storedUser, type TestApp } from "../harness";
 import { fail, ok } from "../msw";
 import { expectPath, fieldOf, openRoute, typeInto } from "../screens";
 
@@ -105,7 +106,7 @@ describe("edit profile", () => {
       ]);
       await expectPath(app, target);
       expect(app.dialogs().map((d) => d.text)).toEqual(["Profile updated"]);
-      expect(JSON.parse(app.platform.store.get("user_arr") ?? "{}")).toEqual(details);
+      expect(storedUser(app)).toEqual(readUser(details));
     },
   );
 
@@ -137,7 +138,7 @@ describe("edit profile", () => {
     answerSave(fail("Phone number taken"));
     await save(app);
     expect(app.path()).toBe("/edit_profile/1/");
-    expect(JSON.parse(app.platform.store.get("user_arr") ?? "{}")).toEqual(USER);
+    expect(storedUser(app)).toEqual(readUser(USER));
     expect(app.dialogs().map((d) => d.text)).toEqual(["Phone number taken"]);
     expect(globals.global_image).toBe(picked);
   });

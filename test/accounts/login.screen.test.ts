@@ -2,8 +2,9 @@
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { loginChecks } from "../../src/accounts/login.screen";
+import { readUser } from "../../src/contract/accounts";
 import { failedCheckText } from "../../src/services/form";
-import { settle, startApp, type TestApp } from "../harness";
+import { settle, startApp, storedUser, type TestApp } from "../harness";
 import { answer, fail, ok, service, useMockService } from "../msw";
 import { openScreen, typeInto } from "../screens";
 
@@ -93,7 +94,7 @@ describe("login reply routing", () => {
       { title: "Information Message", text: "Please complete your profile", buttons: ["OK"] },
     ]);
     expect(app.path()).toBe(path);
-    expect(JSON.parse(app.platform.store.get("user_arr") ?? "null")).toEqual(details);
+    expect(storedUser(app)).toEqual(readUser(details));
     expect(app.platform.secure.snapshot()).toEqual(secure);
   });
 
@@ -135,8 +136,8 @@ describe("login reply routing", () => {
       email: "ann@example.com",
       password: "secret12",
     });
-    expect(storeOf(app).user_arr).toBe(
-      JSON.stringify({ user_id: "12", user_type: "user", page_name: "home" }),
+    expect(storedUser(app)).toEqual(
+      readUser({ user_id: "12", user_type: "user", page_name: "home" }),
     );
     expect(JSON.stringify(storeOf(app))).not.toContain("secret12");
     expect(seen[0]?.method).toBe("POST");
@@ -159,7 +160,7 @@ describe("login reply routing", () => {
       { title: "Information Message", text: "Waiting for approval", buttons: ["OK"] },
     ]);
     expect(app.path()).toBe("/login/");
-    expect(JSON.parse(storeOf(app).user_arr ?? "null")).toEqual(details);
+    expect(storedUser(app)).toEqual(readUser(details));
     expect(app.platform.secure.snapshot()).toEqual(secure);
   });
 

@@ -3,6 +3,7 @@ import fc from "fast-check";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
 import { classifyReply } from "../../src/base/envelope";
+import { readUser } from "../../src/contract/accounts";
 import {
   authorizationHeader,
   endpoint,
@@ -235,8 +236,10 @@ describe("user record", () => {
   it("never stores a password, and reads a guest or a damaged record as none", async () => {
     const app = await startApp();
     expect(userProvider.getMe()).toBeNull();
-    userProvider.setMe({ user_id: 3, name: "Ann", password: "pw" });
-    expect(app.platform.store.get("user_arr")).toBe('{"user_id":3,"name":"Ann"}');
+    const user = readUser({ user_id: 3, name: "Ann", password: "pw" });
+    if (user) userProvider.setMe(user);
+    expect(JSON.parse(app.platform.store.get("user_arr") ?? "")).not.toHaveProperty("password");
+    expect(userProvider.getMe()).toEqual({ ...user, password: undefined });
     app.platform.store.set("user_arr", "not json");
     expect(userProvider.getMe()).toBeNull();
   });

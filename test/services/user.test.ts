@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { taxPercentOf, type UserRecord } from "../../src/services/user";
+import { readUser } from "../../src/contract/accounts";
+import { taxPercentOf } from "../../src/services/user";
 
 describe("taxPercentOf", () => {
-  const user = (commission_details: unknown) => ({ user_id: 1, commission_details }) as UserRecord;
+  const user = (commission_details: unknown) =>
+    readUser({ user_id: 1, commission_details }) ?? null;
 
   it.each([
     [user({ tax_commission: "10" }), "10"],

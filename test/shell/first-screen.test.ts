@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
-import type { UserRecord } from "../../src/services/user";
+import { readUser, type UserRecord } from "../../src/contract/accounts";
 import { type FirstScreen, firstScreen, type StartState } from "../../src/shell/first-screen";
 
 const nothing: StartState = { email: null, password: null, hideGetStartedSlide: false, user: null };
-const user = (fields: Partial<UserRecord>) => ({ user_id: "7", ...fields }) as UserRecord;
+function user(fields: Record<string, string>): UserRecord {
+  const record = readUser({ user_id: "7", ...fields });
+  if (!record) throw new Error("a user record needs its id");
+  return record;
+}
 const open = (path: string) => ({ kind: "navigate", path }) as FirstScreen;
 
 describe("the first-screen rule", () => {
