@@ -10,8 +10,8 @@ import { checkCartPosts } from "./api";
 import { type CartLine, cartCents, cartField, hasStoredCart, removeLine, storedCart } from "./cart";
 import layout from "./cart.html?raw";
 import { lineRow } from "./cart-lines";
-import { heartIcon, turnHeart } from "./heart";
-import { btnLikeUnlikeCall } from "./likes";
+import { heartIcon } from "./heart";
+import { likeFromHearts } from "./likes";
 import { marketplaceRoutes } from "./routes";
 import "./buying.css";
 
@@ -61,10 +61,10 @@ export function btnAddToCardRemove(page: HTMLElement, row: HTMLElement): void {
   showTotals(page, lines);
 }
 
-/** MOVE TO FAVORITE: the heart turns at once; the stored line keeps the like it was put in with. */
+/** MOVE TO FAVORITE: the line's heart; the stored line keeps the like it was put in with. */
 export function btnAddFavorite(control: HTMLElement, productId: string): void {
   if (userProvider.getMe() === null) redirectToLogin();
-  else void btnLikeUnlikeCall(productId, turnHeart(control));
+  else void likeFromHearts([control], productId);
 }
 
 /** The arrow: the web service checks the stored cart before checkout. */

@@ -19,8 +19,7 @@ import { cacheFirstPage, cacheNextPage, dealList, dealListCached } from "./deal-
 import { searchPosts } from "./deal-search";
 import { heartButton, noProductRow, postDetailHref, postTile } from "./deal-tiles";
 import layout from "./deals.html?raw";
-import { drawHeart } from "./heart";
-import { btnLikeUnlikeCall } from "./likes";
+import { likeFromHearts } from "./likes";
 import { likedBy, type PostRecord, postPriceText } from "./post-record";
 import { marketplaceRoutes } from "./routes";
 import "./marketplace.css";
@@ -228,7 +227,7 @@ export function btnAddProduct(): void {
   else navigate(marketplaceRoutes.sellProduct);
 }
 
-/** A tile's heart: turned at once, on every tile of the post, and never turned back. */
+/** A tile's heart: every tile of the post turns with it. */
 export function btnLikeUnlike(page: HTMLElement, postId: string | undefined): void {
   if (userProvider.getMe() === null) {
     redirectToLogin();
@@ -238,9 +237,7 @@ export function btnLikeUnlike(page: HTMLElement, postId: string | undefined): vo
   const hearts = [...page.querySelectorAll<HTMLElement>(".deal-heart")].filter(
     (heart) => heart.dataset.postId === postId,
   );
-  const liked = !hearts[0]?.classList.contains("liked");
-  for (const heart of hearts) drawHeart(heart, liked);
-  void btnLikeUnlikeCall(postId, liked ? "add" : "remove");
+  void likeFromHearts(hearts, postId);
 }
 
 async function show({ page }: PageContext): Promise<void> {

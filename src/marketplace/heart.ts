@@ -2,7 +2,7 @@ import { html, type SafeHtml } from "../base/html";
 import "./heart.css";
 
 // The like heart of posts and cart lines: its control carries the state (filled while
-// `liked`), and it turns at the tap, before and whatever the reply.
+// `liked`).
 
 const OUTLINE =
   "M12 20 C5 15 2.5 11.5 2.5 8.5 A4.5 4.5 0 0 1 12 6.5 A4.5 4.5 0 0 1 21.5 8.5 C21.5 11.5 19 15 12 20 Z";
@@ -12,11 +12,4 @@ export const heartIcon: SafeHtml = html`<svg class="heart-icon" viewBox="0 0 24 
 export function drawHeart(control: HTMLElement, filled: boolean): void {
   control.classList.toggle("liked", filled);
   control.setAttribute("aria-pressed", String(filled));
-}
-
-/** Turns the heart and gives the like flag to send: "add" when it turned filled. */
-export function turnHeart(control: HTMLElement): "add" | "remove" {
-  const filled = !control.classList.contains("liked");
-  drawHeart(control, filled);
-  return filled ? "add" : "remove";
 }

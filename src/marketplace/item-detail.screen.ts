@@ -30,11 +30,11 @@ import {
   setLine,
   storedCart,
 } from "./cart";
-import { drawHeart, heartIcon, turnHeart } from "./heart";
+import { drawHeart, heartIcon } from "./heart";
 import { itemAction } from "./item-action";
 import layout from "./item-detail.html?raw";
 import { backFromItemDetail } from "./item-detail-back";
-import { btnLikeUnlikeCall } from "./likes";
+import { likeFromHearts } from "./likes";
 import { postAgeText } from "./post-age";
 import {
   isSeller,
@@ -301,7 +301,7 @@ export const screen: Screen = {
     },
     btnLikeUnlike1: (ctx) => {
       const post = shownPost(ctx);
-      if (post) void btnLikeUnlikeCall(post.post_id, turnHeart(ctx.target));
+      if (post) void likeFromHearts([ctx.target], post.post_id);
     },
   },
 };

@@ -7,6 +7,7 @@ import { storedReply } from "../services/stored-list";
 import { myUserId } from "../services/user";
 import { likeUnlike } from "./api";
 import { likeInCache } from "./deal-list-cache";
+import { drawHeart } from "./heart";
 import { type PostRecord, readPost } from "./post-record";
 
 /** The user's liked list as the web service last sent it to this device. */
@@ -44,8 +45,8 @@ export function keepLikedList(liked: NA | LikedEntry[]): void {
 }
 
 /**
- * Sends a like or unlike of the signed-in user and keeps the liked list it answers. Callers
- * change their heart before the call; true when the web service took the change.
+ * Sends a like or unlike of the signed-in user and keeps the liked list it answers; true when
+ * the web service took the change, else its failure has been shown.
  */
 export async function btnLikeUnlikeCall(post_id: unknown, flag: LikeFlag): Promise<boolean> {
   if (!isIdentifier(post_id)) return false;
@@ -58,4 +59,22 @@ export async function btnLikeUnlikeCall(post_id: unknown, flag: LikeFlag): Promi
     taken = true;
   });
   return taken;
+}
+
+/**
+ * A tap on a heart: the post's hearts turn at once and turn back when the change was not taken,
+ * so that no heart shows a like the web service does not hold. A heart that a later tap turned
+ * again is left to that tap.
+ */
+export async function likeFromHearts(
+  hearts: readonly HTMLElement[],
+  post_id: unknown,
+): Promise<void> {
+  const first = hearts[0];
+  if (!first) return;
+  const liked = !first.classList.contains("liked");
+  for (const heart of hearts) drawHeart(heart, liked);
+  if (await btnLikeUnlikeCall(post_id, liked ? "add" : "remove")) return;
+  for (const heart of hearts)
+    if (heart.classList.contains("liked") === liked) drawHeart(heart, !liked);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from "vitest";
 import type { CartLine } from "../../src/marketplace/cart";
-import { startApp, type TestApp } from "../harness";
+import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
 import { dialogsShown, expectPath, openScreen } from "../screens";
 import { cartLine } from "./cart-line";
@@ -134,9 +134,11 @@ describe("the cart", () => {
     await expectPath(app, "/vokra_deal/");
   });
 
-  it("turns a heart at the tap and keeps the stored like", async () => {
+  it("turns a heart at the tap, back when offline, and keeps the stored like", async () => {
     const app = await open("/cart/", two);
-    const seen = answer("like_unlike.php", fail("Try later"));
+    const seen = answer("like_unlike.php", ok({ post_like_arr: "NA" }));
+    const heart = (id: number) =>
+      app.page().querySelector(`.cart-line[data-product-id='${id}'] [data-action=btnAddFavorite]`);
     await app.tap(".cart-line[data-product-id='7'] [data-action=btnAddFavorite]");
     expect(seen.map((r) => r.fields)).toEqual([
       [
@@ -145,10 +147,13 @@ describe("the cart", () => {
         ["like_unlike_flag", "remove"],
       ],
     ]);
-    const heart = app
-      .page()
-      .querySelector(".cart-line[data-product-id='7'] [data-action=btnAddFavorite]");
-    expect(heart?.classList.contains("liked")).toBe(false);
+    await settle();
+    expect(heart(7)?.classList.contains("liked")).toBe(false);
+    app.platform.network.online = false;
+    await app.tap(".cart-line[data-product-id='9'] [data-action=btnAddFavorite]");
+    await settle();
+    expect(heart(9)?.classList.contains("liked")).toBe(false);
+    expect(app.dialogs().map((d) => d.text)).toEqual(["No network connection, try again"]);
     expect(JSON.parse(app.platform.store.get("add_to_card_arr") ?? "")[0].product_like).toBe("yes");
   });
 

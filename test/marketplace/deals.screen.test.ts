@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, type SeenRequest, useMockService } from "../msw";
+import { answer, fail, held, ok, type SeenRequest, useMockService } from "../msw";
 import { openScreen } from "../screens";
 import { posts, signedIn, wirePost } from "./fixtures";
 
@@ -345,16 +345,32 @@ describe("the add icon and the hearts", () => {
     expect(app.page().querySelector(".deal-heart")?.classList.contains("liked")).toBe(false);
   });
 
-  it("turns every heart of the post at the tap and never back", async () => {
+  it("turns every heart of the post at the tap, and back when the like is not taken", async () => {
     pages(page([wirePost(3)], [wirePost(3)]));
-    const likes = answer("like_unlike.php", fail("Try later"));
+    const likes = held("like_unlike.php", fail("Try later"));
     const app = await openList(signedIn(1));
     await app.tap(".deal-heart");
     const hearts = [...app.page().querySelectorAll(".deal-heart")];
     expect(hearts.map((h) => h.classList.contains("liked"))).toEqual([true, true]);
-    expect(likes[0]?.fields).toContainEqual(["like_unlike_flag", "add"]);
+    expect(likes.seen).toBe(1);
+    likes.release();
     await settle();
     expect(app.dialogs().map((d) => d.text)).toEqual(["Try later"]);
-    expect(hearts.map((h) => h.classList.contains("liked"))).toEqual([true, true]);
+    expect(hearts.map((h) => h.classList.contains("liked"))).toEqual([false, false]);
+  });
+
+  it("keeps the hearts of a like that was taken, and says offline that nothing was sent", async () => {
+    pages(page([wirePost(3)], [wirePost(4)]));
+    answer("like_unlike.php", ok({ post_like_arr: "NA" }));
+    const app = await openList(signedIn(1));
+    await app.tap('.deal-heart[data-post-id="3"]');
+    await settle();
+    app.platform.network.online = false;
+    await app.tap('.deal-heart[data-post-id="4"]');
+    await settle();
+    const liked = (id: number) =>
+      app.page().querySelector(`.deal-heart[data-post-id="${id}"]`)?.classList.contains("liked");
+    expect([liked(3), liked(4)]).toEqual([true, false]);
+    expect(app.dialogs().map((d) => d.text)).toEqual(["No network connection, try again"]);
   });
 });

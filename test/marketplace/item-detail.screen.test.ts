@@ -166,7 +166,7 @@ describe("the product detail", () => {
     },
   );
 
-  it("turns the heart at the tap and keeps it whatever the reply", async () => {
+  it("puts the heart back, and says why, when the unlike is refused", async () => {
     const app = await openDetail(detailPost());
     const seen = answer("like_unlike.php", fail("Try later"));
     await app.tap(".like-heart");
@@ -177,7 +177,9 @@ describe("the product detail", () => {
         ["like_unlike_flag", "remove"],
       ],
     ]);
-    expect(heart(app)?.classList.contains("liked")).toBe(false);
+    await settle();
+    expect(heart(app)?.classList.contains("liked")).toBe(true);
+    expect(app.dialogs().map((d) => d.text)).toEqual(["Try later"]);
   });
 
   it.each([
