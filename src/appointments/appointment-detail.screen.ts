@@ -193,10 +193,14 @@ export function btnAppointmentCompleteConfirm(): void {
 const PRICE = /^(?=.*[1-9])\d*(\.\d{1,2})?$/;
 const PRICE_MAX_LENGTH = 6;
 
+// What was typed into the price dialog of an appointment until an offer of it is taken.
+const typedOffer = new Map<string, string>();
+
 /** Opens the price dialog; a price that is empty or no amount is refused before anything is sent. */
 export function adjustPricePopup(providerId: string): void {
   openInputDialog({
     title: "Your budget",
+    value: typedOffer.get(routeAppointmentId()) ?? "",
     placeholder: "Your budget",
     maxLength: PRICE_MAX_LENGTH,
     inputMode: "tel",
@@ -216,16 +220,18 @@ export function adjustPricePopup(providerId: string): void {
 }
 
 export async function submitCounterOffer(providerId: string, amount: string): Promise<void> {
+  const appointmentId = routeAppointmentId();
+  typedOffer.set(appointmentId, amount);
   const reopen = () => adjustPricePopup(providerId);
   if (amount === "") return showInfo(t(msgText, "emptyPrice"), reopen);
   if (!PRICE.test(amount) || amount.length > PRICE_MAX_LENGTH)
     return showInfo(t(msgText, "validPrice"), reopen);
-  const appointmentId = routeAppointmentId();
   if (!appointmentId || !isIdentifier(providerId)) return;
   await change(
     "counter_offer.php",
     { user_id: myUserId(), appointment_id: appointmentId, amount, provider_id: providerId },
     (_changed, msg) => {
+      typedOffer.delete(appointmentId);
       showInfo(msg);
       returnToCaller();
     },

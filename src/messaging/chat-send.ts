@@ -112,7 +112,8 @@ export async function btnSendMessageChat(
   const meKey = userKey(me?.user_id);
   const otherKey = userKey(otherUserId);
   if (!me || !meKey || !otherKey) return;
-  const message = messageType === "text" ? (context.field?.value ?? "").trim() : file;
+  const typed = context.field?.value ?? "";
+  const message = messageType === "text" ? typed.trim() : file;
   if (message === "") {
     showInfo(t(msgText, "emptyChatMsg"));
     return;
@@ -175,8 +176,9 @@ export async function btnSendMessageChat(
         otherUserId,
       );
     });
-  await sending;
-  context.sent(messageType);
+  if (await sending) context.sent(messageType);
+  // A text that did not go out comes back into the field, unless something new was typed.
+  else if (messageType === "text" && context.field?.value === "") context.field.value = typed;
 }
 
 /**

@@ -13,6 +13,8 @@ export interface InputDialogButton {
 export interface InputDialogOptions {
   title: string;
   placeholder: string;
+  /** What the field holds when it opens. */
+  value?: string;
   maxLength: number;
   /** The field's autofill hint; a one-time code unless said otherwise. */
   autocomplete?: string;
@@ -31,7 +33,7 @@ export function openInputDialog(options: InputDialogOptions): Dialog.Dialog {
     title: escapeHtml(options.title),
     content: html`<div class="dialog-input-field input">
       <input class="dialog-input" type="text" inputmode="${options.inputMode ?? "numeric"}" autocomplete="${options.autocomplete ?? "one-time-code"}"
-        maxlength="${options.maxLength}" placeholder="${options.placeholder}" />
+        maxlength="${options.maxLength}" placeholder="${options.placeholder}" value="${options.value ?? ""}" />
     </div>`.value,
     cssClass: options.cssClass,
     closeByBackdropClick: true,

@@ -309,9 +309,28 @@ describe("the customer's price offer", () => {
     await offerPrice(app, typed);
     expect(app.dialogs().map((d) => d.text)).toEqual([message]);
     await app.tapDialogButton("OK");
-    expect(priceDialog()).not.toBeNull();
+    expect(priceDialog()?.value).toBe(typed);
     expect(sent).toHaveLength(0);
   });
+
+  it.each([
+    ["offline", null, "No network connection, try again"],
+    ["refused", fail("Offer not allowed now"), "Offer not allowed now"],
+  ])(
+    "keeps the typed amount for the next try when the offer fails (%s)",
+    async (_case, reply, message) => {
+      const sent = answer("counter_offer.php", reply ?? ok());
+      const { app } = await openDetail(customer, accepted);
+      if (reply === null) app.platform.network.online = false;
+      await offerPrice(app, "85.50");
+      expect(app.dialogs().map((d) => d.text)).toEqual([message]);
+      await app.tapDialogButton("OK");
+      expect(app.path()).toBe("/provider_accept_reject/7");
+      await app.tap('[data-action="adjustPricePopup"]');
+      expect(priceDialog()?.value).toBe("85.50");
+      expect(sent).toHaveLength(reply === null ? 0 : 1);
+    },
+  );
 
   it("takes no seventh character", async () => {
     const { app } = await openDetail(customer, accepted);

@@ -161,12 +161,25 @@ describe("Rate now", () => {
     expect(app.dialogs().map((d) => d.text)).toEqual(["Done"]);
   });
 
-  it("keeps what was entered when refused", async () => {
-    answer("review_rating.php", fail("You have already rated this appointment"));
+  it.each([
+    [
+      "refused",
+      fail("You have already rated this appointment"),
+      "You have already rated this appointment",
+    ],
+    ["sent offline", null, "No network connection, try again"],
+  ])("keeps the stars and the words when %s", async (_case, reply, message) => {
+    answer("review_rating.php", reply ?? ok());
     const app = await open(customer, "/Write_a_review/7", kept);
+    if (reply === null) app.platform.network.online = false;
     await submit(app, 2, "meh");
-    expect(app.dialogs().map((d) => d.text)).toEqual(["You have already rated this appointment"]);
+    expect(app.dialogs().map((d) => d.text)).toEqual([message]);
+    await app.tapDialogButton("OK");
+    expect(app.path()).toBe("/Write_a_review/7");
     expect(app.page().querySelectorAll(".star-button.filled")).toHaveLength(2);
+    expect(app.page().querySelector<HTMLTextAreaElement>('[name="review_text"]')?.value).toBe(
+      "meh",
+    );
   });
 });
 

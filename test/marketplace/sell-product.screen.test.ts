@@ -207,18 +207,24 @@ describe("publishing", () => {
       "Your account has been deactivated by admin",
     ],
     ["anything else is refused", fail("Try later"), "Try later"],
+    ["the phone is offline", null, "No network connection, try again"],
   ])("when %s the form stays as it was", async (_, reply, text) => {
     answer("get_all_content.php", twoCategories);
-    answerPost(reply);
+    answerPost(reply ?? ok());
     const app = await openForm();
     fillForm(app);
     await choosePlace(app);
     await fillSlot(app, "up_1", "Camera");
+    if (reply === null) app.platform.network.online = false;
     await app.tap('[data-action="btnAddProductPost"]');
     await settle();
     expect(app.dialogs().map((d) => d.text)).toEqual([text]);
     expect(globals.global_sell_image_arr).toHaveLength(1);
     expect(app.path()).toBe("/sell_product/");
+    const kept = ["product_name", "price", "description"].map(
+      (name) => app.page().querySelector<HTMLInputElement>(`[name="${name}"]`)?.value,
+    );
+    expect(kept).toEqual(["Radio", "12.50", "a radio"]);
   });
 
   it("sends nothing while a check fails", async () => {

@@ -137,6 +137,34 @@ describe("the chat screen", () => {
     expect(app.dialogs().map((d) => d.text)).toEqual(["User reported successfully"]);
   });
 
+  it("sends the typed text and empties the field, or keeps the text when the write is refused", async () => {
+    const app = await conversation();
+    await openRoute(app, "/chat/2");
+    const field = () => app.page().querySelector<HTMLTextAreaElement>("#chat_msg");
+    const typeAndSend = async (text: string) => {
+      const area = field();
+      if (area) area.value = text;
+      await app.tap('[data-action="send"]');
+      await settle();
+    };
+    await typeAndSend("first");
+    expect(field()?.value).toBe("");
+    const ref = app.platform.realtime.ref.bind(app.platform.realtime);
+    vi.spyOn(app.platform.realtime, "ref").mockImplementation((path) => {
+      const real = ref(path);
+      if (!path?.startsWith("message/u_1_u_2")) return real;
+      return Object.assign(Object.create(real), {
+        push: () => Promise.reject(new Error("permission_denied")),
+      });
+    });
+    await typeAndSend(" second try ");
+    expect(field()?.value).toBe(" second try ");
+    expect(app.dialogs().map((d) => [d.title, d.text])).toEqual([
+      ["Error SendUserMessage", "permission_denied"],
+    ]);
+    expect(bubbles(app).map(([, text]) => text)).toEqual(["first"]);
+  });
+
   it("opens the photo browser on the tapped picture's side, at the tapped picture", async () => {
     const app = await conversation({
       k1: message("2", "a.png", 1, "image"),
