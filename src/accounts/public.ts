@@ -13,7 +13,7 @@ export const socialReSignIn = (user: UserRecord): Promise<void> =>
   import("./social-sign-in").then((m) => m.socialReSignIn(user));
 
 export const socialLogOut = (network: SocialNetwork): Promise<unknown> =>
-  import("./social-sign-in").then((m) => m.socialLogOut[network]());
+  import("./social-clients").then((m) => m.socialLogOut[network]());
 
 /** Loads the bank details on file for the bank-detail gates to read. */
 export const loadBankDetails = (): Promise<void> =>

@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  btnSocialLoginFacebook,
-  btnSocialLoginGoogle,
-  socialLogOut,
-} from "../../src/accounts/social-sign-in";
+import { socialLogOut } from "../../src/accounts/social-clients";
+import { btnSocialLoginFacebook, btnSocialLoginGoogle } from "../../src/accounts/social-sign-in";
 import type { FacebookClient, GoogleClient } from "../../src/platform/social";
 import { readEnvelope, webService } from "../../src/services/api";
 import { TEST_PICTURE_URL } from "../fakes/platform";
