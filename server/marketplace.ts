@@ -3,6 +3,7 @@ import type { Api } from "./api";
 import { appointments } from "./appointments";
 import { findAccount } from "./onboarding";
 import { FIRST_GENERATED_ID, generatedProviders } from "./provider-generator";
+import { averageRating, type Review, reviewsOf } from "./reviews";
 
 // The service catalogue and the providers who offer it, as the booking screens read them.
 
@@ -236,39 +237,6 @@ function servicesOf(offers: Map<string, string>, index: CatalogueIndex) {
         })),
     })),
   }));
-}
-
-export interface Review {
-  user_name: string;
-  review_rating: string;
-  review_text: string;
-}
-
-/** A review written in the app, kept beside the seeded ones of the provider's profile. */
-export interface StoredReview extends Review {
-  provider_id: string;
-  user_id: string;
-  order_id: string;
-}
-
-export const storedReviews = (api: Api) => api.state.table<StoredReview>("reviews");
-
-/** The provider's reviews: the profile's seeded ones, then those written in the app, newest last. */
-export function reviewsOf(api: Api, providerId: string, profile?: ProviderProfile): Review[] {
-  const written = storedReviews(api)
-    .filter((r) => r.provider_id === providerId)
-    .map(({ user_name, review_rating, review_text }) => ({
-      user_name,
-      review_rating,
-      review_text,
-    }));
-  return [...(profile?.reviews ?? []), ...written];
-}
-
-/** The mean of the review ratings with one decimal, "0.0" without any. */
-export function averageRating(reviews: readonly Review[]): string {
-  const rated = reviews.map((r) => Number(r.review_rating)).filter(Number.isFinite);
-  return (rated.length ? rated.reduce((a, b) => a + b, 0) / rated.length : 0).toFixed(1);
 }
 
 /** How a provider is shown to others: the account's own details, else the seeded profile's. */

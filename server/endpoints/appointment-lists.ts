@@ -11,10 +11,11 @@ import {
 } from "../appointments";
 import { contentKind } from "../content";
 import { type Fields, text } from "../fields";
-import { profiles, reviewsOf, storedReviews } from "../marketplace";
+import { profiles } from "../marketplace";
 import { accountOf, findAccount, isReply } from "../onboarding";
 import { postRecord, posts, purchases } from "../posts";
 import { notificationTo, stamp } from "../pushes";
+import { reviewsOf, storedReviews } from "../reviews";
 
 // The lists around appointments: the provider's day, the history's pages and search, the
 // earnings, and the reviews with the rating that adds one.
