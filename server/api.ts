@@ -33,6 +33,8 @@ export interface Api {
   readonly pushes: PushRecorder;
   /** Whether the service runs in development mode (the default), not in a production run. */
   readonly development: boolean;
+  /** The service's clock; tests set it to make time pass. */
+  now(): Date;
   log(message: string, details?: Record<string, unknown>): void;
 }
 
@@ -42,6 +44,7 @@ export interface EndpointContext {
   uploadsDir: string;
   endpointsDir: string;
   development: boolean;
+  clock: () => Date;
 }
 
 const endpointName = /^[A-Za-z0-9][A-Za-z0-9_.-]*$/;
@@ -97,6 +100,7 @@ export async function endpointRoutes(scope: FastifyInstance, context: EndpointCo
     state: context.state,
     pushes: context.pushes,
     development: context.development,
+    now: context.clock,
     log: (message, details = {}) => scope.log.info(details, message),
     endpoint(name, handler, options = {}) {
       if (!endpointName.test(name)) throw new Error(`${file}: bad endpoint name "${name}"`);

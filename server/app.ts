@@ -40,6 +40,8 @@ export interface ServerOptions {
    * development answer. A production run has none of them.
    */
   development?: boolean;
+  /** The time the endpoints go by; the real time by default. */
+  clock?: () => Date;
 }
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -94,6 +96,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         state,
         pushes,
         development,
+        clock: options.clock ?? (() => new Date()),
         uploadsDir,
         endpointsDir: options.endpointsDir ?? join(here, "endpoints"),
       });

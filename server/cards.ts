@@ -1,6 +1,5 @@
 import { randomUUID } from "node:crypto";
 import valid from "card-validator";
-import { toCents } from "../src/base/money";
 import type { Api } from "./api";
 import type { Fields } from "./fields";
 
@@ -95,7 +94,9 @@ export function createToken(api: Api, fields: Fields, ip: string): CardToken | s
   return shown;
 }
 
-/** A charge of one token, as the payment endpoints keep it until it is recorded. */
+export type RefundReason = "cancelled" | "expired";
+
+/** A charge of one token, as the payment endpoints keep it until it is recorded or refunded. */
 export interface Charge<Order = unknown> {
   payment_id: string;
   payment_txn_id: string;
@@ -103,17 +104,22 @@ export interface Charge<Order = unknown> {
   user_id: string;
   /** Charged, in cents. */
   cents: number;
+  /** The key the app gave the payment attempt; "" when it sent none. */
+  key: string;
   /** Whatever the charging endpoint needs to record it (appointment, cart lines). */
   order: Order;
-  recorded: boolean;
+  /** When it was made, in milliseconds. */
+  created: number;
+  status: "charged" | "recorded" | "refunded";
+  refund_reason?: RefundReason;
 }
 
-const charges = <Order>(api: Api) => api.state.table<Charge<Order>>("card_charges");
+export const charges = <Order>(api: Api) => api.state.table<Charge<Order>>("card_charges");
 
 /** Charges the token once: the charge, or the reason it was refused. */
 export function chargeToken<Order>(
   api: Api,
-  charge: Pick<Charge<Order>, "token_id" | "user_id" | "cents" | "order">,
+  charge: Pick<Charge<Order>, "token_id" | "user_id" | "cents" | "order" | "key">,
 ): Charge<Order> | string {
   const token = tokens(api).find((t) => t.id === charge.token_id);
   if (!token) return "Invalid card token";
@@ -124,30 +130,16 @@ export function chargeToken<Order>(
     ...charge,
     payment_id: api.state.nextId("card_charges", "payment_id"),
     payment_txn_id: `txn_${randomUUID().replaceAll("-", "").slice(0, 24)}`,
-    recorded: false,
+    created: api.now().getTime(),
+    status: "charged",
   };
   charges<Order>(api).push(made);
   return made;
 }
 
-/**
- * The user's charge named by a record request, once its token and amount agree with what was
- * charged; or the reason it cannot be recorded.
- */
-export function chargeToRecord<Order>(
-  api: Api,
-  userId: string,
-  fields: Fields,
-): Charge<Order> | string {
-  const found = charges<Order>(api).find(
-    (c) => c.payment_id === textOf(fields, "payment_id") && c.user_id === userId,
-  );
-  if (!found || found.payment_txn_id !== textOf(fields, "payment_txn_id"))
-    return "Payment not found";
-  const token = fields.tokan_id;
-  const tokenId = typeof token === "object" && !Array.isArray(token) ? textOf(token, "id") : "";
-  if (tokenId !== found.token_id) return "The card token does not match the payment";
-  if (toCents(textOf(fields, "amount")) !== found.cents)
-    return "The amount does not match the payment";
-  return found;
+/** Gives the whole charge back to the card. */
+export function refundCharge(api: Api, charge: Charge, reason: RefundReason): void {
+  charge.status = "refunded";
+  charge.refund_reason = reason;
+  api.log("Charge refunded", { payment_id: charge.payment_id, reason });
 }

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { fail } from "../src/base/envelope";
+import { formatCents } from "../src/base/money";
+import type { Charge } from "./cards";
 import { generatedPosts } from "./post-generator";
 import type { Post } from "./posts";
 import { type PushRecorder, readPush } from "./pushes";
@@ -26,6 +28,15 @@ export async function devRoutes(
     pushes.clear();
     return done;
   });
+  // What the local card vendor charged, and what became of it; never a token or a card.
+  scope.get("/dev/charges", open, async () =>
+    state.table<Charge>("card_charges").map(({ payment_id, user_id, cents, status }) => ({
+      payment_id,
+      user_id,
+      amount: formatCents(cents),
+      status,
+    })),
+  );
   // The benchmarks' long marketplace: `{ count }` generated posts join the seed posts.
   scope.post("/dev/generated-posts", open, async (request, reply) => {
     const count = Number((request.body as { count?: unknown } | undefined)?.count);

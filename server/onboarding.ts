@@ -1,6 +1,6 @@
 import { deactivated, fail, NA, type Reply } from "../src/base/envelope";
 import type { Api, EndpointRequest } from "./api";
-import { text } from "./fields";
+import { type Fields, text } from "./fields";
 
 /** An account of the users table, as far as onboarding and social sign-in read and write it. */
 export interface Account {
@@ -92,6 +92,14 @@ export function accountOf(api: Api, request: EndpointRequest, field = "user_id")
 }
 
 export const isReply = <T extends object>(value: T | Reply): value is Reply => "success" in value;
+
+/** The signed-in account's request handled by `handle`, or the refusal to serve it. */
+export const forAccount =
+  (api: Api, handle: (api: Api, account: Account, fields: Fields) => Reply) =>
+  (request: EndpointRequest): Reply => {
+    const account = accountOf(api, request);
+    return isReply(account) ? account : handle(api, account, request.fields);
+  };
 
 /** The signed-in viewer, "" for a guest, or the refusal for an unknown or deactivated one. */
 export function viewerOf(api: Api, request: EndpointRequest): string | Reply {

@@ -59,6 +59,8 @@ export interface PurchaseRow {
   payment_id: string;
   payment_txn_id: string;
   purchase_createtime: string;
+  /** "delivered" once this buyer marked it received; absent means "sold". */
+  order_status?: "sold" | "delivered";
 }
 
 export const posts = (api: Api) => api.state.table<Post>("posts");
@@ -66,6 +68,20 @@ export const postCategories = (api: Api) => api.state.table<PostCategory>("post_
 export const postBrands = (api: Api) => api.state.table<PostBrand>("post_brands");
 export const postLikes = (api: Api) => api.state.table<PostLike>("post_likes");
 export const purchases = (api: Api) => api.state.table<PurchaseRow>("post_purchases");
+
+export const isDelivered = (row: PurchaseRow) => row.order_status === "delivered";
+
+/**
+ * The post's status as the viewer sees it: a buyer sees their own order's; anyone else sees the
+ * stock's, "delivered" once nothing is left and every buyer has marked the order received.
+ */
+export function postStatusFor(api: Api, post: Post, viewerId: string): PostStatus {
+  const orders = purchases(api).filter((p) => p.post_id === post.post_id);
+  const own = viewerId === "" ? [] : orders.filter((p) => p.buyer_id === viewerId);
+  if (own.length > 0) return own.every(isDelivered) ? "delivered" : "sold";
+  if (post.post_status !== "sold" || orders.length === 0) return post.post_status;
+  return orders.every(isDelivered) ? "delivered" : "sold";
+}
 
 export const findPost = (api: Api, postId: string): Post | undefined =>
   postId ? posts(api).find((p) => p.post_id === postId) : undefined;
@@ -124,7 +140,7 @@ export function postRecord(api: Api, post: Post, viewerId: string, now = new Dat
     longitude: post.longitude,
     post_createtime: created,
     post_updatetime: post.post_updatetime ?? created,
-    post_status: post.post_status,
+    post_status: postStatusFor(api, post, viewerId),
     post_payment_status: paid ? "1" : "0",
     seller_details: sellerOf(api, post.user_id),
     postImage_arr: orNA(post.images.map((image) => ({ image }))),

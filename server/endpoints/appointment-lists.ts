@@ -95,6 +95,7 @@ function earnings(api: Api, request: EndpointRequest) {
           price: purchase.amount,
           quantity: purchase.quantity,
           post_updatetime: purchase.purchase_createtime,
+          post_status: purchase.order_status ?? "sold",
         },
       ];
     });

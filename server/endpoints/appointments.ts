@@ -11,6 +11,8 @@ import {
   isProviderOf,
   recordFor,
 } from "../appointments";
+import { refundCharge } from "../cards";
+import { appointmentCharge } from "../charges";
 import { text } from "../fields";
 import { type Account, accountOf, findAccount, isReply } from "../onboarding";
 import { notificationTo, stamp } from "../pushes";
@@ -113,6 +115,13 @@ function cancelCompleteRefusal(row: AppointmentRow, party: Party, status: string
   return "Unknown appointment status";
 }
 
+/** A cancelled appointment keeps no money: its charge, recorded or not, goes back to the card. */
+function refundCancelled(api: Api, row: AppointmentRow): void {
+  const charge = appointmentCharge(api, row.user_appointment_id);
+  if (charge) refundCharge(api, charge, "cancelled");
+  if (row.payment_status === "yes") row.payment_status = "refund";
+}
+
 function cancelComplete(api: Api, request: EndpointRequest): Reply {
   const found = appointmentOf(api, request, "order_id");
   if (isReply(found)) return found;
@@ -120,7 +129,7 @@ function cancelComplete(api: Api, request: EndpointRequest): Reply {
   const status = text(request.fields, "order_status");
   const refusal = cancelCompleteRefusal(row, party, status);
   if (refusal) return fail(refusal);
-  if (status === "cancelled" && row.payment_status === "yes") row.payment_status = "refund";
+  if (status === "cancelled") refundCancelled(api, row);
   row.appointment_status = status as AppointmentRow["appointment_status"];
   const who = account.name ?? (party === "provider" ? "The provider" : "The customer");
   return ok(

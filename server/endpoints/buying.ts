@@ -3,7 +3,7 @@ import type { Api } from "../api";
 import { pricedLines } from "../cart";
 import { text } from "../fields";
 import { accountOf, findAccount, isReply, viewerOf } from "../onboarding";
-import { findPost, type Post, postRecord, postsForSale, purchases } from "../posts";
+import { findPost, isDelivered, type Post, postRecord, postsForSale, purchases } from "../posts";
 import { notificationTo } from "../pushes";
 
 // Buying from the marketplace: a post's detail, the check of the cart before checkout, and the
@@ -39,7 +39,7 @@ export default function register(api: Api): void {
   api.endpoint("check_cart_post.php", (request) => {
     const viewer = viewerOf(api, request);
     if (typeof viewer !== "string") return viewer;
-    const lines = pricedLines(api, viewer, request.fields);
+    const lines = pricedLines(api, viewer, request.fields, true);
     return typeof lines === "string" ? fail(lines) : ok({}, "Your cart is ready for checkout");
   });
 
@@ -49,13 +49,14 @@ export default function register(api: Api): void {
     const post = findPost(api, text(request.fields, "post_id"));
     if (!post) return fail("Product not found");
     if (text(request.fields, "order_status") !== "received") return fail("Unknown order status");
-    const bought = purchases(api).some(
+    // Each buyer marks their own order; other buyers of the post are still waiting for theirs.
+    const own = purchases(api).filter(
       (p) => p.post_id === post.post_id && p.buyer_id === String(buyer.user_id),
     );
-    if (!bought) return fail("Only the buyer of this product can mark it as received");
-    if (post.post_status === "delivered") return fail("This product is already marked as received");
-    if (post.post_status !== "sold") return fail("This product is not sold yet");
-    post.post_status = "delivered";
+    if (own.length === 0) return fail("Only the buyer of this product can mark it as received");
+    const waiting = own.filter((p) => !isDelivered(p));
+    if (waiting.length === 0) return fail("This product is already marked as received");
+    for (const order of waiting) order.order_status = "delivered";
     return ok(
       {
         notification_arr: notificationTo(api.state, findAccount(api, post.user_id), {

@@ -11,6 +11,7 @@ const users = [
     player_id: "sam-phone",
   },
   { user_id: "4", user_type: "user", name: "eve" },
+  { user_id: "6", user_type: "user", name: "kim" },
   { user_id: "5", user_type: "user", name: "gone", account_active_status: "deactivate" },
 ];
 const base = {
@@ -32,7 +33,11 @@ const service = () =>
   serviceWith({
     users,
     posts: [lamp, radio, tuner, other],
-    post_purchases: [purchase, { ...purchase, purchase_id: "2", post_id: "40", buyer_id: "4" }],
+    post_purchases: [
+      purchase,
+      { ...purchase, purchase_id: "2", post_id: "40", buyer_id: "4" },
+      { ...purchase, purchase_id: "3", buyer_id: "4" },
+    ],
     post_likes: [{ user_id: "1", post_id: "40" }],
   });
 
@@ -95,7 +100,7 @@ describe("the cart check", () => {
       "1",
       cart(["40", "1"], ["41", "1"]),
       "false",
-      "A product of your cart is no longer for sale",
+      "Sorry, this product is sold out",
     ],
     [
       "a post that is gone",
@@ -104,13 +109,7 @@ describe("the cart check", () => {
       "false",
       "A product of your cart is no longer for sale",
     ],
-    [
-      "more than is left",
-      "1",
-      cart(["40", "4"]),
-      "false",
-      "Quantity can not be more then remaining quantity",
-    ],
+    ["more than is left", "1", cart(["40", "4"]), "false", "Sorry, only 3 of lamp left"],
     ["a quantity that is no whole number", "1", cart(["40", "1.5"]), "false", "Enter Quantity"],
     ["the buyer's own post", "3", cart(["40", "1"]), "false", "You cannot buy your own product"],
     ["an empty cart", "1", {}, "false", "Your cart is empty"],
@@ -123,8 +122,10 @@ describe("the cart check", () => {
 describe("mark as received", () => {
   const received = { post_id: "41", order_status: "received" };
 
-  it("lets the buyer mark a sold post received once, and tells the seller", async () => {
+  it("marks only the buyer's own order received, once, and tells the seller", async () => {
     const app = await service();
+    const statusFor = async (user_id: string, post_id = "41") =>
+      (await post(app, "get_post_details.php", { post_id, user_id })).postArr.post_status;
     const reply = await post(app, "order_mark_as_complete.php", { user_id: "1", ...received });
     expect(reply).toMatchObject({
       success: "true",
@@ -141,27 +142,38 @@ describe("mark as received", () => {
         },
       ],
     });
-    const detail = await post(app, "get_post_details.php", { post_id: "41", user_id: "3" });
-    expect(detail.postArr.post_status).toBe("delivered");
+    // The other buyer still waits for theirs; the seller sees each order as it stands.
+    expect([await statusFor("1"), await statusFor("4"), await statusFor("3")]).toEqual([
+      "delivered",
+      "sold",
+      "sold",
+    ]);
+    const sold = (await post(app, "get_my_earning.php", { user_id: "3" })).sold_arrary;
+    expect(sold.map((o: { post_status: string }) => o.post_status).sort()).toEqual([
+      "delivered",
+      "sold",
+      "sold",
+    ]);
     const again = await post(app, "order_mark_as_complete.php", { user_id: "1", ...received });
     expect(again.msg[0]).toBe("This product is already marked as received");
+
+    await post(app, "order_mark_as_complete.php", { user_id: "4", ...received });
+    expect(await statusFor("3")).toBe("delivered");
+    // A buyer of a post with units left marks their order without waiting for the rest to sell.
+    await post(app, "order_mark_as_complete.php", { ...received, user_id: "4", post_id: "40" });
+    expect([await statusFor("4", "40"), await statusFor("3", "40")]).toEqual(["delivered", "open"]);
   });
 
   it.each([
     [
       "someone who did not buy it",
-      { user_id: "4", ...received },
+      { user_id: "6", ...received },
       "Only the buyer of this product can mark it as received",
     ],
     [
       "the seller",
       { user_id: "3", ...received },
       "Only the buyer of this product can mark it as received",
-    ],
-    [
-      "a post not sold out yet",
-      { user_id: "4", post_id: "40", order_status: "received" },
-      "This product is not sold yet",
     ],
     [
       "another status",

@@ -65,29 +65,55 @@ export const realFixtures = fileURLToPath(new URL("../fixtures/", import.meta.ur
 export async function serviceWith(
   tables: Record<string, unknown[]>,
   seed: string[] = [],
+  options: ServerOptions = {},
 ): Promise<FastifyInstance> {
   const fixturesDir = await tempDir();
   for (const name of seed)
     await copyFile(join(realFixtures, `${name}.json`), join(fixturesDir, `${name}.json`));
   for (const [name, records] of Object.entries(tables))
     await writeFile(join(fixturesDir, `${name}.json`), JSON.stringify(records));
-  return testServer({ endpointsDir: realEndpoints, fixturesDir });
+  return testServer({ endpointsDir: realEndpoints, fixturesDir, ...options });
 }
 
 export type FormFields = Record<string, string | string[]>;
 
-/** A form POST to an endpoint, lists as `name[]`; the parsed reply. */
-export async function post(app: FastifyInstance, endpoint: string, fields: FormFields = {}) {
+function formBody(fields: FormFields): string {
   const body = new URLSearchParams();
   for (const [name, value] of Object.entries(fields))
     for (const v of [value].flat()) body.append(Array.isArray(value) ? `${name}[]` : name, v);
+  return body.toString();
+}
+
+/** A form POST to an endpoint, lists as `name[]`; the parsed reply. */
+export async function post(app: FastifyInstance, endpoint: string, fields: FormFields = {}) {
   const response = await app.inject({
     method: "POST",
     url: `/api/${endpoint}`,
     headers: { authorization, "content-type": "application/x-www-form-urlencoded" },
-    payload: body.toString(),
+    payload: formBody(fields),
   });
   return response.json();
+}
+
+/**
+ * The service listening on a port, and a form POST over the network to it: requests sent at once
+ * reach it as separate connections, as from separate phones.
+ */
+export async function listening(app: FastifyInstance) {
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/api/`;
+  return {
+    post: async (endpoint: string, fields: FormFields = {}) => {
+      const response = await fetch(base + endpoint, {
+        method: "POST",
+        headers: { authorization, "content-type": "application/x-www-form-urlencoded" },
+        body: formBody(fields),
+      });
+      return response.json();
+    },
+    get: async (path: string) => (await fetch(base + path)).json(),
+  };
 }
 
 /** A multipart POST of the fields and a picture named "image.png" (none when null) as `part`. */

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
+import { token as cardToken, cart, chargeOf, type Token, visa } from "./card-steps";
 import { type FormFields, post, serviceWith } from "./harness";
 
 const users = [
-  { user_id: "1", user_type: "user", name: "dana", player_id: "dana-phone" },
+  {
+    user_id: "1",
+    user_type: "user",
+    name: "dana",
+    player_id: "dana-phone",
+    commission_details: { tax_commission: "5" },
+  },
   { user_id: "2", user_type: "provider", name: "pat", player_id: "pat-phone" },
   { user_id: "3", user_type: "user", name: "sam", player_id: "sam-phone" },
   { user_id: "5", user_type: "user", name: "gone", account_active_status: "deactivate" },
@@ -43,25 +50,8 @@ const radio = { ...lamp, post_id: "41", post_name: "radio", price: "10.10", quan
 const service = () =>
   serviceWith({ users, appointments: [appointment, withBid], posts: [lamp, radio] });
 
-const visa = {
-  "card[number]": "4242424242424242",
-  "card[exp_month]": "12",
-  "card[exp_year]": String(new Date().getFullYear() + 2),
-  "card[cvc]": "123",
-};
-
-async function token(app: FastifyInstance, card: FormFields = visa) {
-  const reply = await post(app, "card_tokens", { key: "pk_test_orvanto_local", ...card });
-  return reply.token as { id: string; card: Record<string, string> };
-}
-
-/** The token record as the app sends it to a record call: bracket fields under tokan_id. */
-const tokenFields = (t: { id: string; card: Record<string, string> }): FormFields => ({
-  "tokan_id[id]": t.id,
-  ...Object.fromEntries(Object.entries(t.card).map(([k, v]) => [`tokan_id[card][${k}]`, v])),
-});
-
-type Token = Awaited<ReturnType<typeof token>>;
+const token = (app: FastifyInstance, card?: FormFields) =>
+  cardToken((endpoint, fields) => post(app, endpoint, fields), card);
 
 /** Customer 1 pays provider 2 unless `fields` say otherwise. */
 const chargeAppointment = (app: FastifyInstance, card: Token, fields: FormFields) =>
@@ -71,13 +61,6 @@ const chargeAppointment = (app: FastifyInstance, card: Token, fields: FormFields
     provider_id: "2",
     ...fields,
   });
-
-/** What a record call sends of a charge: the token record and the charge's ids. */
-const chargeOf = (card: Token, charged: { payment_id: string; payment_txn_id: string }) => ({
-  ...tokenFields(card),
-  payment_id: charged.payment_id,
-  payment_txn_id: charged.payment_txn_id,
-});
 
 describe("the local tokeniser", () => {
   it("gives a token that keeps only the brand and last four digits", async () => {
@@ -134,9 +117,9 @@ describe("paying an appointment", () => {
     const charged = await chargeAppointment(app, card, { amount: "80" });
     // The customer was shown the amount with the appointment's tax on top.
     expect(charged).toMatchObject({ success: "true", amount: "84.00" });
-    expect(await chargeAppointment(app, card, { amount: "80" })).toMatchObject({
+    expect(await chargeAppointment(app, await token(app), { amount: "80" })).toMatchObject({
       success: "false",
-      msg: ["This card token has already been used", ""],
+      msg: ["This appointment already has a payment; it cannot be charged again", ""],
     });
 
     const record = {
@@ -229,18 +212,7 @@ describe("paying an appointment", () => {
 });
 
 describe("paying the cart", () => {
-  const cart = (quantities: [string, string][]): FormFields =>
-    Object.fromEntries(
-      quantities.flatMap(([id, quantity], i) => [
-        [`add_to_card_arr[${i}][product_id]`, id],
-        [`add_to_card_arr[${i}][product_qunatity]`, quantity],
-        // The client's price is never believed.
-        [`add_to_card_arr[${i}][product_amount]`, "0.01"],
-        [`add_to_card_arr[${i}][seller_details][name]`, "sam"],
-      ]),
-    );
-
-  it("charges the lines at the service's prices and sells the bought quantity", async () => {
+  it("charges the lines at the service's prices with the buyer's tax and sells the bought quantity", async () => {
     const app = await service();
     const card = await token(app);
     const lines = cart([
@@ -253,7 +225,8 @@ describe("paying the cart", () => {
       amount: "16.48",
       ...lines,
     });
-    expect(charged).toMatchObject({ success: "true", amount: "16.48" });
+    // 16.48 of lines and the buyer's 5 % on top, the final price the checkout showed.
+    expect(charged).toMatchObject({ success: "true", amount: "17.30" });
 
     const record = {
       user_id: "1",
@@ -264,7 +237,7 @@ describe("paying the cart", () => {
     const recorded = await post(app, "add_post_payment_details.php", record);
     expect(recorded).toMatchObject({
       success: "true",
-      order_arr: { payment_txn_id: charged.payment_txn_id, amount: "16.48" },
+      order_arr: { payment_txn_id: charged.payment_txn_id, amount: "17.30" },
     });
     expect(recorded.notification_arr.map((n: { action_json: object }) => n.action_json)).toEqual([
       { user_id: "1", other_user_id: "3", action_id: "40", action: "post_order_confirmed" },
@@ -284,14 +257,14 @@ describe("paying the cart", () => {
         amount: "6.38",
         ...cart([["40", "3"]]),
       }),
-    ).toMatchObject({ msg: ["A product of your cart is no longer for sale", ""] });
+    ).toMatchObject({ msg: ["Sorry, this product is sold out", ""] });
     expect(
       await post(app, "stripe_card_payment_product.php", {
         ...more,
         amount: "50.50",
         ...cart([["41", "5"]]),
       }),
-    ).toMatchObject({ msg: ["Quantity can not be more then remaining quantity", ""] });
+    ).toMatchObject({ msg: ["Sorry, only 4 of radio left", ""] });
   });
 
   it.each([
