@@ -5,7 +5,7 @@ import { watchPictures } from "./services/images";
 import { lookUpPublicAddress } from "./services/public-address";
 import { watchKeyboard } from "./shell/keyboard";
 import { appReady, initialPath } from "./shell/startup";
-import { registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wiring";
+import { codeNotLoaded, registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wiring";
 import { createApp, createMainView } from "./ui/app";
 import { bindPageEvents, buildRouteTable } from "./ui/registry";
 
@@ -20,7 +20,9 @@ export function boot(platformImpl: Platform, root: HTMLElement): void {
   watchKeyboard(platformImpl.viewport, root.ownerDocument);
   registerBackButton(platformImpl.device);
   routeOpenedPushes();
-  bindPageEvents(createApp({ root, routes: buildRouteTable(allScreens(), showCatchAll) }));
+  bindPageEvents(
+    createApp({ root, routes: buildRouteTable(allScreens(), showCatchAll, codeNotLoaded) }),
+  );
   createMainView(initialPath());
   appReady.initialize();
   setTimeout(() => void lookUpPublicAddress(), ADDRESS_LOOKUP_DELAY_MS);

@@ -1,14 +1,21 @@
 import { consoleProvider } from "../base/console";
 import type { Device } from "../platform/device";
+import { webServiceError } from "../services/api";
 import { onOpenedPush } from "../services/push";
 
 // The navigation shell is wired at start-up, but its modules load on first use so that they stay
 // out of the first load.
 
+/** Code that could not be loaded: the network dialogs say why nothing happened. */
+export function codeNotLoaded(): void {
+  webServiceError.serverNotResponce();
+}
+
 function loaded<M>(module: Promise<M>, use: (m: M) => void): Promise<void> {
-  return module.then(use, (error: unknown) =>
-    consoleProvider.log("module failed to load", String(error)),
-  );
+  return module.then(use, (error: unknown) => {
+    consoleProvider.log("module failed to load", String(error));
+    codeNotLoaded();
+  });
 }
 
 /** The device template exits on a press less than this long after the previous one. */

@@ -29,11 +29,13 @@ export function builtRoute(pattern: string): Route | undefined {
 
 /**
  * The Framework7 route table built from the registry; a catch-all page comes last, shown with
- * `showCatchAll`.
+ * `showCatchAll`. A screen whose code cannot be loaded (offline, say) leaves the current page on
+ * show and calls `loadFailed`, so that the tap is not lost without a word.
  */
 export function buildRouteTable(
   routes: ScreenRoute[],
   showCatchAll?: Screen["show"],
+  loadFailed: () => void = () => undefined,
 ): Router.RouteParameters[] {
   const table: Router.RouteParameters[] = routes.map((entry) => ({
     path: entry.route.pattern,
@@ -46,6 +48,7 @@ export function buildRouteTable(
         (error) => {
           consoleProvider.log("screen failed to load", String(error));
           reject();
+          loadFailed();
         },
       );
     },

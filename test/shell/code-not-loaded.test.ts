@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from "vitest";
+import { startApp } from "../harness";
+import { cartLine } from "../marketplace/cart-line";
+import { useMockService } from "../msw";
+import { expectPath, openScreen } from "../screens";
+
+// The payment screen's code is fetched at the first tap that needs it; here that fetch fails
+// while `unreachable` is set, as it does on a phone that went offline after start-up.
+const fetching = vi.hoisted(() => ({ unreachable: true }));
+
+vi.mock("../../src/all-screens", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../src/all-screens")>();
+  const { paymentsRoutes } = await import("../../src/payments/routes");
+  return {
+    allScreens: () =>
+      real.allScreens().map((entry) =>
+        entry.route === paymentsRoutes.payment
+          ? {
+              ...entry,
+              load: () =>
+                fetching.unreachable
+                  ? Promise.reject(new TypeError("Failed to fetch dynamically imported module"))
+                  : entry.load(),
+            }
+          : entry,
+      ),
+  };
+});
+
+useMockService();
+
+describe("a screen whose code cannot be fetched", () => {
+  it.each([
+    ["offline", false, ["Network error", "No network connection, try again"]],
+    ["online", true, ["Server error", "Server not responding"]],
+  ])("says so %s, stays, and opens once the code comes", async (_case, online, dialog) => {
+    fetching.unreachable = true;
+    const app = await startApp({
+      store: {
+        add_to_card_arr: JSON.stringify([cartLine(7)]),
+        user_arr: JSON.stringify({ user_id: "1", user_type: "user" }),
+      },
+      ready: false,
+      online,
+    });
+    await openScreen("/checkout/");
+    await app.tap("[data-action=btnCheckoutContinue]");
+    expect(app.dialogs().map((d) => [d.title, d.text])).toEqual([dialog]);
+    expect(app.path()).toBe("/checkout/");
+    await app.tapDialogButton("OK");
+    fetching.unreachable = false;
+    app.platform.network.online = true;
+    await app.tap("[data-action=btnCheckoutContinue]");
+    await expectPath(app, "/payment/");
+  });
+});
