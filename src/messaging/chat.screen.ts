@@ -30,7 +30,7 @@ import { userProvider } from "../services/user";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { openDialog } from "../ui/dialogs";
-import { currentRoutePattern, goBack } from "../ui/navigation";
+import { currentRoutePattern, goBack, navigate, pathBelow } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { reportChatUser } from "./api";
 import layout from "./chat.html?raw";
@@ -393,7 +393,11 @@ export const screen: Screen = {
   actions: {
     chatBackBtnOnclick: withOpening((current) => {
       leave(current);
-      goBack();
+      // The inbox shows where the conversation now stands; the screen that opened the chat stays
+      // under it. It takes the chat's place at once: a step back first would show and reload that
+      // screen only to leave it again.
+      if (pathBelow() === messagingRoutes.inbox.pattern) goBack();
+      else navigate(messagingRoutes.inbox);
     }),
     send: withOpening(
       (current) => void btnSendMessageChat(current.other, "text", sendContext(current)),

@@ -28,6 +28,12 @@ export function canGoBack(): boolean {
   return view().router.history.length > 1;
 }
 
+/** The path of the page under the current one in the router's history; "" when there is none. */
+export function pathBelow(): string {
+  const { history } = view().router;
+  return history.length > 1 ? (history[history.length - 2] ?? "") : "";
+}
+
 /** One step back in the router's history. */
 export function goBack(): void {
   view().router.back(undefined, { animate: false });

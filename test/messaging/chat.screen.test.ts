@@ -4,9 +4,10 @@ import { globals } from "../../src/base/globals";
 import { btnSendChatPage } from "../../src/messaging/chat-link";
 import type { WriteValue } from "../../src/platform/realtime";
 import { f7 } from "../../src/ui/app";
+import { navigateKeepingHistory } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, fail, ok, useMockService } from "../msw";
-import { expectPath, openRoute } from "../screens";
+import { anyPath, expectPath, openRoute } from "../screens";
 import { account, read, signIn, write } from "./realtime-steps";
 
 useMockService();
@@ -105,6 +106,27 @@ describe("the chat screen", () => {
     expect(await read(app, "users/u_1/chat_room_id")).toBe("no");
     expect(await read(app, "users/u_1/myInbox/u_2/count")).toBe(0);
   });
+
+  it.each([
+    ["the inbox", "/inbox/", "/home/"],
+    ["another screen", "/notifications/", "/notifications/"],
+  ])(
+    "leads back from a chat opened on %s to the inbox, with the screen before under it",
+    async (_, from, under) => {
+      answer("get_all_content.php", ok({ notification_arr: "NA" }));
+      const app = await conversation();
+      await openRoute(app, "/home/");
+      navigateKeepingHistory(anyPath(from));
+      await settle();
+      btnSendChatPage("2");
+      await expectPath(app, "/chat/2");
+      await app.tap('[data-action="chatBackBtnOnclick"]');
+      await expectPath(app, "/inbox/");
+      expect(app.page().querySelector(".inbox-list")).not.toBeNull();
+      await app.tap(".icon-back");
+      await expectPath(app, under);
+    },
+  );
 
   it("clears the user's own copy only, and reports the other user", async () => {
     const app = await conversation({ k1: message("2", "hello", 1) });
