@@ -6,7 +6,6 @@ import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { fail } from "../src/base/envelope";
-import type { RealtimeDatabase } from "../src/platform/realtime";
 import { memoryRealtimeDatabase } from "../src/platform/realtime-memory";
 import { endpointRoutes } from "./api";
 import { authorizationChecker, type Credentials, devCredentials } from "./auth";
@@ -14,6 +13,8 @@ import { devRoutes } from "./dev";
 import { imageRoutes } from "./images";
 import { PushRecorder } from "./pushes";
 import { realtimeRoutes } from "./realtime";
+import { databaseRules } from "./realtime-guard";
+import type { RealtimeLimits } from "./realtime-limits";
 import { createState } from "./state";
 
 declare module "fastify" {
@@ -33,8 +34,11 @@ export interface ServerOptions {
   credentials?: Credentials;
   endpointsDir?: string;
   fixturesDir?: string;
-  /** The realtime database the app's clients share; a fresh empty one by default. */
-  realtime?: RealtimeDatabase;
+  /** The clock of the realtime database the app's clients share (server time stamps). */
+  realtimeClock?: () => number;
+  /** Its access rules; by default those of the hosted database, from `database.rules.json`. */
+  realtimeRules?: object;
+  realtimeLimits?: Partial<RealtimeLimits>;
   /**
    * Development mode (the default): the helpers under `dev/` and the endpoints declared for
    * development answer. A production run has none of them.
@@ -52,7 +56,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const fixturesDir = options.fixturesDir ?? join(here, "fixtures");
   const state = createState(fixturesDir);
   const pushes = new PushRecorder();
-  const realtime = options.realtime ?? memoryRealtimeDatabase();
+  const realtime = memoryRealtimeDatabase({ now: options.realtimeClock });
   const authorized = authorizationChecker(options.credentials ?? devCredentials);
   const development = options.development ?? true;
 
@@ -89,7 +93,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const open = { config: { open: true } };
       api.get("/health", open, async () => ({ success: "true" }));
       api.get("/ip", open, async (request) => ({ ip: request.ip }));
-      await api.register(realtimeRoutes, { db: realtime });
+      await api.register(realtimeRoutes, {
+        db: realtime,
+        now: options.realtimeClock,
+        rules: options.realtimeRules ?? (await databaseRules()),
+        limits: options.realtimeLimits,
+      });
       await api.register(imageRoutes, { roots: [uploadsDir, join(fixturesDir, "images")] });
       if (development) await api.register(devRoutes, { state, pushes });
       await api.register(endpointRoutes, {

@@ -1,38 +1,49 @@
 import websocket from "@fastify/websocket";
 import type { FastifyInstance } from "fastify";
 import type { WebSocket } from "ws";
-import type { DbRef, RealtimeDatabase, Unsubscribe, WriteRecord } from "../src/platform/realtime";
-import { splitPath } from "../src/platform/realtime";
-import {
-  checkedWrite,
-  isWithin,
-  mergeWrites,
-  sameValue,
-  type Write,
-} from "../src/platform/realtime-tree";
+import type { RealtimeDatabase, WriteRecord } from "../src/platform/realtime";
+import { isWithin, mergeWrites, type Write } from "../src/platform/realtime-tree";
 import type { ClientMessage, ServerMessage } from "../src/platform/realtime-wire";
+import { GuardedDatabase, segments } from "./realtime-guard";
+import { DEFAULT_LIMITS, frameBudget, type RealtimeLimits, Refusal } from "./realtime-limits";
+import { realtimeWatchers } from "./realtime-watchers";
 
 // The realtime database every device of a run shares: the app's own in-memory implementation,
 // held by the service and reached over a socket on the service's origin, unauthenticated as the
-// hosted one is used.
+// hosted one is used, and so bounded and rule-checked for whoever opens the socket.
 
 /** Answers kept per client session, for requests sent again after a drop. */
 const REMEMBERED_ANSWERS = 1000;
 /** How long a dropped client's answers are kept for it to come back. */
 const SESSION_TTL_MS = 10 * 60_000;
-const MAX_MESSAGE_BYTES = 1 << 20;
+const MAX_SESSIONS = 10_000;
+/** Larger frames are closed by the socket library; smaller ones get a reply saying why. */
+const MAX_FRAME_BYTES = 2 << 20;
+/** A socket that does not read what it is sent is dropped before the service holds more. */
+const MAX_UNREAD_BYTES = 16 << 20;
+
+export interface RealtimeRouteOptions {
+  db: RealtimeDatabase;
+  rules: object;
+  limits?: Partial<RealtimeLimits>;
+  /** The database's clock, for server time stamps. */
+  now?: () => number;
+  /** How often a socket must answer a ping to count as connected. */
+  heartbeatMs?: number;
+}
+
+interface Connection {
+  /** Runs its on-disconnect writes and closes it, once. */
+  drop(code?: number, reason?: string): void;
+}
 
 interface Session {
   answers: Map<number, ServerMessage>;
-  sockets: number;
+  connections: Set<Connection>;
   expiry?: ReturnType<typeof setTimeout>;
 }
 
-const segments = (path: string): readonly string[] => (path === "" ? [] : splitPath(path));
-
-function refAt(db: RealtimeDatabase, path: readonly string[]): DbRef {
-  return db.ref(path.length === 0 ? undefined : path.join("/"));
-}
+type Request = Exclude<ClientMessage, { op: "hello" | "listen" | "unlisten" }>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -60,96 +71,169 @@ function readMessage(raw: string): ClientMessage | undefined {
     : undefined;
 }
 
-export async function realtimeRoutes(scope: FastifyInstance, { db }: { db: RealtimeDatabase }) {
+export async function realtimeRoutes(scope: FastifyInstance, options: RealtimeRouteOptions) {
+  const limits: RealtimeLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const guard = await GuardedDatabase.open({
+    db: options.db,
+    rules: options.rules,
+    limits,
+    now: options.now ?? Date.now,
+  });
+  const watch = realtimeWatchers(options.db);
   const sessions = new Map<string, Session>();
+  const perAddress = new Map<string, number>();
+  const alive = new Map<WebSocket, boolean>();
 
-  await scope.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
+  const heartbeat = setInterval(() => {
+    for (const [socket, answered] of alive) {
+      if (!answered) socket.terminate();
+      else {
+        alive.set(socket, false);
+        socket.ping();
+      }
+    }
+  }, options.heartbeatMs ?? 30_000);
+  heartbeat.unref();
+  scope.addHook("onClose", async () => clearInterval(heartbeat));
 
-  scope.get("/realtime", { websocket: true, config: { open: true } }, (socket: WebSocket) => {
+  const forget = (session: Session) => {
+    for (const [id, s] of sessions) if (s === session) sessions.delete(id);
+  };
+  const sessionFor = (id: string): Session => {
+    const known = sessions.get(id);
+    if (known) return known;
+    if (sessions.size >= MAX_SESSIONS) {
+      const idle = [...sessions.values()].find((s) => s.connections.size === 0);
+      if (idle) {
+        clearTimeout(idle.expiry);
+        forget(idle);
+      }
+    }
+    const fresh: Session = { answers: new Map(), connections: new Set() };
+    sessions.set(id, fresh);
+    return fresh;
+  };
+
+  await scope.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+
+  scope.get("/realtime", { websocket: true, config: { open: true } }, (socket: WebSocket, req) => {
+    const address = req.socket.remoteAddress ?? "";
+    const sockets = (perAddress.get(address) ?? 0) + 1;
+    perAddress.set(address, sockets);
+    alive.set(socket, true);
+    socket.on("pong", () => alive.set(socket, true));
+
     let session: Session | undefined;
-    const listening = new Map<string, Unsubscribe>();
+    let dropped = false;
+    const listening = new Map<string, () => void>();
     let onDisconnect: Write[] = [];
+    const withinBudget = frameBudget(limits);
 
-    const send = (message: ServerMessage) => {
-      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+    const send = (message: ServerMessage) => sendFrame(JSON.stringify(message));
+    const sendFrame = (frame: string) => {
+      if (socket.readyState !== socket.OPEN) return;
+      if (socket.bufferedAmount > MAX_UNREAD_BYTES) connection.drop(1008, "Not reading");
+      else socket.send(frame);
     };
 
-    const answer = async (
-      message: Exclude<ClientMessage, { op: "hello" | "listen" | "unlisten" }>,
-    ): Promise<ServerMessage> => {
+    const connection: Connection = {
+      drop(code = 1000, reason = "") {
+        if (dropped) return;
+        dropped = true;
+        for (const stop of listening.values()) stop();
+        listening.clear();
+        // Refused ones (the tree changed since they were registered) are skipped.
+        for (const write of onDisconnect) void guard.set(write.path, write.value).catch(() => {});
+        onDisconnect = [];
+        if (socket.readyState === socket.OPEN) socket.close(code, reason);
+        else socket.terminate();
+      },
+    };
+
+    if (sockets > limits.socketsPerAddress) {
+      connection.drop(1008, `At most ${limits.socketsPerAddress} sockets from one address`);
+    }
+
+    const registerOnDisconnect = (message: Extract<Request, { op: "onDisconnect" }>) => {
       const path = segments(message.path);
-      const ref = refAt(db, path);
+      if (message.action === "cancel") {
+        onDisconnect = onDisconnect.filter((w) => !isWithin(w.path, path));
+        return;
+      }
+      // One write per key, so a cancel below the location drops just its part.
+      const writes =
+        message.action === "set"
+          ? [{ path, value: message.value }]
+          : mergeWrites(path, message.value as WriteRecord);
+      if (onDisconnect.length + writes.length > limits.disconnectWritesPerSocket)
+        throw new Refusal(`At most ${limits.disconnectWritesPerSocket} on-disconnect writes`);
+      for (const write of writes) guard.checkSet(write.path, write.value);
+      onDisconnect.push(...writes);
+    };
+
+    const answer = async (message: Request): Promise<ServerMessage> => {
+      const path = segments(message.path);
       switch (message.op) {
         case "set":
-          await ref.set(message.value);
+          await guard.set(path, message.value);
           return { op: "reply", id: message.id };
         case "update":
-          await ref.update(message.value as WriteRecord);
+          await guard.update(path, message.value as WriteRecord);
           return { op: "reply", id: message.id };
         case "once":
-          return { op: "reply", id: message.id, value: (await ref.once()).val() };
+          return { op: "reply", id: message.id, value: await guard.read(path) };
         case "cas": {
-          const result = await ref.transaction((current) =>
-            sameValue(current, message.expected) ? message.value : undefined,
-          );
-          return {
-            op: "reply",
-            id: message.id,
-            committed: result.committed,
-            value: result.snapshot.val(),
-          };
+          const result = await guard.compareAndSet(path, message.expected, message.value);
+          return { op: "reply", id: message.id, ...result };
         }
         case "onDisconnect":
-          if (message.action === "cancel") {
-            onDisconnect = onDisconnect.filter((w) => !isWithin(w.path, path));
-          } else {
-            // One write per key, so a cancel below the location drops just its part.
-            onDisconnect.push(
-              ...(message.action === "set"
-                ? [checkedWrite(path, message.value)]
-                : mergeWrites(path, message.value as WriteRecord)),
-            );
-          }
+          registerOnDisconnect(message);
           return { op: "reply", id: message.id };
       }
     };
 
+    const listen = (path: string) => {
+      if (listening.has(path)) return;
+      try {
+        if (listening.size >= limits.listenersPerSocket)
+          throw new Refusal(`At most ${limits.listenersPerSocket} listeners per socket`);
+        guard.checkRead(segments(path));
+      } catch (error) {
+        send({ op: "cancel", path, error: errorText(error) });
+        return;
+      }
+      listening.set(path, watch(path, sendFrame));
+    };
+
     socket.on("message", (data) => {
+      if (dropped) return;
+      if (!withinBudget()) {
+        connection.drop(1008, `At most ${limits.framesPerSecond} frames a second`);
+        return;
+      }
       const message = readMessage(String(data));
       if (!message) {
-        socket.close(1003, "bad message");
+        connection.drop(1003, "Bad message");
         return;
       }
       if (message.op === "hello") {
         if (session) return;
-        session = sessions.get(message.session) ?? { answers: new Map(), sockets: 0 };
-        sessions.set(message.session, session);
-        session.sockets++;
+        session = sessionFor(message.session);
+        // A client back on a new socket: what its old one left behind happens first, as it
+        // would have when that one closed, so it cannot undo what the new one writes.
+        for (const older of session.connections) older.drop(1000, "Replaced");
+        session.connections.add(connection);
         clearTimeout(session.expiry);
         return;
       }
       if (!session) {
-        socket.close(1008, "hello first");
+        connection.drop(1008, "Hello first");
         return;
       }
-      try {
-        if (message.op === "listen") {
-          if (!listening.has(message.path)) {
-            const ref = refAt(db, segments(message.path));
-            listening.set(
-              message.path,
-              ref.on("value", (s) => send({ op: "value", path: message.path, value: s.val() })),
-            );
-          }
-          return;
-        }
-        if (message.op === "unlisten") {
-          listening.get(message.path)?.();
-          listening.delete(message.path);
-          return;
-        }
-      } catch {
-        socket.close(1003, "bad path");
+      if (message.op === "listen") return listen(message.path);
+      if (message.op === "unlisten") {
+        listening.get(message.path)?.();
+        listening.delete(message.path);
         return;
       }
       const answers = session.answers;
@@ -163,7 +247,7 @@ export async function realtimeRoutes(scope: FastifyInstance, { db }: { db: Realt
           (error: unknown): ServerMessage => ({
             op: "reply",
             id: message.id,
-            error: error instanceof Error ? error.message : String(error),
+            error: errorText(error),
           }),
         )
         .then((reply) => {
@@ -178,17 +262,21 @@ export async function realtimeRoutes(scope: FastifyInstance, { db }: { db: Realt
     });
 
     socket.on("close", () => {
-      for (const stop of listening.values()) stop();
-      listening.clear();
-      for (const write of onDisconnect) void refAt(db, write.path).set(write.value);
-      onDisconnect = [];
-      if (session && --session.sockets === 0) {
-        const dropped = session;
-        dropped.expiry = setTimeout(() => {
-          for (const [id, s] of sessions) if (s === dropped) sessions.delete(id);
-        }, SESSION_TTL_MS);
-        dropped.expiry.unref();
-      }
+      connection.drop();
+      alive.delete(socket);
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
+      if (!session) return;
+      const mine = session;
+      mine.connections.delete(connection);
+      if (mine.connections.size > 0) return;
+      mine.expiry = setTimeout(() => forget(mine), SESSION_TTL_MS);
+      mine.expiry.unref();
     });
   });
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

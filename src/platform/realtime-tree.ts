@@ -116,16 +116,28 @@ export function nodeAt(node: Node, path: Path): Node {
   return current;
 }
 
-/** Stored records are never changed in place: a write copies the records along its path only. */
+/**
+ * Stored records are never changed in place: a write copies the records along its path only.
+ * It walks down, then back up, so a long path costs one copy per level and no recursion.
+ */
 export function setAt(node: Node, path: Path, value: Node): Node {
-  const [key, ...rest] = path;
-  if (key === undefined) return value;
-  // Null prototype, so keys such as "__proto__" stay plain data.
-  const record: JsonRecord = Object.assign(Object.create(null), isRecord(node) ? node : {});
-  const child = setAt(nodeAt(record, [key]), rest, value);
-  if (child === null) delete record[key];
-  else record[key] = child;
-  return Object.keys(record).length > 0 ? record : null;
+  const above: Node[] = [];
+  let current = node;
+  for (const key of path) {
+    above.push(current);
+    current = isRecord(current) && Object.hasOwn(current, key) ? (current[key] ?? null) : null;
+  }
+  let result = value;
+  for (let level = path.length - 1; level >= 0; level--) {
+    const parent = above[level] ?? null;
+    const key = path[level] as string;
+    // Null prototype, so keys such as "__proto__" stay plain data.
+    const record: JsonRecord = Object.assign(Object.create(null), isRecord(parent) ? parent : {});
+    if (result === null) delete record[key];
+    else record[key] = result;
+    result = Object.keys(record).length > 0 ? record : null;
+  }
+  return result;
 }
 
 export function sameValue(a: Node, b: Node): boolean {

@@ -29,7 +29,9 @@ export type ClientMessage =
 export type ServerMessage =
   /** `value` is the location's value; for "cas" also when it was not written. */
   | { op: "reply"; id: number; error?: string; value?: JsonValue | null; committed?: boolean }
-  | { op: "value"; path: string; value: JsonValue | null };
+  | { op: "value"; path: string; value: JsonValue | null }
+  /** A listen the service refused, or will no longer serve. */
+  | { op: "cancel"; path: string; error: string };
 
 /** The socket's address for a web service base address (`…/api/` gives `ws…/api/realtime`). */
 export function realtimeSocketUrl(serviceBase: string): string {

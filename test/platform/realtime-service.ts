@@ -2,7 +2,6 @@ import { afterEach } from "vitest";
 import WebSocket from "ws";
 import { testServer } from "../../server/test/harness";
 import type { RealtimeDatabase } from "../../src/platform/realtime";
-import { memoryRealtimeDatabase } from "../../src/platform/realtime-memory";
 import {
   type RemoteRealtimeOptions,
   remoteRealtimeDatabase,
@@ -21,9 +20,15 @@ export interface Served {
   client(options?: Partial<RemoteRealtimeOptions>): RealtimeDatabase;
 }
 
+/** Every read and write allowed: the database's own behaviour, apart from the app's layout. */
+const OPEN_RULES = { rules: { ".read": true, ".write": true } };
+
 /** A started local web service whose realtime database keeps time by `now`. */
 export async function realtimeService(now: () => number = Date.now): Promise<Served> {
-  const server = await testServer({ realtime: memoryRealtimeDatabase({ now }) });
+  const server = await testServer({
+    realtimeClock: now,
+    realtimeRules: OPEN_RULES,
+  });
   await server.listen({ port: 0, host: "127.0.0.1" });
   const address = server.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
