@@ -8,6 +8,7 @@ import {
   isDigits,
   accountsEndpoints as named,
 } from "../../src/contract/accounts";
+import { availabilityContent } from "../../src/contract/availability";
 import type { Api, EndpointRequest } from "../api";
 import { contentField, contentKind } from "../content";
 import { type Fields, list, text } from "../fields";
@@ -193,7 +194,7 @@ export default function register(api: Api): void {
       return ok({
         user_details: userDetails(account),
         service_arr: orNA(catalogue(api)),
-        default_availability_arr: await contentField(api, request, "default_availability_arr"),
+        default_availability_arr: await contentField(api, request, availabilityContent.defaultGrid),
       });
     }
     completeOnboarding(account);
@@ -229,7 +230,7 @@ export default function register(api: Api): void {
     profile.your_experience = experience;
     advanceOnboarding(account, "registerDescirbe");
     return ok({
-      default_availability_arr: await contentField(api, request, "default_availability_arr"),
+      default_availability_arr: await contentField(api, request, availabilityContent.defaultGrid),
       provider_profile_info: profileInfo(api, account.user_id),
     });
   });

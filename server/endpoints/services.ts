@@ -1,4 +1,5 @@
 import { deactivated, fail, ok, orNA, type Reply } from "../../src/base/envelope";
+import { availabilityContent, availabilityEndpoints } from "../../src/contract/availability";
 import type { Api } from "../api";
 import { contentKind } from "../content";
 import { records, text } from "../fields";
@@ -56,16 +57,16 @@ export default function register(api: Api): void {
     return ok({ provider_arr: orNA(providers) });
   });
 
-  contentKind(api, "default_availability_arr", () =>
+  contentKind(api, availabilityContent.defaultGrid, () =>
     ok({ default_availability_arr: defaultGrid() }),
   );
 
-  contentKind(api, "provider_availability", ({ fields }) => {
+  contentKind(api, availabilityContent.providerWeek, ({ fields }) => {
     const userId = text(fields, "user_id");
     return refusal(api, userId) ?? ok({ pro_availability_arr: orNA(weekEntries(api, userId)) });
   });
 
-  api.endpoint("provider_availability_time.php", (request) => {
+  api.endpoint(availabilityEndpoints.saveWeek, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     if (account.user_type !== "provider") return fail("Only service providers can do this");

@@ -1,4 +1,3 @@
-import { readGrid } from "../availability/public";
 import { isRecord, type NA } from "../base/envelope";
 import { asText } from "../base/utils";
 import {
@@ -22,8 +21,8 @@ import {
   type UserRecord,
   type VerifyNumberRequest,
 } from "../contract/accounts";
-import { contentEndpoint } from "../contract/content";
-import { decoded, endpoint, type Outcome, webService } from "../services/api";
+import { readGrid } from "../contract/availability";
+import { askContent, decoded, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
 import { type ProviderProfileInfo, readProfileInfo } from "./provider-profile";
 import { type Catalogue, readCatalogue, readChoice } from "./services-catalogue";
@@ -33,11 +32,6 @@ import { userDetails } from "./sign-in";
 
 const post = (file: string, fields: Fields) => webService.post(endpoint(file), fields);
 const upload = (file: string, body: FormData) => webService.ajaxPost(endpoint(file), body);
-const content = (kind: string, fields: Fields, quietly = false) =>
-  (quietly ? webService.postNoLoading : webService.post)(endpoint(contentEndpoint), {
-    content: kind,
-    ...fields,
-  });
 /** For the calls whose reply carries nothing but its message. */
 const nothing = () => null;
 
@@ -113,7 +107,7 @@ export const saveServiceArea = (fields: ServiceAreaRequest): Promise<Outcome<Pro
 export const getProfileInfo = (
   fields: ForProviderRequest,
 ): Promise<Outcome<ProviderProfileInfo | NA>> =>
-  decoded(content(accountsContent.profileInfo, fields), (reply) =>
+  decoded(askContent(accountsContent.profileInfo, fields), (reply) =>
     readProfileInfo(reply.provider_profile_info),
   );
 
@@ -126,7 +120,7 @@ export interface CardRecord {
 
 /** The first card on file, if any. */
 export const getCard = (fields: ForUserRequest): Promise<Outcome<CardRecord | undefined>> =>
-  decoded(content(accountsContent.card, fields), (reply) => {
+  decoded(askContent(accountsContent.card, fields), (reply) => {
     const card: unknown = Array.isArray(reply.user_card_details)
       ? reply.user_card_details[0]
       : undefined;
@@ -143,13 +137,13 @@ export const getAverageRating = (
   fields: ForUserRequest,
   quietly: boolean,
 ): Promise<Outcome<string | undefined>> =>
-  decoded(content(accountsContent.averageRating, fields, quietly), (reply) => {
+  decoded(askContent(accountsContent.averageRating, fields, quietly), (reply) => {
     const rating = reply.user_average_rating;
     return typeof rating === "string" || typeof rating === "number" ? String(rating) : undefined;
   });
 
 export const getBankDetails = (fields: ForUserRequest): Promise<Outcome<BankRecord[]>> =>
-  decoded(content(accountsContent.bankDetails, fields, true), (reply) =>
+  decoded(askContent(accountsContent.bankDetails, fields, true), (reply) =>
     readBankList(reply.user_bank_details),
   );
 
@@ -170,7 +164,7 @@ export const getCatalogue = (
   fields: ForProviderRequest,
   quietly: boolean,
 ): Promise<Outcome<{ catalogue: Catalogue; choice: string[] | NA }>> =>
-  decoded(content(accountsContent.catalogue, fields, quietly), (reply) => ({
+  decoded(askContent(accountsContent.catalogue, fields, quietly), (reply) => ({
     catalogue: readCatalogue(reply.service_arr),
     choice: readChoice(reply.pro_sub_service_arr),
   }));

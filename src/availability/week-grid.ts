@@ -1,7 +1,7 @@
 import { isRecord } from "../base/envelope";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { asText } from "../base/utils";
-import type { ChosenDay, DayRecord, WeekDay } from "./week";
+import type { ChosenDay, DayRecord, WeekDay } from "../contract/availability";
 
 /** A day's slots as [slot id, slot text]: map keys, or positions for a list. */
 export function slotsOf(day: DayRecord): Array<[string, string]> {

@@ -1,8 +1,13 @@
 import { accountsRoutes } from "../accounts/routes";
-import { allTexts, listOrNA, recordWith, textsOf } from "../base/decode";
-import { isRecord, type NA } from "../base/envelope";
-import { asText } from "../base/utils";
+import type { NA } from "../base/envelope";
 import type { UserRecord } from "../contract/accounts";
+import {
+  availabilityContent,
+  type ChosenDay,
+  type DayRecord,
+  readChosenDay,
+  readDay,
+} from "../contract/availability";
 import { platform } from "../platform";
 import { handleReply, showInfo } from "../services/api";
 import { msgText, t } from "../services/language";
@@ -12,48 +17,8 @@ import { navigate } from "../ui/navigation";
 import { getDefaultGrid, getProviderWeek, saveWeek } from "./api";
 import { drawGrid, tickChosen, tickedWeek } from "./week-grid";
 
-/** A day of the default weekly grid: Sunday (id 0) first, seven in all. */
-export interface DayRecord {
-  avail_day: string;
-  avail_time_id: string;
-  /** Slot id to slot text; a list's positions are its slot ids. */
-  avail_time: Record<string, string> | string[];
-}
-
-/** A weekday on which the provider works, with the slots chosen that day. */
-export interface ChosenDay {
-  avail_time_id: string;
-  all_chosen_time: Record<string, string>;
-}
-
-function slotTexts(value: unknown): Record<string, string> | string[] {
-  return Array.isArray(value) ? value.map(asText) : allTexts(value);
-}
-
-// A day of the grid is kept whatever its id: its place in the list is its weekday.
-const readDay = (value: unknown): DayRecord | undefined =>
-  isRecord(value)
-    ? { ...textsOf(value, ["avail_day", "avail_time_id"]), avail_time: slotTexts(value.avail_time) }
-    : undefined;
-
-const readChosenDay = recordWith("avail_time_id", (r, avail_time_id): ChosenDay => {
-  const slots = slotTexts(r.all_chosen_time);
-  return {
-    avail_time_id,
-    all_chosen_time: Array.isArray(slots) ? Object.fromEntries(slots.entries()) : slots,
-  };
-});
-
-/** The default grid of a reply's `default_availability_arr`. */
-export const readGrid = (value: unknown): DayRecord[] | NA => listOrNA(value, readDay);
-
-/** The provider's week of a reply's `pro_availability_arr`. */
-export const readWeek = (value: unknown): ChosenDay[] | NA => listOrNA(value, readChosenDay);
-
-/** One day of the posted week. */
-export type WeekDay = { day_id: string; time_arr: string[] };
-
-export const DEFAULT_GRID = "default_availability_arr";
+/** The stored default grid is kept under the content kind that answers it. */
+export const DEFAULT_GRID = availabilityContent.defaultGrid;
 const PROVIDER_WEEK = "json_provider_availability";
 
 /** The cached default grid; undefined while none is stored. */

@@ -1,4 +1,5 @@
 import { type ApiReply, classifyReply, isRecord, replyMessage } from "../base/envelope";
+import { contentEndpoint } from "../contract/content";
 import { platform } from "../platform";
 import { settings } from "../settings";
 import { alertDialog, closeIndicator, confirmDialog, openIndicator } from "../ui/dialogs";
@@ -182,6 +183,16 @@ export async function decoded<T>(
 /** An endpoint's full address. */
 export function endpoint(file: string): string {
   return settings.URLAPI + file;
+}
+
+/** Asks the content endpoint for one kind of content; `quietly` shows no indicator. */
+export function askContent(
+  kind: string,
+  fields: Fields = {},
+  quietly = false,
+): Promise<Outcome<ApiReply>> {
+  const post = quietly ? webService.postNoLoading : webService.post;
+  return post(endpoint(contentEndpoint), { content: kind, ...fields });
 }
 
 /** Wipes the device after an administrator deactivated the account, then restarts the app. */
