@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { contentPolicyPlugin } from "./scripts/content-policy.ts";
 import { firstScreenChunk } from "./scripts/first-screen-chunk.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { themeColors } from "./scripts/theme-colors.ts";
@@ -9,7 +10,12 @@ export default defineConfig({
   base: "./",
   envPrefix: "ORVANTO_",
   // Home is what a returning user sees first.
-  plugins: [themeColors(), firstScreenChunk("src/booking/home.screen.ts"), precompress()],
+  plugins: [
+    themeColors(),
+    firstScreenChunk("src/booking/home.screen.ts"),
+    contentPolicyPlugin(),
+    precompress(),
+  ],
   build: {
     target: "es2022",
     outDir: "dist",
