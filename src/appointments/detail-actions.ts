@@ -4,6 +4,7 @@ import { store } from "../platform";
 import { handleReply, msgProvider, type Refusal, showFailure, showInfo } from "../services/api";
 import type { Fields } from "../services/fields";
 import { openInputDialog } from "../services/input-dialog";
+import { keptListsChanged } from "../services/kept-lists";
 import { msgConfirmText, msgConfirmTitle, msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
 import {
@@ -58,6 +59,7 @@ function change(
     handleReply(
       changeAppointment(file, fields),
       (changed, msg) => {
+        keptListsChanged();
         oneSignalNotificationSendCall(changed.notification_arr);
         onSuccess(changed, msg);
       },

@@ -1,10 +1,11 @@
 import { appendHtml, html, type SafeHtml, setHtml } from "../base/html";
 import type { PostRecord } from "../marketplace/public";
 import { handleReply, type Outcome } from "../services/api";
+import { keptListsCurrent, keptListsMark } from "../services/kept-lists";
 import { myUserId, userProvider } from "../services/user";
 import { restoreScroll } from "../ui/scroll-memory";
 import { getBookingsPage, getPostsPage } from "./api";
-import type { Appointment } from "./appointment-record";
+import { type Appointment, storedAppointment } from "./appointment-record";
 import { appointmentRow, emptyRow } from "./appointment-rows";
 import { type PostTab, postRow, shownAsPurchase } from "./post-rows";
 
@@ -22,6 +23,8 @@ interface TabList {
   offset: number;
   /** Every row received since the last first page with rows; "" until then. */
   cache: "" | Appointment[] | PostRecord[];
+  /** The kept-lists mark of the last first page that arrived; null before any. */
+  keptAt: number | null;
   /** Off once a page came back empty or refused, until the next show. */
   paging: boolean;
   /** A page of this list is on its way: no second one is asked for. */
@@ -33,6 +36,7 @@ interface TabList {
 const freshList = (): TabList => ({
   offset: 0,
   cache: "",
+  keptAt: null,
   paging: true,
   inFlight: false,
   busy: false,
@@ -107,6 +111,26 @@ export function scrollBack(page: HTMLElement): void {
 
 type Items = Appointment[] | PostRecord[];
 
+/** The kept bookings, the one the detail screen loaded last as it then was. */
+function withLatest(kept: Appointment[]): Appointment[] {
+  const latest = storedAppointment();
+  if (!latest) return kept;
+  return kept.map((a) => (a.user_appointment_id === latest.user_appointment_id ? latest : a));
+}
+
+/**
+ * Draws a tab's kept rows again; false, drawing nothing, when none arrived yet or a change
+ * since may have made them wrong: then the tab needs its first page.
+ */
+export function drawKept(page: HTMLElement, tab: Tab): boolean {
+  const list = history.lists[tab];
+  if (!keptListsCurrent(list.keptAt)) return false;
+  if (tab === "booking" && list.cache !== "") list.cache = withLatest(list.cache as Appointment[]);
+  if (list.cache === "") drawEmpty(page, tab);
+  else drawRows(page, tab, list.cache, 1);
+  return true;
+}
+
 function pageRequest(tab: Tab, quiet: boolean): Promise<Outcome<Items>> {
   const fields = { user_id: myUserId(), limit: PAGE_SIZE, offset: history.lists[tab].offset };
   return tab === "booking"
@@ -119,9 +143,11 @@ export function firstPage(page: HTMLElement, tab: Tab): Promise<void> {
   const list = history.lists[tab];
   list.offset = 0;
   list.inFlight = true;
+  const mark = keptListsMark();
   return handleReply(
     pageRequest(tab, tab !== "booking"),
     (items) => {
+      list.keptAt = mark;
       if (tab === "booking") history.booking_search_flag = "no";
       if (items.length === 0) {
         // The rows kept before are no longer the user's list: they are not drawn again either.

@@ -10,8 +10,7 @@ import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { recordScroll } from "../ui/scroll-memory";
 import layout from "./history.html?raw";
 import {
-  drawEmpty,
-  drawRows,
+  drawKept,
   firstPage,
   history,
   listEl,
@@ -95,16 +94,10 @@ async function show({ page, params }: PageContext): Promise<void> {
     marketplaceRoutes.itemDetail,
   );
   await useComponents(InfiniteScroll);
-  if (fromDetail) {
-    for (const tab of TABS) {
-      const { cache } = history.lists[tab];
-      if (cache === "") drawEmpty(page, tab);
-      else drawRows(page, tab, cache, 1);
-    }
-    scrollBack(page);
-  } else {
-    for (const tab of TABS) void firstPage(page, tab);
-  }
+  // Back from a detail, the kept rows come again where they were, unless they may be stale.
+  const kept = TABS.filter((tab) => fromDetail && drawKept(page, tab));
+  for (const tab of TABS) if (!kept.includes(tab)) void firstPage(page, tab);
+  if (kept.length === TABS.length) scrollBack(page);
   wirePaging(page);
 }
 

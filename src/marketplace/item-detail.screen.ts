@@ -14,6 +14,7 @@ import {
   URLAPI_img_700X700,
 } from "../services/images";
 import { openInputDialog } from "../services/input-dialog";
+import { keptListsChanged } from "../services/kept-lists";
 import { msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
 import { oneSignalNotificationSendCall } from "../shell/public";
@@ -260,6 +261,7 @@ export async function btnMarkAsReceived(postId: string): Promise<void> {
     order_status: "received",
   });
   await handleReply(request, (marked, msg) => {
+    keptListsChanged();
     store().remove("json_post_details");
     oneSignalNotificationSendCall(marked.notification_arr);
     showInfo(msg, () => backFromItemDetail({ toNotifications: false }));

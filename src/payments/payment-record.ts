@@ -5,6 +5,7 @@ import { platform, store } from "../platform";
 import type { CardToken } from "../platform/card-client";
 import { handleReply, LoadingEnd, LoadingStart, showInfo } from "../services/api";
 import type { Fields } from "../services/fields";
+import { keptListsChanged } from "../services/kept-lists";
 import { msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
 import {
@@ -78,6 +79,7 @@ async function sendRecord(pending: PendingRecord, onRecorded: OnRecorded): Promi
   let taken = false;
   await handleReply(recordPayment(pending.file, pending.fields), async (recorded) => {
     taken = true;
+    keptListsChanged();
     await keepPending((await pendingRecords()).filter((r) => !samePayment(pending.payment)(r)));
     await onRecorded(recorded, pending.payment_txn_id);
   });

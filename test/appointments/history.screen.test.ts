@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { HttpResponse, http } from "msw";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appointmentsRoutes } from "../../src/appointments/routes";
 import { globals } from "../../src/base/globals";
 import { settings } from "../../src/settings";
@@ -18,6 +18,7 @@ beforeEach(() => {
 });
 
 const customer = { user_id: "1", user_type: "user", name: "dana" };
+const provider = { user_id: "2", user_type: "provider", name: "pat" };
 const bookings = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
     appointmentReply({ user_appointment_id: String(from + i), order_number: String(from + i) }),
@@ -54,6 +55,10 @@ async function openHistory(user: Record<string, string> = customer, path = "/boo
 const shown = (app: TestApp, tab = "booking") =>
   [...app.page().querySelectorAll(`.history-list[data-tab="${tab}"] li`)].map(
     (li) => li.querySelector(".row-order")?.textContent ?? li.textContent?.trim(),
+  );
+const statuses = (app: TestApp) =>
+  [...app.page().querySelectorAll('.history-list[data-tab="booking"] .row-status')].map((el) =>
+    el.textContent?.trim(),
   );
 const offsets = (seen: SeenRequest[]) => seen.map((r) => Object.fromEntries(r.fields).offset);
 
@@ -168,6 +173,58 @@ describe("the history's bookings, ten at a time", () => {
     await openRoute(app, "/provider_accept_reject/1");
     await openRoute(app, "/booking_list/all");
     expect(shown(app)).toEqual(["No Booking Found!"]);
+  });
+
+  it("asks for the list when coming back from an appointment it never held", async () => {
+    const seen = bookingPages({ "0": bookings(1, 3) });
+    const app = await openHistory(customer, "/provider_accept_reject/2");
+    await openRoute(app, "/booking_list/all");
+    expect(shown(app)).toEqual(["#A1", "#A2", "#A3"]);
+    expect(offsets(seen)).toEqual(["0"]);
+  });
+
+  it.each([
+    ["ACCEPT", "accepted"],
+    ["REJECT", "rejected"],
+  ])("shows the change after %s on an appointment opened from it", async (_label, answered) => {
+    let status = "pending";
+    const seen = answer("get_limited_bookings.php", () =>
+      ok({ appointment_arr: [appointmentReply({ appointment_status: status })] }),
+    );
+    answer("order_information.php", () =>
+      ok({ booking_arr: appointmentReply({ appointment_status: status }) }),
+    );
+    answer("order_accept_reject.php", () => {
+      status = answered;
+      return ok({ Order_status: status, appointment_arr: "NA", notification_arr: "NA" });
+    });
+    const app = await openHistory(provider);
+    expect(statuses(app)).toEqual(["New Appointment"]);
+    await app.tap(".appointment-row");
+    const control = `[data-status="${answered}"]`;
+    await vi.waitFor(() => expect(app.page().querySelector(control)).not.toBeNull());
+    await app.tap(control);
+    await expectPath(app, "/booking_list/all");
+    await app.tapDialogButton("OK");
+    await vi.waitFor(() => expect(statuses(app)).toEqual([`Appointment ${answered}`]));
+    expect(offsets(seen)).toEqual(["0", "0"]);
+  });
+
+  it("shows an appointment as its detail last loaded it, without asking again", async () => {
+    const seen = bookingPages({ "0": [appointmentReply()] });
+    // The customer cancelled meanwhile: the detail loads it so.
+    answer(
+      "order_information.php",
+      ok({ booking_arr: appointmentReply({ appointment_status: "cancelled" }) }),
+    );
+    const app = await openHistory(provider);
+    await app.tap(".appointment-row");
+    await vi.waitFor(() =>
+      expect(app.page().querySelector(".footer-status")?.textContent).toBe("CANCELLED"),
+    );
+    await openRoute(app, "/booking_list/all");
+    expect(statuses(app)).toEqual(["Appointment cancelled"]);
+    expect(offsets(seen)).toEqual(["0"]);
   });
 
   it.each([
