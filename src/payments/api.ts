@@ -1,7 +1,7 @@
 import { type Appointment, readAppointment } from "../appointments/public";
 import { type ApiReply, isRecord } from "../base/envelope";
 import { asText } from "../base/utils";
-import { decoded, endpoint, type Outcome, webService } from "../services/api";
+import { decoded, endpoint, type Outcome, type Refusal, webService } from "../services/api";
 import type { Fields } from "../services/fields";
 
 // The payments' calls to the web service, each reply decoded here.
@@ -40,10 +40,10 @@ const readCharge = (reply: ApiReply): ChargeReply => ({
 
 export type ChargeFile = "stripe_card_payment.php" | "stripe_card_payment_product.php";
 export type RecordFile = "add_payment_details.php" | "add_post_payment_details.php";
-export const RECORD_FILES: readonly RecordFile[] = [
-  "add_payment_details.php",
-  "add_post_payment_details.php",
-];
+
+/** A refusal of a record that says the charge was given back: that payment attempt is over. */
+export const chargeRefunded = (refusal: Refusal): boolean =>
+  refusal.reply.payment_status === "refund";
 
 /** Charges a card token, without an indicator of its own (the caller holds one open). */
 export const chargeCard = (file: ChargeFile, fields: Fields): Promise<Outcome<ChargeReply>> =>

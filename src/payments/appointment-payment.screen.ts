@@ -19,7 +19,13 @@ import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { type ChargeReply, getPaymentAmount } from "./api";
 import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
 import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
-import { chargeAndRecord, type OnRecorded, payOnce, recordIfPending } from "./payment-record";
+import {
+  chargeAndRecord,
+  type OnRecorded,
+  type PaymentRoad,
+  payOnce,
+  resumePayment,
+} from "./payment-record";
 import { paymentsRoutes } from "./routes";
 import { openThankYouSheet } from "./thank-you-sheet";
 
@@ -80,37 +86,43 @@ function AddPaymentDetails(tokan_id: CardToken, charged: ChargeReply, appointmen
   };
 }
 
-/** `paymentProcess`: the charge, then `AddPaymentDetails` with the token record. */
+function road(page: HTMLElement, appointmentId: string): PaymentRoad {
+  return {
+    payment: paymentOf(appointmentId),
+    chargeFile: "stripe_card_payment.php",
+    recordFile: "add_payment_details.php",
+    recordFields: (charged, token) => AddPaymentDetails(token, charged, appointmentId),
+    onRecorded: recorded(page),
+  };
+}
+
+/**
+ * `paymentProcess`: the charge, then `AddPaymentDetails` with the token record. The charge also
+ * names the appointment, which its own fields leave to the provider and amount.
+ */
 export function paymentProcess(page: HTMLElement, token: CardToken): Promise<boolean> {
   const payment = held;
   if (!payment) return Promise.resolve(false);
-  const user_id = myUserId();
-  return chargeAndRecord(
-    {
-      payment: paymentOf(payment.appointmentId),
-      chargeFile: "stripe_card_payment.php",
-      chargeFields: {
-        user_id,
-        tokan_id: token.id,
-        amount: globals.global_stripe_amount,
-        provider_id: payment.providerId,
-      },
-      recordFile: "add_payment_details.php",
-      recordFields: (charged) => AddPaymentDetails(token, charged, payment.appointmentId),
-      onRecorded: recorded(page),
-    },
-    token,
-  );
+  return chargeAndRecord(road(page, payment.appointmentId), token, {
+    user_id: myUserId(),
+    tokan_id: token.id,
+    amount: globals.global_stripe_amount,
+    provider_id: payment.providerId,
+    appointment_id: payment.appointmentId,
+  });
 }
 
 const payNow = payOnce(DONE);
 
-/** `btnPayPayment`: one payment at a time; a charge whose record is pending is never repeated. */
+/**
+ * `btnPayPayment`: one payment at a time; an attempt that was not recorded goes on (its charge
+ * sent again as it was, or its record) instead of a new charge.
+ */
 export function btnPayPayment({ page }: ActionContext): Promise<void> {
   const payment = held;
   if (!payment) return Promise.resolve();
   return payNow(page, async () => {
-    if (await recordIfPending(paymentOf(payment.appointmentId), recorded(page))) return;
+    if (await resumePayment(road(page, payment.appointmentId), true)) return;
     const token = await cardToken(page, payment.amount);
     if (token) await saveCardDetailsConfirm(page, token);
   });
@@ -131,7 +143,7 @@ async function show({ page, params }: PageContext): Promise<void> {
   if (!isIdentifier(appointmentId)) return btnBackToHomePage();
   // A charge whose record is pending is recorded first: the web service may already hold it,
   // and would then offer nothing more to pay.
-  await recordIfPending(paymentOf(appointmentId), recorded(page));
+  await resumePayment(road(page, appointmentId), false);
   if (store().get(DONE) !== "yes") await getPlaymentDeatil(page, appointmentId);
   await key;
 }

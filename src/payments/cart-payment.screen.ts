@@ -1,6 +1,7 @@
 import { globals } from "../base/globals";
 import { html } from "../base/html";
 import { formatCents } from "../base/money";
+import { asText } from "../base/utils";
 import {
   type CartLine,
   cartCents,
@@ -23,7 +24,13 @@ import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import type { ChargeReply } from "./api";
 import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
 import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
-import { chargeAndRecord, type OnRecorded, payOnce, recordIfPending } from "./payment-record";
+import {
+  chargeAndRecord,
+  type OnRecorded,
+  type PaymentRoad,
+  payOnce,
+  resumePayment,
+} from "./payment-record";
 import { paymentsRoutes } from "./routes";
 import { openThankYouSheet } from "./thank-you-sheet";
 
@@ -78,31 +85,38 @@ function AddPostPaymentDetails(tokan_id: CardToken, amount: string, charged: Cha
   };
 }
 
+function road(page: HTMLElement): PaymentRoad {
+  return {
+    payment: PAYMENT,
+    chargeFile: "stripe_card_payment_product.php",
+    recordFile: "add_post_payment_details.php",
+    recordFields: (charged, token, charge) =>
+      AddPostPaymentDetails(token, asText(charge.amount), charged),
+    onRecorded: recorded(page),
+  };
+}
+
 /** `postPaymentProcess`: the charge with the cart's lines, then `AddPostPaymentDetails`. */
 export function postPaymentProcess(page: HTMLElement, token: CardToken): Promise<boolean> {
-  const user_id = myUserId();
-  const amount = globals.global_stripe_amount;
-  return chargeAndRecord(
-    {
-      payment: PAYMENT,
-      chargeFile: "stripe_card_payment_product.php",
-      chargeFields: { user_id, tokan_id: token.id, amount, add_to_card_arr: cartField() },
-      recordFile: "add_post_payment_details.php",
-      recordFields: (charged) => AddPostPaymentDetails(token, amount, charged),
-      onRecorded: recorded(page),
-    },
-    token,
-  );
+  return chargeAndRecord(road(page), token, {
+    user_id: myUserId(),
+    tokan_id: token.id,
+    amount: globals.global_stripe_amount,
+    add_to_card_arr: cartField(),
+  });
 }
 
 const payNow = payOnce(DONE);
 
-/** `btnPostPayPayment`: one payment at a time; a pending record is sent again, never charged. */
+/**
+ * `btnPostPayPayment`: one payment at a time; an attempt that was not recorded goes on (its
+ * charge sent again as it was, or its record) instead of a new charge.
+ */
 export function btnPostPayPayment({ page }: ActionContext): Promise<void> {
   const amount = held;
   if (amount === null) return Promise.resolve();
   return payNow(page, async () => {
-    if (await recordIfPending(PAYMENT, recorded(page))) return;
+    if (await resumePayment(road(page), true)) return;
     const token = await cardToken(page, amount);
     if (token) await savePostCardDetailsConfirm(page, token);
   });
@@ -120,7 +134,7 @@ async function show({ page }: PageContext): Promise<void> {
   const key = fetchPublishableKey();
   // A charge whose record is pending comes first: the cart it paid is still stored, and stays
   // payable (Pay Now sends that record again) until the record has been taken.
-  await recordIfPending(PAYMENT, recorded(page));
+  await resumePayment(road(page), false);
   if (store().get(DONE) === "yes") return void (await key);
   if (!hasStoredCart()) navigate(marketplaceRoutes.vokraDeal);
   else ShowPaymentDetails(page, storedCart());

@@ -3,7 +3,7 @@ import { globals } from "../base/globals";
 import { asText } from "../base/utils";
 import { platform, store } from "../platform";
 import type { CardToken } from "../platform/card-client";
-import { handleReply, LoadingEnd, LoadingStart, showInfo } from "../services/api";
+import { handleReply, LoadingEnd, LoadingStart, showFailure, showInfo } from "../services/api";
 import type { Fields } from "../services/fields";
 import { keptListsChanged } from "../services/kept-lists";
 import { msgText, t } from "../services/language";
@@ -12,45 +12,62 @@ import {
   type ChargeFile,
   type ChargeReply,
   chargeCard,
+  chargeRefunded,
   type PaymentRecorded,
-  RECORD_FILES,
   type RecordFile,
   recordPayment,
 } from "./api";
 import { enablePayNow } from "./card-form";
 
-// A charge is followed by the record of the payment. Once the card has been charged, the record
-// is kept in the secure store until the web service has taken it, so a failed record is sent
-// again (never charged again) the next time the payment is opened.
+// One payment attempt, one charge, whatever the network does. The attempt is kept in the secure
+// store before its charge leaves, with a key the web service knows it by; a charge whose outcome
+// is unknown (no usable reply) is sent again as it was, key and token included, so a service that
+// already charged it answers with that charge. Once charged, the record is kept until the web
+// service has taken it, so a failed record is sent again, never charged again.
 
-/** A record call that has not been taken yet, for the user who paid. */
-interface PendingRecord {
+/** A payment attempt of the user that has not been recorded yet. */
+interface PendingPayment {
   user_id: string;
   /** Which payment: "appointment <id>" or "cart". */
   payment: string;
-  file: RecordFile;
-  fields: Fields;
-  payment_txn_id: string;
+  /** Sent with the charge, and again with every retry of it. */
+  key: string;
+  /** The token the charge pays with; its whole record goes to the record call. */
+  token: CardToken;
+  /** The charge request as it was sent. */
+  charge: Fields;
+  /** The charge reply, once it has arrived. */
+  charged?: ChargeReply;
 }
 
 const PENDING = "pending_payment_records";
 
-// Only a record call of this app is sent again, whatever the secure store holds.
-function readPending(value: unknown): PendingRecord | undefined {
-  if (!isRecord(value) || !isRecord(value.fields)) return undefined;
-  const file = RECORD_FILES.find((known) => known === value.file);
-  if (!file) return undefined;
+const readCharged = (value: unknown): ChargeReply | undefined =>
+  isRecord(value)
+    ? {
+        payment_id: asText(value.payment_id),
+        payment_txn_id: asText(value.payment_txn_id),
+        amount: asText(value.amount),
+      }
+    : undefined;
+
+// Fields this app wrote itself; anything else in the store is not an attempt of this app.
+function readPending(value: unknown): PendingPayment | undefined {
+  if (!isRecord(value) || !isRecord(value.charge) || !isRecord(value.token)) return undefined;
+  const key = asText(value.key);
+  const tokenId = asText(value.token.id);
+  if (key === "" || tokenId === "") return undefined;
   return {
     user_id: asText(value.user_id),
     payment: asText(value.payment),
-    file,
-    // Fields this app wrote itself when the card was charged.
-    fields: value.fields as Fields,
-    payment_txn_id: asText(value.payment_txn_id),
+    key,
+    token: { ...(value.token as CardToken), id: tokenId },
+    charge: value.charge as Fields,
+    charged: readCharged(value.charged),
   };
 }
 
-async function pendingRecords(): Promise<PendingRecord[]> {
+async function pendingPayments(): Promise<PendingPayment[]> {
   const raw = await platform().secure.get(PENDING);
   try {
     const list: unknown = raw === null ? [] : JSON.parse(raw);
@@ -60,75 +77,116 @@ async function pendingRecords(): Promise<PendingRecord[]> {
   }
 }
 
-async function keepPending(records: PendingRecord[]): Promise<void> {
-  if (records.length === 0) await platform().secure.remove(PENDING);
-  else await platform().secure.set(PENDING, JSON.stringify(records));
+const samePayment = (payment: string) => (r: PendingPayment) =>
+  r.payment === payment && r.user_id === String(myUserId());
+
+async function keep(pending: PendingPayment): Promise<void> {
+  const others = (await pendingPayments()).filter((r) => !samePayment(pending.payment)(r));
+  await platform().secure.set(PENDING, JSON.stringify([...others, pending]));
 }
 
-const samePayment = (payment: string) => (r: PendingRecord) =>
-  r.payment === payment && r.user_id === String(myUserId());
+async function forget(payment: string): Promise<void> {
+  const left = (await pendingPayments()).filter((r) => !samePayment(payment)(r));
+  if (left.length === 0) await platform().secure.remove(PENDING);
+  else await platform().secure.set(PENDING, JSON.stringify(left));
+}
 
 /** What the screen does once the record has been taken, with the charge's transaction id. */
 export type OnRecorded = (recorded: PaymentRecorded, txnId: string) => void | Promise<void>;
 
-/**
- * Sends the record; taken, it is forgotten and `onRecorded` runs. Refused or failed, the dialog
- * shows and the user is told the payment is being recorded. Whether it was taken.
- */
-async function sendRecord(pending: PendingRecord, onRecorded: OnRecorded): Promise<boolean> {
-  let taken = false;
-  await handleReply(recordPayment(pending.file, pending.fields), async (recorded) => {
-    taken = true;
-    keptListsChanged();
-    await keepPending((await pendingRecords()).filter((r) => !samePayment(pending.payment)(r)));
-    await onRecorded(recorded, pending.payment_txn_id);
-  });
-  if (!taken) showInfo(t(msgText, "paymentBeingRecorded"));
-  return taken;
-}
-
+/** How one screen pays: its endpoints, the record's fields and what follows the record. */
 export interface PaymentRoad {
   payment: string;
   chargeFile: ChargeFile;
-  chargeFields: Fields;
   recordFile: RecordFile;
-  recordFields(charged: ChargeReply): Fields;
+  /** The record's fields, from the charge reply, the token and the charge as it was sent. */
+  recordFields(charged: ChargeReply, token: CardToken, charge: Fields): Fields;
   onRecorded: OnRecorded;
 }
 
 /**
- * Charges the token (behind the indicator it opens itself) and records the payment. Whether
- * the payment was recorded.
+ * Sends the record; taken, it is forgotten and `onRecorded` runs. Refused or failed, the dialog
+ * shows and the user is told the payment is being recorded, unless the web service says the
+ * charge was refunded. Whether it was taken.
  */
-export async function chargeAndRecord(road: PaymentRoad, token: CardToken): Promise<boolean> {
-  LoadingStart();
-  globals.global_tokan_id = token.id;
-  let charged: ChargeReply | undefined;
-  // The indicator opened above closes before any dialog of the reply.
-  const request = chargeCard(road.chargeFile, road.chargeFields);
-  await handleReply(request.finally(LoadingEnd), (reply) => {
-    charged = reply;
-  });
-  if (!charged) return false;
-  const pending: PendingRecord = {
-    user_id: String(myUserId()),
-    payment: road.payment,
-    file: road.recordFile,
-    fields: road.recordFields(charged),
-    payment_txn_id: charged.payment_txn_id,
-  };
-  await keepPending([
-    ...(await pendingRecords()).filter((r) => !samePayment(road.payment)(r)),
-    pending,
-  ]);
-  return sendRecord(pending, road.onRecorded);
+async function sendRecord(road: PaymentRoad, pending: PendingPayment, charged: ChargeReply) {
+  let taken = false;
+  let over = false;
+  const fields = road.recordFields(charged, pending.token, pending.charge);
+  await handleReply(
+    recordPayment(road.recordFile, fields),
+    async (recorded) => {
+      taken = true;
+      keptListsChanged();
+      await forget(road.payment);
+      await road.onRecorded(recorded, charged.payment_txn_id);
+    },
+    (refusal) => {
+      over = chargeRefunded(refusal);
+      showFailure(refusal);
+    },
+  );
+  if (over) await forget(road.payment);
+  else if (!taken) showInfo(t(msgText, "paymentBeingRecorded"));
+  return taken;
 }
 
-/** Sends the user's record of this payment that still waits to be taken; false when none does. */
-export async function recordIfPending(payment: string, onRecorded: OnRecorded): Promise<boolean> {
-  const pending = (await pendingRecords()).find(samePayment(payment));
+/**
+ * Sends the attempt's charge (behind the indicator it opens itself) and records the payment.
+ * A refused charge ends the attempt; one without a usable reply keeps it for the next Pay Now.
+ */
+async function charge(road: PaymentRoad, pending: PendingPayment): Promise<boolean> {
+  LoadingStart();
+  globals.global_tokan_id = pending.token.id;
+  let charged: ChargeReply | undefined;
+  let refused = false;
+  // The indicator opened above closes before any dialog of the reply.
+  const request = chargeCard(road.chargeFile, pending.charge);
+  await handleReply(
+    request.finally(LoadingEnd),
+    (reply) => {
+      charged = reply;
+    },
+    (refusal) => {
+      refused = true;
+      showFailure(refusal);
+    },
+  );
+  if (refused) await forget(road.payment);
+  if (!charged) return false;
+  await keep({ ...pending, charged });
+  return sendRecord(road, pending, charged);
+}
+
+/** A new payment attempt with the token: kept, then charged and recorded. Whether recorded. */
+export async function chargeAndRecord(
+  road: PaymentRoad,
+  token: CardToken,
+  chargeFields: Fields,
+): Promise<boolean> {
+  const key = crypto.randomUUID();
+  const pending: PendingPayment = {
+    user_id: String(myUserId()),
+    payment: road.payment,
+    key,
+    token,
+    charge: { ...chargeFields, idempotency_key: key },
+  };
+  await keep(pending);
+  return charge(road, pending);
+}
+
+/**
+ * Goes on with the user's attempt of this payment that has not been recorded: its record when
+ * it was charged, else (with `retryCharge`) its charge, sent again as it was. False when there
+ * is none.
+ */
+export async function resumePayment(road: PaymentRoad, retryCharge: boolean): Promise<boolean> {
+  const pending = (await pendingPayments()).find(samePayment(road.payment));
   if (!pending) return false;
-  await sendRecord(pending, onRecorded);
+  if (pending.charged) await sendRecord(road, pending, pending.charged);
+  else if (retryCharge) await charge(road, pending);
+  else return false;
   return true;
 }
 

@@ -80,6 +80,7 @@ it("a customer buys two units, pays by card and marks them received; the seller 
   expect(await current(buyer, ".amount-rows").innerText()).toMatch(
     /Product Price\s+\$258\.00\s+Tax \(%5\)\s+\$12\.90\s+Final Price\s+\$270\.90/,
   );
+  const finalPrice = await current(buyer, ".amount-row.final span:last-child").textContent();
   await current(buyer).getByText("CONTINUE", { exact: true }).click();
 
   await onPage(buyer, "payment");
@@ -93,6 +94,9 @@ it("a customer buys two units, pays by card and marks them received; the seller 
     /^Your transaction id is /,
   );
   expect(await buyer.evaluate(() => localStorage.getItem("add_to_card_arr"))).toBeNull();
+  // The card was charged the final price the checkout showed, once.
+  const charges: { amount: string }[] = await (await fetch(`${journey.url}api/dev/charges`)).json();
+  expect(charges.map((c) => `$${c.amount}`)).toEqual([finalPrice]);
   await sheet.getByText("BACK TO HOME", { exact: true }).click();
   await onPage(buyer, "home");
 

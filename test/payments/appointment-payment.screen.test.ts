@@ -84,6 +84,9 @@ async function pay(app: TestApp, card: Partial<Typed> = {}): Promise<void> {
   await app.tap(".pay-now");
 }
 
+const field = (request: SeenRequest | undefined, name: string) =>
+  request?.fields.find(([n]) => n === name)?.[1];
+
 const sheetText = () =>
   document.querySelector(".payment-done-sheet.modal-in")?.textContent?.replace(/\s+/g, " ") ?? "";
 
@@ -112,6 +115,8 @@ describe("paying an appointment", () => {
         ["tokan_id", "tok_1"],
         ["amount", "80.00"],
         ["provider_id", "2"],
+        ["appointment_id", "7"],
+        ["idempotency_key", expect.stringMatching(/^[0-9a-f-]{36}$/)],
       ],
     ]);
     expect(calls.records.map((c) => c.fields)).toEqual([
@@ -334,21 +339,61 @@ describe("one charge per payment", () => {
     expect(await later.platform.secure.get("pending_payment_records")).toBeNull();
   });
 
-  it("never sends a kept record to an endpoint that records no payment", async () => {
+  it("goes on with a charge whose reply was lost: the same request again, then the record", async () => {
+    let lost = true;
+    const charged = ok({ payment_id: "31", payment_txn_id: "txn_77", amount: "84.00" });
+    const calls = service();
+    calls.charges = answer("stripe_card_payment.php", () => (lost ? "" : charged));
+    const app = await openPayment({}, { strip_card_json: JSON.stringify([VISA.saved]) });
+    await pay(app);
+    expect((await dialogsShown(app))[0]?.text).toBe("Server not responding");
+    await app.tapDialogButton("OK");
+    expect(calls.records).toHaveLength(0);
+    const kept = (await app.platform.secure.get("pending_payment_records")) ?? "";
+    expect(kept).not.toContain(VISA.number);
+
+    // Opened again after a reload, the attempt is still there; Pay Now sends it as it was.
+    lost = false;
+    const later = await openPayment({}, { pending_payment_records: kept });
+    await vi.waitFor(() => expect(payNow(later)?.disabled).toBe(false));
+    await later.tap(".pay-now");
+    await vi.waitFor(() => expect(sheetText()).toContain("txn_77"));
+    expect(calls.tokens).toHaveLength(1);
+    expect(calls.charges).toHaveLength(2);
+    expect(calls.charges[1]?.fields).toEqual(calls.charges[0]?.fields);
+    expect(field(calls.records[0], "tokan_id[id]")).toBe("tok_1");
+    expect(await later.platform.secure.get("pending_payment_records")).toBeNull();
+  });
+
+  it.each([
+    ["a refused charge", { charge: fail("Your card was declined.") }, "Your card was declined."],
+    [
+      "a record of a refunded charge",
+      { record: fail("This payment was not completed in time", { payment_status: "refund" }) },
+      "This payment was not completed in time",
+    ],
+  ])("starts a new attempt, with a new key, after %s", async (_case, replies, message) => {
+    const calls = service(replies);
+    const app = await openPayment({}, { strip_card_json: JSON.stringify([VISA.saved]) });
+    await pay(app);
+    expect((await dialogsShown(app)).map((d) => d.text)).toEqual([message]);
+    await app.tapDialogButton("OK");
+    expect(await app.platform.secure.get("pending_payment_records")).toBeNull();
+    await pay(app);
+    await vi.waitFor(() => expect(calls.charges).toHaveLength(2));
+    expect(calls.tokens).toHaveLength(2);
+    const keys = calls.charges.map((c) => field(c, "idempotency_key"));
+    expect(keys[0]).not.toBe(keys[1]);
+  });
+
+  it("sends nothing for a kept entry this app did not write", async () => {
     const calls = service();
     const kept = JSON.stringify([
-      {
-        user_id: "1",
-        payment: "appointment 7",
-        file: "user_type.php",
-        fields: { user_type: "provider", user_id: "1" },
-        payment_txn_id: "txn_9",
-      },
+      { user_id: "1", payment: "appointment 7", file: "user_type.php", fields: { user_id: "1" } },
     ]);
-    // No handler answers user_type.php: a request there would fail the test.
     const app = await openPayment({}, { pending_payment_records: kept });
     await vi.waitFor(() => expect(payNow(app)?.disabled).toBe(false));
-    expect(calls.records).toHaveLength(0);
+    expect([calls.charges, calls.records]).toEqual([[], []]);
   });
 });
 
