@@ -1,5 +1,9 @@
 import { fail, ok, orNA } from "../../src/base/envelope";
 import { formatCents, percentOfCents, toCents } from "../../src/base/money";
+import {
+  appointmentsContent,
+  appointmentsEndpoints as named,
+} from "../../src/contract/appointments";
 import type { Api, EndpointRequest } from "../api";
 import {
   type AppointmentRow,
@@ -142,9 +146,9 @@ function rate(api: Api, request: EndpointRequest, now: Date) {
 }
 
 export default function register(api: Api): void {
-  api.endpoint("get_provider_appointment.php", (request) => providerDay(api, request, new Date()));
+  api.endpoint(named.providerDay, (request) => providerDay(api, request, new Date()));
 
-  api.endpoint("get_limited_bookings.php", (request) => {
+  api.endpoint(named.bookingsPage, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     return ok({
@@ -152,7 +156,7 @@ export default function register(api: Api): void {
     });
   });
 
-  api.endpoint("search_booking_by_user.php", (request) => {
+  api.endpoint(named.searchBookings, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const wanted = text(request.fields, "search_text").trim().toUpperCase();
@@ -161,7 +165,7 @@ export default function register(api: Api): void {
     return ok({ appointment_arr: orNA(found) });
   });
 
-  api.endpoint("get_limited_post.php", (request) => {
+  api.endpoint(named.postsPage, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const callType = text(request.fields, "call_type");
@@ -171,10 +175,10 @@ export default function register(api: Api): void {
     return ok({ postArr: orNA(page.map((post) => postRecord(api, post, userId))) });
   });
 
-  api.endpoint("get_my_earning.php", (request) => earnings(api, request));
-  api.endpoint("review_rating.php", (request) => rate(api, request, new Date()));
+  api.endpoint(named.earnings, (request) => earnings(api, request));
+  api.endpoint(named.rate, (request) => rate(api, request, new Date()));
 
-  contentKind(api, "user_review", (request) => {
+  contentKind(api, appointmentsContent.reviews, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const userId = String(account.user_id);

@@ -1,4 +1,9 @@
 import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
+import {
+  appointmentChanges,
+  appointmentsEndpoints,
+  isOfferAmount,
+} from "../../src/contract/appointments";
 import type { Api, EndpointRequest } from "../api";
 import {
   type AppointmentRow,
@@ -161,9 +166,6 @@ const nextBidId = (api: Api) =>
     ) + 1,
   );
 
-/** A positive amount of at most six characters and two decimals. */
-const OFFER = /^(?=.*[1-9])\d+(\.\d{1,2})?$/;
-
 function counterOffer(api: Api, request: EndpointRequest, now: Date): Reply {
   const found = appointmentOf(api, request, "appointment_id");
   if (isReply(found)) return found;
@@ -174,7 +176,7 @@ function counterOffer(api: Api, request: EndpointRequest, now: Date): Reply {
   if (row.appointment_status !== "accepted" || row.payment_status !== "no")
     return fail("A price can be offered only on an accepted, unpaid appointment");
   if (row.bid_accept_status === "yes") return fail("An offer was already accepted");
-  if (amount.length > 6 || !OFFER.test(amount)) return fail("Please enter a valid price");
+  if (!isOfferAmount(amount)) return fail("Please enter a valid price");
   const bid: Bid = {
     bid_id: nextBidId(api),
     user_id: String(account.user_id),
@@ -235,15 +237,19 @@ function answerOffer(api: Api, request: EndpointRequest): Reply {
 }
 
 export default function register(api: Api): void {
-  api.endpoint("order_information.php", (request) => {
+  api.endpoint(appointmentsEndpoints.details, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const row = findAppointment(api, text(request.fields, "order_id"));
     const shown = row && partyOf(row, account) ? recordFor(api, row, account) : NA;
     return ok({ booking_arr: shown });
   });
-  api.endpoint("order_accept_reject.php", (request) => acceptReject(api, request, new Date()));
-  api.endpoint("order_cancel_complete.php", (request) => cancelComplete(api, request));
-  api.endpoint("counter_offer.php", (request) => counterOffer(api, request, new Date()));
-  api.endpoint("counter_offer_accept_reject.php", (request) => answerOffer(api, request));
+  api.endpoint(appointmentChanges.acceptReject, (request) =>
+    acceptReject(api, request, new Date()),
+  );
+  api.endpoint(appointmentChanges.cancelComplete, (request) => cancelComplete(api, request));
+  api.endpoint(appointmentChanges.counterOffer, (request) =>
+    counterOffer(api, request, new Date()),
+  );
+  api.endpoint(appointmentChanges.answerOffer, (request) => answerOffer(api, request));
 }

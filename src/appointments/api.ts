@@ -1,7 +1,13 @@
 import type { ApiReply } from "../base/envelope";
 import { asText } from "../base/utils";
+import {
+  type AppointmentChange,
+  appointmentChanges,
+  appointmentsContent,
+  appointmentsEndpoints as named,
+} from "../contract/appointments";
 import { type PostRecord, readPosts } from "../marketplace/public";
-import { decoded, endpoint, type Outcome, webService } from "../services/api";
+import { askContent, decoded, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
 import { type Appointment, readAppointment, readAppointments } from "./appointment-record";
 import { type Earnings, readEarnings } from "./earnings";
@@ -9,7 +15,7 @@ import { readReviews } from "./reviews";
 
 // The appointments' calls to the web service, each reply decoded here.
 
-/** The appointment of `order_information.php` (null when the reply holds none). */
+/** The appointment of its details call (null when the reply holds none). */
 export interface AppointmentDetails {
   appointment: Appointment | null;
   /** The record as sent: what the store keeps, for `readAppointment` to read again. */
@@ -17,7 +23,7 @@ export interface AppointmentDetails {
 }
 
 export const getAppointmentDetails = (fields: Fields): Promise<Outcome<AppointmentDetails>> =>
-  decoded(webService.get(endpoint("order_information.php"), fields), (reply) => ({
+  decoded(webService.get(endpoint(named.details), fields), (reply) => ({
     appointment: readAppointment(reply.booking_arr),
     sent: reply.booking_arr,
   }));
@@ -41,17 +47,11 @@ const readChange = (reply: ApiReply): AppointmentChanged => ({
   today_appoint_arr: reply.today_appoint_arr,
 });
 
-export type AppointmentChange =
-  | "order_accept_reject.php"
-  | "order_cancel_complete.php"
-  | "counter_offer.php"
-  | "counter_offer_accept_reject.php";
-
 export const changeAppointment = (
-  file: AppointmentChange,
+  change: AppointmentChange,
   fields: Fields,
 ): Promise<Outcome<AppointmentChanged>> =>
-  decoded(webService.get(endpoint(file), fields), readChange);
+  decoded(webService.get(endpoint(appointmentChanges[change]), fields), readChange);
 
 export { lacksBankDetails } from "../services/api";
 
@@ -72,48 +72,42 @@ const getter = (quiet: boolean) => (quiet ? webService.getNoLoading : webService
 
 /** The provider's appointments of one day. */
 export const getProviderDay = (fields: Fields, quiet: boolean): Promise<Outcome<AppointmentList>> =>
-  decoded(
-    getter(quiet)(endpoint("get_provider_appointment.php"), fields),
-    listIn("today_appointment_arr"),
-  );
+  decoded(getter(quiet)(endpoint(named.providerDay), fields), listIn("today_appointment_arr"));
 
 /** One page of the user's bookings. */
 export const getBookingsPage = (
   fields: Fields,
   quiet: boolean,
 ): Promise<Outcome<AppointmentList>> =>
-  decoded(getter(quiet)(endpoint("get_limited_bookings.php"), fields), listIn("appointment_arr"));
+  decoded(getter(quiet)(endpoint(named.bookingsPage), fields), listIn("appointment_arr"));
 
 /** The user's bookings whose other party or order number holds the text. */
 export const searchBookings = (fields: Fields): Promise<Outcome<AppointmentList>> =>
   decoded(
-    webService.getNoLoading(endpoint("search_booking_by_user.php"), fields),
+    webService.getNoLoading(endpoint(named.searchBookings), fields),
     listIn("appointment_arr"),
   );
 
 /** One page of the user's own posts or purchases; none for "NA". */
 export const getPostsPage = (fields: Fields): Promise<Outcome<PostRecord[]>> =>
-  decoded(webService.getNoLoading(endpoint("get_limited_post.php"), fields), (reply) => {
+  decoded(webService.getNoLoading(endpoint(named.postsPage), fields), (reply) => {
     const posts = readPosts(reply.postArr);
     return posts === "NA" ? [] : posts;
   });
 
 /** What the user earned by appointments and sold posts. */
 export const getMyEarning = (fields: Fields): Promise<Outcome<Earnings>> =>
-  decoded(webService.get(endpoint("get_my_earning.php"), fields), readEarnings);
+  decoded(webService.get(endpoint(named.earnings), fields), readEarnings);
 
 /** The reviews the signed-in provider received, and the reply as sent (what the store keeps). */
 export const getUserReviews = (fields: Fields, quiet: boolean) =>
-  decoded(
-    (quiet ? webService.postNoLoading : webService.post)(endpoint("get_all_content.php"), {
-      ...fields,
-      content: "user_review",
-    }),
-    (reply) => ({ reviews: readReviews(reply.user_review), sent: reply }),
-  );
+  decoded(askContent(appointmentsContent.reviews, fields, quiet), (reply) => ({
+    reviews: readReviews(reply.user_review),
+    sent: reply,
+  }));
 
 /** A customer's stars and words for a completed appointment. */
 export const rateAppointment = (fields: Fields) =>
-  decoded(webService.post(endpoint("review_rating.php"), fields), (reply) => ({
+  decoded(webService.post(endpoint(named.rate), fields), (reply) => ({
     notification_arr: reply.notification_arr,
   }));

@@ -1,5 +1,6 @@
 import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
+import { type AppointmentChange, isOfferAmount, OFFER_MAX_LENGTH } from "../contract/appointments";
 import { store } from "../platform";
 import { handleReply, msgProvider, type Refusal, showFailure, showInfo } from "../services/api";
 import type { Fields } from "../services/fields";
@@ -16,12 +17,7 @@ import {
 import { openDialog } from "../ui/dialogs";
 import { currentPage } from "../ui/navigation";
 import { isRoute } from "../ui/route";
-import {
-  type AppointmentChange,
-  type AppointmentChanged,
-  changeAppointment,
-  lacksBankDetails,
-} from "./api";
+import { type AppointmentChanged, changeAppointment, lacksBankDetails } from "./api";
 import { GetAppointmentDetailsCall, routeAppointmentId } from "./detail-load";
 import { appointmentsRoutes } from "./routes";
 
@@ -50,14 +46,14 @@ async function exclusive(work: () => Promise<void>): Promise<void> {
 
 /** A change of the appointment: its request, then on success the pushes and `onSuccess`. */
 function change(
-  file: AppointmentChange,
+  kind: AppointmentChange,
   fields: Fields,
   onSuccess: (changed: AppointmentChanged, msg: string) => void,
   onRefused?: (refusal: Refusal) => void,
 ): Promise<void> {
   return exclusive(() =>
     handleReply(
-      changeAppointment(file, fields),
+      changeAppointment(kind, fields),
       (changed, msg) => {
         keptListsChanged();
         oneSignalNotificationSendCall(changed.notification_arr);
@@ -77,7 +73,7 @@ export function btnAcceptRejectAppointment(order_status: "accepted" | "rejected"
   const orderId = routeAppointmentId();
   if (!orderId) return Promise.resolve();
   return change(
-    "order_accept_reject.php",
+    "acceptReject",
     { user_id: myUserId(), provider_id: myUserId(), order_id: orderId, order_status },
     (changed) => {
       statusMessage(changed);
@@ -100,7 +96,7 @@ export function btnCancelCompleteAppointment(
   const orderId = routeAppointmentId();
   if (!orderId) return Promise.resolve();
   return change(
-    "order_cancel_complete.php",
+    "cancelComplete",
     // Both roles send their own id as `provider_id`, as the web service expects.
     { user_id: myUserId(), provider_id: myUserId(), order_id: orderId, order_status },
     (changed) => {
@@ -135,8 +131,6 @@ export function btnAppointmentCompleteConfirm(): void {
 }
 
 /** A positive amount with at most two decimals: digits and one point. */
-const PRICE = /^(?=.*[1-9])\d*(\.\d{1,2})?$/;
-const PRICE_MAX_LENGTH = 6;
 
 // What was typed into the price dialog of an appointment until an offer of it is taken.
 const typedOffer = new Map<string, string>();
@@ -147,7 +141,7 @@ export function adjustPricePopup(providerId: string): void {
     title: "Your budget",
     value: typedOffer.get(routeAppointmentId()) ?? "",
     placeholder: "Your budget",
-    maxLength: PRICE_MAX_LENGTH,
+    maxLength: OFFER_MAX_LENGTH,
     inputMode: "tel",
     autocomplete: "off",
     cssClass: "price-dialog",
@@ -169,11 +163,10 @@ export async function submitCounterOffer(providerId: string, amount: string): Pr
   typedOffer.set(appointmentId, amount);
   const reopen = () => adjustPricePopup(providerId);
   if (amount === "") return showInfo(t(msgText, "emptyPrice"), reopen);
-  if (!PRICE.test(amount) || amount.length > PRICE_MAX_LENGTH)
-    return showInfo(t(msgText, "validPrice"), reopen);
+  if (!isOfferAmount(amount)) return showInfo(t(msgText, "validPrice"), reopen);
   if (!appointmentId || !isIdentifier(providerId)) return;
   await change(
-    "counter_offer.php",
+    "counterOffer",
     { user_id: myUserId(), appointment_id: appointmentId, amount, provider_id: providerId },
     (_changed, msg) => {
       typedOffer.delete(appointmentId);
@@ -210,7 +203,7 @@ export async function submitCounterAcceptReject(
   const appointmentId = routeAppointmentId();
   if (!appointmentId || !isIdentifier(bidUserId) || !isIdentifier(bidId)) return;
   await change(
-    "counter_offer_accept_reject.php",
+    "answerOffer",
     {
       user_id: myUserId(),
       appointment_id: appointmentId,

@@ -1,0 +1,34 @@
+// What the app and the web service agree on for appointments: their lists, details and changes.
+
+export const appointmentsEndpoints = {
+  details: "order_information.php",
+  providerDay: "get_provider_appointment.php",
+  bookingsPage: "get_limited_bookings.php",
+  searchBookings: "search_booking_by_user.php",
+  postsPage: "get_limited_post.php",
+  earnings: "get_my_earning.php",
+  rate: "review_rating.php",
+} as const;
+
+/** The calls that change an appointment, each answered with what changed. */
+export const appointmentChanges = {
+  acceptReject: "order_accept_reject.php",
+  cancelComplete: "order_cancel_complete.php",
+  counterOffer: "counter_offer.php",
+  answerOffer: "counter_offer_accept_reject.php",
+} as const;
+
+export type AppointmentChange = keyof typeof appointmentChanges;
+
+/** The kinds of the content endpoint that appointments read. */
+export const appointmentsContent = {
+  reviews: "user_review",
+} as const;
+
+/** The longest price a customer may offer, as typed. */
+export const OFFER_MAX_LENGTH = 6;
+
+/** A customer's price offer: above zero, whole digits then at most two decimals. */
+export function isOfferAmount(amount: string): boolean {
+  return amount.length <= OFFER_MAX_LENGTH && /^(?=.*[1-9])\d+(\.\d{1,2})?$/.test(amount);
+}
