@@ -1,34 +1,13 @@
-import { type ChildProcess, fork, spawn } from "node:child_process";
+import { fork } from "node:child_process";
 import { request } from "node:http";
-import { availableParallelism } from "node:os";
 import { fileURLToPath } from "node:url";
 import { authorizationFor, devCredentials } from "../server/auth";
 import { type BenchContext, firstLoadFiles } from "./context";
 import type { Load } from "./load-client";
+import { startService } from "./service-process";
 
 // The local web service under load: a fresh service in a process of its own (as `npm start` runs
 // it), on loopback only, and a bounded load of 50 connections for a few seconds per endpoint.
-
-async function startService(): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    env: {
-      ...process.env,
-      UV_THREADPOOL_SIZE: String(availableParallelism()),
-      PORT: "0",
-      HOST: "127.0.0.1",
-      DIST_DIR: "dist",
-    },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    child.stdout?.on("data", (chunk: Buffer) => {
-      const found = /http:\/\/localhost:(\d+)\//.exec(String(chunk));
-      if (found) resolve(`http://127.0.0.1:${found[1]}/`);
-    });
-    child.once("exit", () => reject(new Error("the local web service did not start")));
-  });
-  return { url, child };
-}
 
 /** Requests answered per second with 50 connections in flight for a few seconds, and failures. */
 function throughput(base: string, load: Load): Promise<{ perSecond: number; failed: number }> {

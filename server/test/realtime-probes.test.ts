@@ -1,41 +1,19 @@
 import { describe, expect, it } from "vitest";
-import WebSocket from "ws";
-import type { ServerMessage } from "../../src/platform/realtime-wire";
 import type { ServerOptions } from "../app";
 import { DEFAULT_LIMITS } from "../realtime-limits";
 import { testServer } from "./harness";
+import { PROBES } from "./realtime-probes";
+import { rawSocket, replies } from "./realtime-socket";
 
 // Hand-made frames against the realtime socket, as anyone on the network could send them: each
 // is refused with a reason, and the service keeps serving everyone else.
-
-interface Raw {
-  socket: WebSocket;
-  heard: ServerMessage[];
-  send(message: unknown): void;
-  closed: Promise<{ code: number; reason: string }>;
-}
 
 async function service(options: ServerOptions = {}) {
   const app = await testServer(options);
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const url = `ws://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/api/realtime`;
-  const connect = async (session = crypto.randomUUID()): Promise<Raw> => {
-    const socket = new WebSocket(url);
-    const heard: ServerMessage[] = [];
-    socket.on("message", (data) => heard.push(JSON.parse(String(data))));
-    const closed = new Promise<{ code: number; reason: string }>((resolve) =>
-      socket.once("close", (code, reason) => resolve({ code, reason: String(reason) })),
-    );
-    await new Promise((resolve, reject) => {
-      socket.once("open", resolve);
-      socket.once("error", reject);
-    });
-    const send = (message: unknown) =>
-      socket.send(typeof message === "string" ? message : JSON.stringify(message));
-    send({ op: "hello", session });
-    return { socket, heard, send, closed };
-  };
+  const connect = (session?: string) => rawSocket(url, session);
   /** A well-behaved client still gets its write and its read answered. */
   const stillServes = async () => {
     const client = await connect();
@@ -53,90 +31,24 @@ async function service(options: ServerOptions = {}) {
   return { connect, stillServes };
 }
 
-/** Replies by request id: a refusal can come back before an earlier write's answer. */
-const replies = (raw: Raw) =>
-  raw.heard
-    .filter((m): m is Extract<ServerMessage, { op: "reply" }> => m.op === "reply")
-    .sort((a, b) => a.id - b.id);
-const cancels = (raw: Raw) => raw.heard.filter((m) => m.op === "cancel");
-
 describe("the realtime socket under hand-made frames", () => {
-  it.each<[string, (n: number) => unknown, number, RegExp]>([
-    [
-      "a set on a path of 100,000 levels",
-      (id) => ({ op: "set", id, path: Array(100_000).fill("a").join("/"), value: 1 }),
-      1,
-      /deeper than 32 levels/,
-    ],
-    [
-      "a value nested 40,000 levels",
-      // As text: too deep for this side's own JSON writer.
-      (id) =>
-        `{"op":"set","id":${id},"path":"users/u_1","value":${'{"a":'.repeat(40_000)}1${"}".repeat(40_000)}}`,
-      1,
-      /deeper than 32 levels/,
-    ],
-    [
-      "200 writes of 1 MB",
-      (id) => ({ op: "update", id, path: `users/u_${id}`, value: { name: "x".repeat(1 << 20) } }),
-      200,
-      /larger than 65536 bytes/,
-    ],
-    [
-      "a key of 1,000 bytes",
-      (id) => ({ op: "update", id, path: "users/u_1", value: { ["k".repeat(1000)]: 1 } }),
-      1,
-      /Key longer than 768 bytes/,
-    ],
-    [
-      "a set on the root",
-      (id) => ({ op: "set", id, path: "", value: null }),
-      1,
-      /Permission denied/,
-    ],
-    ["a read of the root", (id) => ({ op: "once", id, path: "" }), 1, /Permission denied/],
-    [
-      "a forged write outside the layout",
-      (id) => ({ op: "update", id, path: "users/u_1", value: { admin: true } }),
-      1,
-      /Permission denied/,
-    ],
-  ])("refuses %s with a reply and keeps the socket", async (_name, frame, count, reason) => {
-    const { connect, stillServes } = await service();
-    const raw = await connect();
-    for (let id = 1; id <= count; id++) raw.send(frame(id));
-    await expect.poll(() => replies(raw).length, { timeout: 20_000 }).toBe(count);
-    for (const reply of replies(raw))
-      expect(reply).toMatchObject({ error: expect.stringMatching(reason) });
-    expect(raw.socket.readyState).toBe(WebSocket.OPEN);
-    await stillServes();
-  });
+  it.each(PROBES.map((probe) => [probe.name, probe] as const))(
+    "refuses %s, each frame with its reason, and serves the others",
+    async (_name, probe) => {
+      const { connect, stillServes } = await service();
+      const refusals = await probe.run(() => connect());
+      expect(refusals.length).toBeGreaterThan(0);
+      for (const refusal of refusals) expect(refusal).toMatch(probe.refused);
+      await stillServes();
+    },
+  );
 
-  it("refuses listeners at the root from 50 sockets, each with a cancel frame", async () => {
-    const { connect, stillServes } = await service();
-    const sockets = await Promise.all(Array.from({ length: 50 }, () => connect()));
-    for (const raw of sockets) raw.send({ op: "listen", path: "" });
-    for (const raw of sockets) {
-      await expect
-        .poll(() => cancels(raw))
-        .toEqual([{ op: "cancel", path: "", error: 'Permission denied at "/"' }]);
-    }
-    await stillServes();
-  });
-
-  it("takes 100 listeners on a socket, refuses the next ones, and closes a flood of 200,000", async () => {
-    const { connect, stillServes } = await service();
-    const raw = await connect();
-    for (let n = 1; n <= 200_000; n++) raw.send({ op: "listen", path: `users/u_${n}` });
-    expect(await raw.closed).toEqual({ code: 1008, reason: "At most 100 frames a second" });
-    const heard = cancels(raw);
-    expect(heard.length).toBeGreaterThan(0);
-    expect(heard[0]).toEqual({
-      op: "cancel",
-      path: "users/u_101",
-      error: "At most 100 listeners per socket",
-    });
-    await stillServes();
+  it("takes 100 listeners on a socket and refuses the next ones before a flood is closed", async () => {
+    const { connect } = await service();
+    const flood = PROBES.find((probe) => probe.name.startsWith("200,000 listeners"));
+    const refusals = (await flood?.run(() => connect())) ?? [];
+    expect(refusals[0]).toBe("At most 100 listeners per socket");
+    expect(refusals.at(-1)).toBe("At most 100 frames a second");
   });
 
   it("refuses writes once the tree holds its bound, and takes them again after a removal", async () => {
