@@ -161,7 +161,7 @@ describe("paying the cart", () => {
     expect(app.platform.store.get("add_to_card_arr")).not.toBeNull();
     const kept = (await app.platform.secure.get("pending_payment_records")) ?? "";
 
-    answer("add_post_payment_details.php", recordReply);
+    const records = answer("add_post_payment_details.php", recordReply);
     const later = await startApp({
       store: { user_arr: JSON.stringify({ user_id: "1", user_type: "user" }), ...HOME },
       secure: { pending_payment_records: kept },
@@ -171,6 +171,8 @@ describe("paying the cart", () => {
     await openRoute(later, "/payment/");
     await vi.waitFor(() => expect(sheetText()).toContain("txn_cart"));
     expect(calls.charges).toHaveLength(1);
+    // After a reload the record still sends the amount of the charge as it was sent.
+    expect(field(records[0], "amount")).toBe("10.10");
     expect(later.platform.store.get("add_to_card_arr")).toBeNull();
   });
 
