@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { settle, startApp } from "../harness";
-import { answer, fail, ok, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 
 useMockService();
 
@@ -10,6 +10,7 @@ const customer = { user_id: "1", user_type: "user", page_name: "home" };
 
 describe("automatic login at start-up", () => {
   it("runs with both saved credentials, before the role rows, and the look-up still runs", async () => {
+    answerLandings();
     const seen = answer("login.php", ok({ user_details: customer }));
     const app = await startApp({
       secure: saved,

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { type BankForm, bankDetailsChecks } from "../../src/accounts/bank-checks";
 import { maskAccount } from "../../src/accounts/bank-fields";
 import { startApp, type TestApp } from "../harness";
-import { answer, fail, ok, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 
 const valid: BankForm = {
   firstname: "Ada",

@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 import { HttpResponse, http } from "msw";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { loginChecks } from "../../src/accounts/login.screen";
 import { readUser } from "../../src/contract/accounts";
 import { failedCheckText } from "../../src/services/form";
 import { settle, startApp, storedUser, type TestApp } from "../harness";
-import { answer, fail, ok, service, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, service, useMockService } from "../msw";
 import { openScreen, typeInto } from "../screens";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 
 const storeOf = (app: TestApp) =>
   Object.fromEntries(app.platform.store.keys().map((k) => [k, app.platform.store.get(k)]));

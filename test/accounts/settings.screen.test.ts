@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../src/base/globals";
 import { startApp } from "../harness";
-import { answer, ok, useMockService } from "../msw";
+import { answer, answerLandings, ok, useMockService } from "../msw";
 import { expectPath, openRoute } from "../screens";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 
 const USER = JSON.stringify({ user_id: "1", user_type: "provider", login_type: "google" });
 

@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
 import { HttpResponse, http } from "msw";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { socialLogOut } from "../../src/accounts/social-clients";
 import { btnSocialLoginFacebook, btnSocialLoginGoogle } from "../../src/accounts/social-sign-in";
 import type { FacebookClient, GoogleClient } from "../../src/platform/social";
 import { readEnvelope, webService } from "../../src/services/api";
 import { TEST_PICTURE_URL } from "../fakes/platform";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, service, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, service, useMockService } from "../msw";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();

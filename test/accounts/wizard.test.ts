@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { describeChecks } from "../../src/accounts/description";
 import { globals } from "../../src/base/globals";
 import { readEnvelope, webService } from "../../src/services/api";
 import { failedCheckText } from "../../src/services/form";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 
 const catalogue = [
   {

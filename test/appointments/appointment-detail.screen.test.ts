@@ -5,22 +5,14 @@ import { globals } from "../../src/base/globals";
 import { FirebaseInboxJson, FirebaseUserJson } from "../../src/messaging/mirrors";
 import { getAllUsers } from "../../src/messaging/presence";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, type SeenRequest, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, type SeenRequest, useMockService } from "../msw";
 import { expectPath, openRoute } from "../screens";
 import { appointmentReply } from "./fixtures";
 
 useMockService();
 beforeAll(() => import("../../src/appointments/appointment-detail.screen"));
 // The screens the detail leads back to load their lists; they answer empty unless a test says.
-beforeEach(() => {
-  answer("get_provider_appointment.php", ok({ today_appointment_arr: "NA" }));
-  answer("get_limited_bookings.php", ok({ appointment_arr: "NA" }));
-  answer("get_limited_post.php", ok({ postArr: "NA" }));
-  answer(
-    "get_all_content.php",
-    ok({ user_bank_details: "NA", notification_count: "0", get_notification: "NA" }),
-  );
-});
+beforeEach(answerLandings);
 afterEach(() => {
   FirebaseUserJson.splice(0);
   FirebaseInboxJson.splice(0);
@@ -388,7 +380,9 @@ describe("the provider's answer to an offer", () => {
 
 describe("paying, rating and contacting", () => {
   it("opens the payment of the route's appointment", async () => {
-    const { app } = await openDetail(customer, record({ appointment_status: "accepted" }));
+    const accepted = record({ appointment_status: "accepted" });
+    answer("get_amount_for_payment.php", ok({ booking_arr: accepted as never }));
+    const { app } = await openDetail(customer, accepted);
     await app.tap('[data-action="btnPayNow"]');
     await expectPath(app, "/stripe_payment/7");
   });

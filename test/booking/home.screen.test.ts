@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
 import { categories, customer, homeAnswer, serverDown } from "./fixtures";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 // Every showing of home starts the store-version check's two seconds.
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appointmentTimeText } from "../../src/booking/review-request.screen";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
 import { bookingStore, customer } from "./booking-store";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 beforeAll(() =>
   Promise.all([
     import("../../src/booking/review-request.screen"),

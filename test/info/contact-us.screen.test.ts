@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { contactChecks } from "../../src/info/contact-us.screen";
 import { failedCheckText } from "../../src/services/form";
 import { startApp, type TestApp } from "../harness";
-import { answer, fail, ok, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 import { dialogsShown, expectPath, openRoute, typeInto } from "../screens";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 
 const NO_CATEGORIES = JSON.stringify({ success: "true", service_arr: "NA" });
 const USER = { user_id: "1", user_type: "user", name: "ana", email: "ana@orvanto.test" };

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { appointmentsRoutes } from "../../src/appointments/routes";
 import { globals } from "../../src/base/globals";
 import { marketplaceRoutes } from "../../src/marketplace/routes";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 import { dialogsShown, expectPath, openScreen } from "../screens";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 beforeAll(() => import("../../src/marketplace/item-detail.screen"));
 
 const buyer = { user_id: "1", user_type: "user", name: "dana" };

@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../src/base/globals";
 import { base64_product } from "../../src/marketplace/picture-slots";
 import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, service, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, service, useMockService } from "../msw";
 import { openScreen } from "../screens";
 import { signedIn } from "./fixtures";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 
 const record = (categories: unknown) => ok({ category_arr: categories as never, brand_arr: "NA" });
 const twoCategories = record([

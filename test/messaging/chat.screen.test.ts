@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/base/globals";
 import { btnSendChatPage } from "../../src/messaging/chat-link";
 import type { WriteValue } from "../../src/platform/realtime";
 import { f7 } from "../../src/ui/app";
 import { navigateKeepingHistory } from "../../src/ui/navigation";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 import { anyPath, expectPath, openRoute } from "../screens";
 import { account, read, signIn, write } from "./realtime-steps";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 
 const message = (senderId: string, text: string, timestamp: number, messageType = "text") => ({
   count: 0,

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FirebaseInboxJson } from "../../src/messaging/mirrors";
 import type { WriteValue } from "../../src/platform/realtime";
 import { startApp, type TestApp } from "../harness";
-import { answer, ok, useMockService } from "../msw";
+import { answer, answerLandings, ok, useMockService } from "../msw";
 import { expectPath, openRoute } from "../screens";
 import { account, read, signIn, write } from "./realtime-steps";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 
 const NOW = Date.now();
 const entry = (userId: string, count: WriteValue, fields: Record<string, WriteValue> = {}) => ({

@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 
 import { HttpResponse, http } from "msw";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../../src/settings";
 import { settle, type TestApp } from "../harness";
-import { answer, fail, service as mock, ok, useMockService } from "../msw";
+import { answer, answerLandings, fail, service as mock, ok, useMockService } from "../msw";
 import { expectPath, openRoute } from "../screens";
 import { startWith } from "../shell/start-with";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 
 const item = (n: number, action = "new_order") => ({
   user_image: "u.png",

@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { btnUpdateUserType } from "../../src/accounts/account-type.screen";
 import { FirebaseUserJson } from "../../src/messaging/mirrors";
 import { chatRoomIdUpdate } from "../../src/messaging/presence";
 import { logoutAlert } from "../../src/shell/logout";
 import { settle, startApp } from "../harness";
-import { answer, ok, useMockService } from "../msw";
+import { answer, answerLandings, ok, useMockService } from "../msw";
 import { openRoute } from "../screens";
 import { account, read, signIn, write } from "./realtime-steps";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 
 describe("the users mirror", () => {
   const ana = { user_id: "1", name: "Ana", onlineStatus: "true", images: "a.png", typing: "x" };

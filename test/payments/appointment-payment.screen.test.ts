@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/base/globals";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, fail, ok, type SeenRequest, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, type SeenRequest, useMockService } from "../msw";
 import { dialogsShown, expectPath, fieldOf, openRoute, openScreen, typeInto } from "../screens";
 import { cardToken, type Typed, typeCard, VISA } from "./payment-steps";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 beforeAll(() => import("../../src/payments/appointment-payment.screen"));
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/base/globals";
 import { startApp, type TestApp } from "../harness";
-import { answer, fail, ok, type SeenRequest, useMockService } from "../msw";
+import { answer, answerLandings, fail, ok, type SeenRequest, useMockService } from "../msw";
 import { dialogsShown, expectPath, openRoute, openScreen } from "../screens";
 import { cardToken, typeCard, VISA } from "./payment-steps";
 
 useMockService();
+// Flows here end on other screens, which load their lists as they open.
+beforeEach(answerLandings);
 beforeAll(() => import("../../src/payments/cart-payment.screen"));
 
 const seller = { name: "Sam", email: "sam@orvanto.test", image: "avatar-3.png" };

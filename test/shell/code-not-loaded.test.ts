@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { startApp } from "../harness";
 import { cartLine } from "../marketplace/cart-line";
-import { useMockService } from "../msw";
+import { answerLandings, useMockService } from "../msw";
 import { expectPath, openScreen } from "../screens";
 
 // The payment screen's code is fetched at the first tap that needs it; here that fetch fails
@@ -29,6 +29,8 @@ vi.mock("../../src/all-screens", async (importOriginal) => {
 });
 
 useMockService();
+// The payment screen asks for its key once it opens.
+beforeEach(answerLandings);
 
 describe("a screen whose code cannot be fetched", () => {
   it.each([
