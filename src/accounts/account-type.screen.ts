@@ -4,12 +4,13 @@ import "./onboarding.css";
 import { platform } from "../platform";
 import { handleReply, showInfo } from "../services/api";
 import { userProvider } from "../services/user";
-import { oneSignalNotificationSendCall, signUpbackHandle } from "../shell/public";
+import { oneSignalNotificationSendCall } from "../shell/public";
 import { currentRouteParams, navigate } from "../ui/navigation";
 import type { ActionContext, Screen } from "../ui/screen";
 import layout from "./account-type.html?raw";
 import { chooseAccountType } from "./api";
 import { accountsRoutes } from "./routes";
+import { signUpbackHandle } from "./setup-back";
 import { saveCredentials } from "./sign-in";
 
 export type AccountType = "user" | "provider";

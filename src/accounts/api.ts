@@ -24,9 +24,9 @@ import {
 import { readGrid } from "../contract/availability";
 import { askContent, decoded, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
-import { type ProviderProfileInfo, readProfileInfo } from "./provider-profile";
-import { type Catalogue, readCatalogue, readChoice } from "./services-catalogue";
-import { userDetails } from "./sign-in";
+import { userDetails } from "../services/user";
+import { type Catalogue, readCatalogue, readChoice } from "./catalogue-record";
+import { type ProviderProfileInfo, readProfileInfo } from "./profile-info-record";
 
 // The accounts' calls to the web service, each reply decoded here into what the screens read.
 

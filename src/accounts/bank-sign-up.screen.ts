@@ -2,7 +2,6 @@ import "../styles/account.css";
 import "./onboarding.css";
 import { handleReply } from "../services/api";
 import { passChecks } from "../services/form";
-import { signUpbackHandle } from "../shell/public";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { approvalGateAfterSave, btnAddLaterBankDetails } from "./approval-gate";
 import { bankDetailsChecks } from "./bank-checks";
@@ -11,6 +10,7 @@ import { showBankForm } from "./bank-form";
 import { postBankDetails } from "./bank-save";
 import layout from "./bank-sign-up.html?raw";
 import { accountsRoutes } from "./routes";
+import { signUpbackHandle } from "./setup-back";
 
 /** CONTINUE: saves the typed bank details, then the approval gate ends the onboarding. */
 export async function btnAddBankDetails({ page }: ActionContext): Promise<void> {

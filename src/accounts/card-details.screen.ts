@@ -20,13 +20,14 @@ import {
   setFieldValue,
 } from "../services/form";
 import { myUserId } from "../services/user";
-import { btnBackToSettingPage, signUpbackHandle } from "../shell/public";
+import { btnBackToSettingPage } from "../shell/public";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { type CardRecord, getCard, saveCard } from "./api";
 import { accountsRoutes } from "./routes";
+import { signUpbackHandle } from "./setup-back";
 
 /** The sign-up step or the settings screen. */
 export type CardVariant = "signup" | "settings";

@@ -13,16 +13,13 @@ import { error_img_user, pictureUrl, URLAPI_img_400X400 } from "../services/imag
 import { pictureFile } from "../services/media";
 import { myUserId, userProvider } from "../services/user";
 import { cutToMaxLength } from "../services/validation";
-import {
-  btnBackPersonalInfoPage,
-  btnBackToMyProfilePage,
-  btnBackToSettingPage,
-} from "../shell/public";
+import { btnBackToMyProfilePage, btnBackToSettingPage } from "../shell/public";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { editProfile } from "./api";
 import layout from "./edit-profile.html?raw";
 import { accountsRoutes } from "./routes";
+import { btnBackPersonalInfoPage } from "./setup-back";
 
 /** Where edit profile returns, by the route's `action`: 0 My Profile, 1 Settings, else the hub. */
 function returnTo(action: string): void {

@@ -1,7 +1,7 @@
 import { html, type SafeHtml } from "../base/html";
-import { btnBackPersonalInfoPage, signUpbackHandle } from "../shell/public";
 import type { Route } from "../ui/route";
 import type { Action, PageContext, Screen } from "../ui/screen";
+import { btnBackPersonalInfoPage, signUpbackHandle } from "./setup-back";
 
 /**
  * Where a screen of the provider's profile is opened: as a step of the sign-up wizard, or from

@@ -1,7 +1,6 @@
 import Input from "framework7/components/input";
 import { consoleProvider } from "../base/console";
-import { textsOf } from "../base/decode";
-import { isRecord, type NA } from "../base/envelope";
+import type { NA } from "../base/envelope";
 import { asText } from "../base/utils";
 import { platform } from "../platform";
 import { handleReply, showReplyMessage } from "../services/api";
@@ -11,27 +10,7 @@ import { myUserId } from "../services/user";
 import { useComponents } from "../ui/components";
 import { currentPage } from "../ui/navigation";
 import { getProfileInfo } from "./api";
-
-/** The provider's own profile data beside services, availability and bank details. */
-export interface ProviderProfileInfo {
-  description: string;
-  your_experience: string;
-  id_number: string;
-  id_image: string;
-  service_area: string;
-}
-
-const PROFILE_FIELDS = [
-  "description",
-  "your_experience",
-  "id_number",
-  "id_image",
-  "service_area",
-] as const;
-
-/** A reply's `provider_profile_info`: the record, or "NA" for anything else. */
-export const readProfileInfo = (value: unknown): ProviderProfileInfo | NA =>
-  isRecord(value) ? textsOf(value, PROFILE_FIELDS) : "NA";
+import { type ProviderProfileInfo, readProfileInfo } from "./profile-info-record";
 
 const PROVIDER_PROFILE = "json_provider_profile_info";
 // The identity number is personal data: it is kept in the secure store, not with the rest.

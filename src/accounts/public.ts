@@ -4,7 +4,7 @@ import type { SocialNetwork } from "../platform/social";
 // What accounts offers other features. The sign-in modules are large and carry pages, so they
 // load when one of their operations first runs.
 export { type ProfileStep, profileStepScreen } from "./profile-step";
-export { userDetails } from "./sign-in";
+export { btnBackPersonalInfoPage, signUpbackHandle } from "./setup-back";
 
 export const autoLogin = (email: string, password: string): Promise<void> =>
   import("./login.screen").then((m) => m.btnLoginCall(email, password, "auto_login"));

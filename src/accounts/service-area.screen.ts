@@ -4,13 +4,13 @@ import "./onboarding.css";
 import { handleReply } from "../services/api";
 import { fieldValue, passChecks } from "../services/form";
 import { myUserId } from "../services/user";
-import { btnBackPersonalInfoPage } from "../shell/public";
 import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { saveServiceArea } from "./api";
 import { showStoredProfile, storeProfileInfo } from "./provider-profile";
 import { accountsRoutes } from "./routes";
 import layout from "./service-area.html?raw";
+import { btnBackPersonalInfoPage } from "./setup-back";
 
 /** UPDATE: any text of up to 50 characters is a service area; it ends on My Profile. */
 export async function btnUpdateServiceArea({ page }: ActionContext): Promise<void> {

@@ -1,17 +1,11 @@
 import { appointmentsRoutes } from "../appointments/routes";
 import { consoleProvider } from "../base/console";
-import { isRecord } from "../base/envelope";
 import { bookingRoutes } from "../booking/routes";
-import { readUser, type UserRecord } from "../contract/accounts";
+import type { UserRecord } from "../contract/accounts";
 import { platform } from "../platform";
 import { builtRoute } from "../ui/registry";
 import { isPlain, type Path, pathOf, pathTo } from "../ui/route";
 import { accountsRoutes } from "./routes";
-
-/** The reply's `user_details`, when it is a user record. */
-export function userDetails(reply: unknown): UserRecord | null {
-  return (isRecord(reply) && readUser(reply.user_details)) || null;
-}
 
 /** A customer's home, or the provider agenda for every other account. */
 export function roleHome(user: UserRecord): Path {

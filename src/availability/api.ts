@@ -1,4 +1,3 @@
-import { userDetails } from "../accounts/public";
 import type { NA } from "../base/envelope";
 import type { UserRecord } from "../contract/accounts";
 import {
@@ -12,6 +11,7 @@ import {
   type SaveWeekRequest,
 } from "../contract/availability";
 import { askContent, decoded, endpoint, type Outcome, webService } from "../services/api";
+import { userDetails } from "../services/user";
 
 // The weekly availability's calls to the web service, each reply decoded here.
 

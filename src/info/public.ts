@@ -1,2 +1,2 @@
 // What the info pages offer other features.
-export { btnRateApp, btnShareApp } from "./info-pages.screen";
+export { btnRateApp, btnShareApp } from "./admin-content";

@@ -1,8 +1,8 @@
 import type { NA } from "../base/envelope";
 import { decoded, directGet, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
-import { type CategoryBrandRecord, readCategoryBrand } from "./category-brand";
-import { type LikedEntry, readLikedList } from "./likes";
+import { type CategoryBrandRecord, readCategoryBrand } from "./category-brand-record";
+import { type LikedEntry, readLikedList } from "./liked-record";
 import { type PostRecord, readPost, readPosts } from "./post-record";
 
 // The marketplace's calls to the web service, each reply decoded here.

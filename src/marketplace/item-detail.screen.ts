@@ -17,7 +17,7 @@ import { openInputDialog } from "../services/input-dialog";
 import { keptListsChanged } from "../services/kept-lists";
 import { msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
-import { oneSignalNotificationSendCall } from "../shell/public";
+import { backFromItemDetail, oneSignalNotificationSendCall } from "../shell/public";
 import { useComponents } from "../ui/components";
 import { pathTo } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
@@ -34,7 +34,6 @@ import {
 import { drawHeart, heartIcon } from "./heart";
 import { itemAction } from "./item-action";
 import layout from "./item-detail.html?raw";
-import { backFromItemDetail } from "./item-detail-back";
 import { likeFromHearts } from "./likes";
 import { postAgeText } from "./post-age";
 import {

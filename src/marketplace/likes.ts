@@ -1,4 +1,4 @@
-import { isRecord, type NA } from "../base/envelope";
+import type { NA } from "../base/envelope";
 import { isIdentifier } from "../base/ids";
 import { asText } from "../base/utils";
 import { store } from "../platform";
@@ -8,7 +8,7 @@ import { myUserId } from "../services/user";
 import { likeUnlike } from "./api";
 import { likeInCache } from "./deal-list-cache";
 import { drawHeart } from "./heart";
-import { type PostRecord, readPost } from "./post-record";
+import { type LikedEntry, readLikedList } from "./liked-record";
 
 /** The user's liked list as the web service last sent it to this device. */
 export const LIKED_POSTS = "json_liked_post";
@@ -16,21 +16,6 @@ export const LIKED_POSTS = "json_liked_post";
 export const POST_DETAILS = "json_post_details";
 
 export type LikeFlag = "add" | "remove";
-
-export interface LikedEntry {
-  post_id: string;
-  post_arr: PostRecord;
-}
-
-/** The entries of a liked list; "NA" for "NA", anything else, or no entry with a post. */
-export function readLikedList(value: unknown): NA | LikedEntry[] {
-  if (!Array.isArray(value)) return "NA";
-  const entries = value.flatMap((entry): LikedEntry[] => {
-    const post = isRecord(entry) ? readPost(entry.post_arr) : null;
-    return post ? [{ post_id: asText(entry.post_id) || post.post_id, post_arr: post }] : [];
-  });
-  return entries.length > 0 ? entries : "NA";
-}
 
 /** The liked list kept on the device; undefined while none is kept. */
 export function storedLikedList(): NA | LikedEntry[] | undefined {

@@ -9,5 +9,4 @@ export {
   storedCart,
 } from "./cart";
 export { DEAL_LIST_KEY } from "./deal-list-cache";
-export { backFromItemDetail } from "./item-detail-back";
 export { mainPicture, type PostRecord, postTitle, readPosts } from "./post-record";

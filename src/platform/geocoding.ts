@@ -1,17 +1,5 @@
 import type { Position } from "./geolocation";
-import type { MapsNamespace } from "./maps-client";
-
-/** One address part, in the hosted geocoder's shape and type vocabulary. */
-export interface AddressComponent {
-  long_name: string;
-  short_name: string;
-  types: string[];
-}
-
-export interface GeocodeResult {
-  address_components: AddressComponent[];
-  formatted_address: string;
-}
+import type { GeocodeResult, MapsNamespace } from "./maps-client";
 
 /** The geocoder's answer: results ordered from the most to the least specific address. */
 export interface GeocodeAnswer {

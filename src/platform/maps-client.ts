@@ -1,4 +1,14 @@
-import type { GeocodeResult } from "./geocoding";
+/** One address part, in the hosted geocoder's shape and type vocabulary. */
+export interface AddressComponent {
+  long_name: string;
+  short_name: string;
+  types: string[];
+}
+
+export interface GeocodeResult {
+  address_components: AddressComponent[];
+  formatted_address: string;
+}
 
 /** The part of the hosted maps client's namespace that the app uses. */
 export interface MapsNamespace {

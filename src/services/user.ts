@@ -1,3 +1,4 @@
+import { isRecord } from "../base/envelope";
 import { toCents } from "../base/money";
 import { readUser, type UserRecord } from "../contract/accounts";
 import { platform } from "../platform";
@@ -16,6 +17,11 @@ export const SECURE_ENTRIES = [
   "json_bank_details",
   "id_number",
 ] as const;
+
+/** A reply's `user_details`, when it is a user record. */
+export function userDetails(reply: unknown): UserRecord | null {
+  return (isRecord(reply) && readUser(reply.user_details)) || null;
+}
 
 export const userProvider = {
   getMe(): UserRecord | null {

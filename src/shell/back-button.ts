@@ -1,3 +1,4 @@
+import { btnBackPersonalInfoPage, signUpbackHandle } from "../accounts/public";
 import { accountsRoutes } from "../accounts/routes";
 import { addressesRoutes } from "../addresses/routes";
 import { appointmentsRoutes } from "../appointments/routes";
@@ -5,7 +6,6 @@ import { availabilityRoutes } from "../availability/routes";
 import { globals } from "../base/globals";
 import { bookingRoutes } from "../booking/routes";
 import { infoRoutes } from "../info/routes";
-import { backFromItemDetail } from "../marketplace/public";
 import { marketplaceRoutes } from "../marketplace/routes";
 import { messagingRoutes } from "../messaging/routes";
 import { paymentsRoutes } from "../payments/routes";
@@ -21,10 +21,10 @@ import {
 } from "../ui/navigation";
 import { catchAll } from "../ui/registry";
 import { isRoute, type Route } from "../ui/route";
+import { backFromItemDetail } from "./item-detail-back";
 import {
   btnBackFromAcceptRejectPage,
   btnBackFromContactUs,
-  btnBackPersonalInfoPage,
   btnBackToAcceptRejectPage,
   btnBackToCartPage,
   btnBackToCheckOutPage,
@@ -38,7 +38,6 @@ import {
   btnBackToServicePage,
   btnBackToSettingPage,
   btnBackToVokraDealPage,
-  signUpbackHandle,
 } from "./navigation-actions";
 
 function confirmExitApp(): void {

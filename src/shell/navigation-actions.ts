@@ -67,7 +67,6 @@ export function btnGoToInboxPage(): void {
 }
 
 export const btnBackToSettingPage = (): void => navigate(accountsRoutes.settings);
-export const btnBackPersonalInfoPage = (): void => navigate(accountsRoutes.personalInfo);
 export const btnBackToTodayAppointmentPage = (): void =>
   navigate(appointmentsRoutes.todayAppointments);
 export const btnBackToNotificationPage = (): void => navigate(messagingRoutes.notifications);
@@ -155,12 +154,4 @@ export function btnBackFromContactUs(): void {
   const appointmentId = store().get("contact_appointment_id");
   if (appointmentId === null || appointmentId === "") btnBackToMyProfilePage();
   else btnBackToAcceptRejectPage(appointmentId);
-}
-
-export function signUpbackHandle(): void {
-  msgProvider.confirm(
-    t(msgConfirmTitle, "msgConfirmTitleDefualt"),
-    t(msgConfirmText, "msgConfirmBackExitMsg"),
-    () => navigate(accountsRoutes.login),
-  );
 }

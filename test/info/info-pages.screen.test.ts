@@ -2,7 +2,7 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/base/globals";
-import { btnRateApp, btnShareApp } from "../../src/info/info-pages.screen";
+import { btnRateApp, btnShareApp } from "../../src/info/admin-content";
 import { webService } from "../../src/services/api";
 import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";

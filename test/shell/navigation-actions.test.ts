@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
+import { btnBackPersonalInfoPage, signUpbackHandle } from "../../src/accounts/setup-back";
 import * as nav from "../../src/shell/navigation-actions";
 import { settle } from "../harness";
 import { openScreen } from "../screens";
@@ -67,7 +68,7 @@ describe("navigation operations", () => {
     ["btnBackToMyProfilePage", customer, () => nav.btnBackToMyProfilePage(), "/my_profile/"],
     ["btnGoToInboxPage", provider, () => nav.btnGoToInboxPage(), "/inbox/"],
     ["btnBackToSettingPage", {}, () => nav.btnBackToSettingPage(), "/setting/"],
-    ["btnBackPersonalInfoPage", {}, () => nav.btnBackPersonalInfoPage(), "/profilepersonal-info/"],
+    ["btnBackPersonalInfoPage", {}, () => btnBackPersonalInfoPage(), "/profilepersonal-info/"],
     ["btnBackToBookingPage, no tab", {}, () => nav.btnBackToBookingPage(), "/booking_list/all"],
     ["btnBackToBookingPage, buy", {}, () => nav.btnBackToBookingPage("buy"), "/booking_list/buy"],
     [
@@ -192,7 +193,7 @@ describe("the login and bank-details prompts", () => {
   });
 
   it("signUpbackHandle asks first and keeps the user signed in", async () => {
-    const app = await run(customer, nav.signUpbackHandle);
+    const app = await run(customer, signUpbackHandle);
     expect(app.dialogs()[0]).toMatchObject({ title: "Confirm", text: "Do you want to back" });
     await app.tapDialogButton("OK");
     expect(app.path()).toBe("/login/");

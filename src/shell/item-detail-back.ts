@@ -1,14 +1,14 @@
 import { globals } from "../base/globals";
+import { marketplaceRoutes } from "../marketplace/routes";
 import { messagingRoutes } from "../messaging/routes";
 import { store } from "../platform";
+import { isRoute } from "../ui/route";
 import {
   btnBackToBookingPage,
   btnBackToMyLikePage,
   btnBackToNotificationPage,
   btnBackToVokraDealPage,
-} from "../shell/public";
-import { isRoute } from "../ui/route";
-import { marketplaceRoutes } from "./routes";
+} from "./navigation-actions";
 
 /**
  * Where the product detail leads back to: the screen that opened it (My Likes, or the
