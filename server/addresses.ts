@@ -1,3 +1,4 @@
+import { ADDRESS_TYPES, addressLimits } from "../src/contract/addresses";
 import type { Api } from "./api";
 import { type Fields, text } from "./fields";
 
@@ -5,7 +6,7 @@ import { type Fields, text } from "./fields";
 export interface AddressRow {
   user_address_id: string;
   user_id: string;
-  address_type: "home" | "office";
+  address_type: (typeof ADDRESS_TYPES)[number];
   full_address: string;
   street: string;
   apartment: string;
@@ -22,7 +23,7 @@ export function ownAddress(api: Api, userId: string, addressId: string): Address
 }
 
 const isAddressType = (type: string): type is AddressRow["address_type"] =>
-  type === "home" || type === "office";
+  ADDRESS_TYPES.some((known) => known === type);
 
 /**
  * The address from a form's fields, or the reason it is refused. Only editing an address
@@ -35,10 +36,12 @@ export function addressForm(fields: Fields, apartmentRequired: boolean): Address
   const apartment = text(fields, "apartment");
   const zipcode = text(fields, "zipcode");
   if (!isAddressType(type)) return "Please enter address type";
-  if (!full || full.length > 250) return "Please enter an address of up to 250 characters";
-  if (!street.trim() || street.length > 250) return "Please enter a street of up to 250 characters";
-  if ((apartmentRequired && !apartment) || apartment.length > 250)
+  const long = (value: string) => value.length > addressLimits.text;
+  if (!full || long(full)) return "Please enter an address of up to 250 characters";
+  if (!street.trim() || long(street)) return "Please enter a street of up to 250 characters";
+  if ((apartmentRequired && !apartment) || long(apartment))
     return "Please enter a suite or apartment of up to 250 characters";
-  if (!zipcode.trim() || zipcode.length > 8) return "Please enter a zip code of up to 8 characters";
+  if (!zipcode.trim() || zipcode.length > addressLimits.zipcode)
+    return "Please enter a zip code of up to 8 characters";
   return { address_type: type, full_address: full, street, apartment, zipcode };
 }

@@ -8,6 +8,7 @@ import {
   isPhoneNumber,
   accountsEndpoints as named,
 } from "../../src/contract/accounts";
+import { addressesEndpoints } from "../../src/contract/addresses";
 import { addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
 import { passwordWait, triedPassword } from "../attempts";
@@ -56,7 +57,7 @@ export default function register(api: Api): void {
     return ok({}, "Password changed successfully");
   });
 
-  api.endpoint("address_update.php", (request) => {
+  api.endpoint(addressesEndpoints.update, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const row = ownAddress(api, String(account.user_id), text(request.fields, "address_id"));

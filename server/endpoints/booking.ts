@@ -1,5 +1,6 @@
 import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
 import { formatCents, toCents } from "../../src/base/money";
+import { addressesEndpoints } from "../../src/contract/addresses";
 import { type AddressRow, addresses, addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
 import {
@@ -170,14 +171,14 @@ function createOrder(api: Api, customer: Account, fields: Fields, now = new Date
 }
 
 export default function register(api: Api): void {
-  api.endpoint("get_address.php", (request) => {
+  api.endpoint(addressesEndpoints.list, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const own = addresses(api).filter((a) => a.user_id === String(account.user_id));
     return ok({ address_arr: orNA(own) });
   });
 
-  api.endpoint("address_add.php", (request) => {
+  api.endpoint(addressesEndpoints.add, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const fields = addressForm(request.fields, false);
@@ -191,7 +192,7 @@ export default function register(api: Api): void {
     return ok({ address_arr: row }, "Address added successfully");
   });
 
-  api.endpoint("address_delete.php", (request) => {
+  api.endpoint(addressesEndpoints.remove, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const row = ownAddress(api, String(account.user_id), text(request.fields, "address_id"));

@@ -19,7 +19,7 @@ async function show({ page }: PageContext): Promise<void> {
 
 /** CONTINUE: adds the address. */
 export const btnAddAddress = ({ page }: ActionContext): Promise<void> =>
-  saveAddress(page, "address_add.php", addAddressChecks);
+  saveAddress(page, "add", addAddressChecks);
 
 export const screen: Screen = {
   route: addressesRoutes.addAddress,

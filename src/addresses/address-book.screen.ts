@@ -4,6 +4,7 @@ import { html, setHtml } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { CHOSEN_ADDRESS_ID } from "../booking/public";
 import { bookingRoutes } from "../booking/routes";
+import type { AddressRecord } from "../contract/addresses";
 import { platform } from "../platform";
 import { handleReply, showInfo } from "../services/api";
 import { msgText, t } from "../services/language";
@@ -16,7 +17,6 @@ import { isRoute } from "../ui/route";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import layout from "./address-book.html?raw";
 import {
-  type AddressRecord,
   mergeRecent,
   RECENT_ADDRESS,
   storeAddresses,

@@ -8,6 +8,12 @@ import "framework7/components/sheet/css";
 import type { Picker as F7Picker, Popup as F7Popup } from "framework7/types";
 import "../styles/booking-steps.css";
 import { globals } from "../base/globals";
+import {
+  ADDRESS_TYPES,
+  type AddressFields,
+  type AddressSave,
+  addressLimits,
+} from "../contract/addresses";
 import { platform } from "../platform";
 import { handleReply } from "../services/api";
 import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
@@ -21,19 +27,10 @@ import { showMap } from "./address-map";
 import { RECENT_ADDRESS } from "./addresses";
 import { saveAddressRecord } from "./api";
 
-const TYPES = ["home", "office"];
+const TYPES: string[] = [...ADDRESS_TYPES];
 
 /** The longest text the forms' length checks let through. */
-export const MAX_TEXT = 250;
-
-/** The fields of an address form as they are sent; only the chosen address is trimmed. */
-export interface AddressFields {
-  address_type: string;
-  full_address: string;
-  street: string;
-  apartment: string;
-  zipcode: string;
-}
+export const MAX_TEXT = addressLimits.text;
 
 function readAddressForm(page: ParentNode): AddressFields {
   return {
@@ -74,13 +71,13 @@ export const editAddressChecks = (form: AddressFields): Check[] =>
  */
 export function saveAddress(
   page: ParentNode,
-  service: "address_add.php" | "address_update.php",
+  save: AddressSave,
   checks: (form: AddressFields) => Check[],
   moreFields: Record<string, string> = {},
 ): Promise<void> {
   const form = readAddressForm(page);
   if (!passChecks(checks(form))) return Promise.resolve();
-  const request = saveAddressRecord(service, { ...form, ...moreFields, user_id: myUserId() });
+  const request = saveAddressRecord(save, { ...form, ...moreFields, user_id: myUserId() });
   return handleReply(request, (saved) => {
     if (saved) platform().store.set(RECENT_ADDRESS, JSON.stringify(saved));
     navigate(addressesRoutes.addressBook);

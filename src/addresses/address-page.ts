@@ -1,4 +1,5 @@
 import { html, type SafeHtml } from "../base/html";
+import { addressLimits } from "../contract/addresses";
 import { type Path, pathOf } from "../ui/route";
 import { addressesRoutes } from "./routes";
 
@@ -86,7 +87,7 @@ export function addressPage(page: AddressPage): string {
         )}
         ${clearable(
           "ZIPCODE",
-          html`<input type="text" name="zipcode" class="address-zipcode" placeholder="Enter here" maxlength="8" data-input="${page.cutZipcode}" />`,
+          html`<input type="text" name="zipcode" class="address-zipcode" placeholder="Enter here" maxlength="${addressLimits.zipcode}" data-input="${page.cutZipcode}" />`,
         )}
       </ul>
     </div>

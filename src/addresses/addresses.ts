@@ -1,34 +1,10 @@
-import { listOf, recordWith, textsOf } from "../base/decode";
 import { isRecord } from "../base/envelope";
 import { sameId } from "../base/ids";
 import { storedJson } from "../booking/public";
+import { type AddressRecord, readAddress, readAddresses } from "../contract/addresses";
 import { platform } from "../platform";
 
-/** One address of the user's address book. */
-export interface AddressRecord {
-  user_address_id: string;
-  /** "home", "office" or what the user named it. */
-  address_type: string;
-  full_address: string;
-  street: string;
-  apartment: string;
-  zipcode: string;
-}
-
-/** An address as the web service sends it, or undefined for a record without an id. */
-export const readAddress = recordWith(
-  "user_address_id",
-  (r, user_address_id): AddressRecord => ({
-    ...textsOf(r, ["address_type", "full_address", "street", "apartment", "zipcode"]),
-    user_address_id,
-  }),
-);
-
-/** The addresses of a `get_address.php` reply; empty for "NA" or anything that is no list. */
-export const readAddresses = (reply: unknown): AddressRecord[] =>
-  listOf(isRecord(reply) ? reply.address_arr : undefined, readAddress);
-
-/** The last list of `get_address.php`, merged with the latest change. */
+/** The last list of the address book, merged with the latest change. */
 const ADDRESS_CACHE = "json_address";
 /** The address last added or edited, as the web service returned it. */
 export const RECENT_ADDRESS = "recent_address";

@@ -1,13 +1,21 @@
 import { isRecord } from "../base/envelope";
+import {
+  type AddressFields,
+  type AddressRecord,
+  type AddressSave,
+  addressesEndpoints,
+  readAddress,
+  readAddresses,
+} from "../contract/addresses";
 import { decoded, endpoint, type Outcome, webService } from "../services/api";
-import type { Fields } from "../services/fields";
-import { type AddressRecord, readAddress, readAddresses } from "./addresses";
 
 // The address book's calls to the web service, each reply decoded here.
 
+type ForUser = { user_id: string };
+
 /** The user's addresses; `quietly` refreshes without the loading indicator. */
-export function getAddresses(fields: Fields, quietly: boolean): Promise<Outcome<AddressRecord[]>> {
-  const url = endpoint("get_address.php");
+export function getAddresses(fields: ForUser, quietly: boolean): Promise<Outcome<AddressRecord[]>> {
+  const url = endpoint(addressesEndpoints.list);
   return decoded(
     quietly ? webService.getNoLoading(url, fields) : webService.get(url, fields),
     readAddresses,
@@ -16,12 +24,12 @@ export function getAddresses(fields: Fields, quietly: boolean): Promise<Outcome<
 
 /** Adds or edits an address; the saved address, when the reply carries it. */
 export const saveAddressRecord = (
-  service: "address_add.php" | "address_update.php",
-  fields: Fields,
+  save: AddressSave,
+  fields: AddressFields & ForUser & { address_id?: string },
 ): Promise<Outcome<AddressRecord | undefined>> =>
-  decoded(webService.post(endpoint(service), fields), (reply) =>
+  decoded(webService.post(endpoint(addressesEndpoints[save]), fields), (reply) =>
     isRecord(reply.address_arr) ? readAddress(reply.address_arr) : undefined,
   );
 
-export const deleteAddress = (fields: Fields): Promise<Outcome<null>> =>
-  decoded(webService.post(endpoint("address_delete.php"), fields), () => null);
+export const deleteAddress = (fields: ForUser & { address_id: string }): Promise<Outcome<null>> =>
+  decoded(webService.post(endpoint(addressesEndpoints.remove), fields), () => null);

@@ -22,7 +22,7 @@ async function show({ page, params }: PageContext): Promise<void> {
 
 /** CONTINUE: saves the changed address under the route's id. */
 export const btnUpdateAddress = ({ page, params }: ActionContext): Promise<void> =>
-  saveAddress(page, "address_update.php", editAddressChecks, {
+  saveAddress(page, "update", editAddressChecks, {
     address_id: params.addressId ?? "",
   });
 

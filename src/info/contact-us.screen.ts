@@ -2,6 +2,7 @@ import Input from "framework7/components/input";
 import "framework7/components/input/css";
 import "../styles/account.css";
 import { accountLimits, isEmailAddress } from "../contract/accounts";
+import { contactLimits } from "../contract/info";
 import { platform } from "../platform";
 import { handleReply, showInfo } from "../services/api";
 import { type Check, fieldValue, passChecks, setFieldValue } from "../services/form";
@@ -31,9 +32,9 @@ export function contactChecks({ email, subject, message }: ContactForm): Check[]
     [email.length > accountLimits.email, "emailMaxLength"],
     [!isEmailAddress(email), "validEmail"],
     [subject === "", "emptySubject"],
-    [subject.length > 70, "emptySubjectMaxLength"],
+    [subject.length > contactLimits.subject, "emptySubjectMaxLength"],
     [message === "", "emptyMessage"],
-    [message.length > 250, "emptyMessageMaxLength"],
+    [message.length > contactLimits.message, "emptyMessageMaxLength"],
   ];
 }
 
