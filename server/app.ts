@@ -39,6 +39,8 @@ export interface ServerOptions {
   /** Its access rules; by default those of the hosted database, from `database.rules.json`. */
   realtimeRules?: object;
   realtimeLimits?: Partial<RealtimeLimits>;
+  /** How often a realtime socket must answer a ping to count as connected. */
+  realtimeHeartbeatMs?: number;
   /**
    * Development mode (the default): the helpers under `dev/` and the endpoints declared for
    * development answer. A production run has none of them.
@@ -98,6 +100,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         now: options.realtimeClock,
         rules: options.realtimeRules ?? (await databaseRules()),
         limits: options.realtimeLimits,
+        heartbeatMs: options.realtimeHeartbeatMs,
       });
       await api.register(imageRoutes, { roots: [uploadsDir, join(fixturesDir, "images")] });
       if (development) await api.register(devRoutes, { state, pushes });

@@ -13,7 +13,7 @@ async function service(options: ServerOptions = {}) {
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const url = `ws://127.0.0.1:${typeof address === "object" && address ? address.port : 0}/api/realtime`;
-  const connect = (session?: string) => rawSocket(url, session);
+  const connect = (session?: string, silent = false) => rawSocket(url, session, { silent });
   /** A well-behaved client still gets its write and its read answered. */
   const stillServes = async () => {
     const client = await connect();
@@ -116,5 +116,31 @@ describe("a client back on a new socket", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     fresh.send({ op: "once", id: 5, path: "users/u_3/onlineStatus" });
     await expect.poll(() => replies(fresh).find((m) => m.id === 5)?.value).toBe("true");
+  });
+});
+
+describe("a socket that stops answering", () => {
+  it("is closed, and its on-disconnect writes run, as for a phone gone to sleep", async () => {
+    const { connect } = await service({ realtimeHeartbeatMs: 50 });
+    const asleep = await connect(undefined, true);
+    asleep.send({ op: "update", id: 1, path: "users/u_4", value: { onlineStatus: "true" } });
+    asleep.send({
+      op: "onDisconnect",
+      id: 2,
+      path: "users/u_4/onlineStatus",
+      action: "set",
+      value: "false",
+    });
+    await expect.poll(() => replies(asleep).length).toBe(2);
+    const peer = await connect();
+    peer.send({ op: "listen", path: "users/u_4/onlineStatus" });
+    await expect
+      .poll(() => peer.heard.at(-1))
+      .toEqual({
+        op: "value",
+        path: "users/u_4/onlineStatus",
+        value: "false",
+      });
+    expect((await asleep.closed).code).toBe(1006);
   });
 });

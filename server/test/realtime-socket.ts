@@ -10,12 +10,13 @@ export interface RawSocket {
   closed: Promise<{ code: number; reason: string }>;
 }
 
-/** Opens a socket and says hello with `session`. */
+/** Opens a socket and says hello with `session`; `silent`: it answers no ping, as a dead link. */
 export async function rawSocket(
   url: string,
   session: string = crypto.randomUUID(),
+  { silent = false } = {},
 ): Promise<RawSocket> {
-  const socket = new WebSocket(url);
+  const socket = new WebSocket(url, { autoPong: !silent });
   const heard: ServerMessage[] = [];
   socket.on("message", (data) => heard.push(JSON.parse(String(data))));
   const closed = new Promise<{ code: number; reason: string }>((resolve) =>
