@@ -7,6 +7,7 @@ export default defineConfig({
     exclude: ["test/e2e/**", "node_modules/**"],
     environment: "node",
     setupFiles: ["test/setup.ts"],
+    globalSetup: ["test/global-setup.ts"],
     pool: "threads",
     // Screen tests boot the whole app; a loaded CI machine must not turn that into a failure.
     testTimeout: 30_000,

@@ -1,28 +1,10 @@
+import type { Database } from "firebase/database";
 import type { FirebaseConfig } from "../settings";
-import type {
-  DataSnapshot,
-  DbQuery,
-  DbRef,
-  EventType,
-  JsonValue,
-  Listener,
-  OnDisconnect,
-  RealtimeDatabase,
-  TransactionResult,
-  Unsubscribe,
-  WriteRecord,
-  WriteValue,
-} from "./realtime";
+import type { DataSnapshot, EventType, Listener, RealtimeDatabase } from "./realtime";
 import { splitPath } from "./realtime";
-import {
-  checkedWrite,
-  mergeWrites,
-  type Path,
-  pushChild,
-  pushKeyGenerator,
-  SERVER_TIMESTAMP,
-  samePath,
-} from "./realtime-tree";
+import { jsonValueOf } from "./realtime-json";
+import { named, type RealtimeBackend, realtimeDatabase } from "./realtime-ref";
+import { type Order, type Path, pushKeyGenerator } from "./realtime-tree";
 
 /** A snapshot as the hosted database's client library gives it. */
 export interface FirebaseSnapshot {
@@ -37,7 +19,6 @@ export interface FirebaseSnapshot {
 export interface FirebaseOnDisconnect {
   set(value: unknown): Promise<void>;
   update(values: object): Promise<void>;
-  remove(): Promise<void>;
   cancel(): Promise<void>;
 }
 
@@ -60,17 +41,15 @@ export interface FirebaseBinding {
     path: string,
     update: (current: unknown) => unknown,
   ): Promise<{ committed: boolean; snapshot: FirebaseSnapshot }>;
+  onConnected(listener: (connected: boolean) => void): () => void;
   goOffline(): void;
   goOnline(): void;
 }
 
-/** The client library, loaded on first use so that nothing of it is in the first load. */
-export async function loadFirebase(config: FirebaseConfig): Promise<FirebaseBinding> {
-  const [{ initializeApp }, fb] = await Promise.all([
-    import("firebase/app"),
-    import("firebase/database"),
-  ]);
-  const db = fb.getDatabase(initializeApp(config));
+type FirebaseDatabaseModule = typeof import("firebase/database");
+
+/** The binding over one database of the client library. */
+export function bindFirebase(fb: FirebaseDatabaseModule, db: Database): FirebaseBinding {
   const at = (path: string) => fb.ref(db, path === "" ? undefined : path);
   const listen = {
     value: fb.onValue,
@@ -87,24 +66,40 @@ export async function loadFirebase(config: FirebaseConfig): Promise<FirebaseBind
     on: (path, order, event, listener) => listen[event](query(path, order), listener),
     onDisconnect: (path) => fb.onDisconnect(at(path)),
     transaction: (path, update) => fb.runTransaction(at(path), update),
+    // The library's own flag: its location is outside the paths the app may name.
+    onConnected: (listener) =>
+      fb.onValue(fb.ref(db, ".info/connected"), (s) => listener(s.val() === true)),
     goOffline: () => fb.goOffline(db),
     goOnline: () => fb.goOnline(db),
   };
 }
 
-interface Registration {
-  path: Path;
-  order: Path | null;
-  event: EventType;
-  listener: Listener;
+/** The client library, loaded on first use so that nothing of it is in the first load. */
+export async function loadFirebase(config: FirebaseConfig): Promise<FirebaseBinding> {
+  const [{ initializeApp }, fb] = await Promise.all([
+    import("firebase/app"),
+    import("firebase/database"),
+  ]);
+  return bindFirebase(fb, fb.getDatabase(initializeApp(config)));
+}
+
+/** A listener attached to the library, or about to be. */
+interface Handle {
   active: boolean;
   stop?: () => void;
+}
+
+interface Registration extends Handle {
+  path: Path;
+  order: Order;
+  event: EventType;
+  listener: Listener;
 }
 
 function snapshotOf(snapshot: FirebaseSnapshot): DataSnapshot {
   return {
     key: snapshot.key,
-    val: () => (snapshot.val() ?? null) as JsonValue | null,
+    val: () => jsonValueOf(snapshot.val()),
     exists: () => snapshot.exists(),
     forEach: (visit) => {
       snapshot.forEach((child) => {
@@ -119,149 +114,81 @@ const joined = (path: Path | null) => (path === null ? null : path.join("/"));
 
 /**
  * The hosted realtime database through its client library. Calls made before the library has
- * loaded wait for it; paths and values are checked as by the other implementations, and
- * listeners run after the call that caused them, as they do there.
+ * loaded wait for it; listeners run after the call that caused them, as they do there.
  */
 export function firebaseRealtimeDatabase(load: () => Promise<FirebaseBinding>): RealtimeDatabase {
   let loading: Promise<FirebaseBinding> | undefined;
-  const client: Client = {
-    ready: () => {
-      loading ??= load();
-      return loading;
-    },
-    registrations: new Set(),
-    pushKey: pushKeyGenerator(Date.now),
+  const ready = () => {
+    loading ??= load();
+    return loading;
   };
-  return {
-    ref: (path) => new FirebaseRef(client, path === undefined ? [] : splitPath(path)),
-    serverTimestamp: () => SERVER_TIMESTAMP,
-    goOffline: () => void client.ready().then((b) => b.goOffline()),
-    goOnline: () => void client.ready().then((b) => b.goOnline()),
-  };
-}
-
-interface Client {
-  ready(): Promise<FirebaseBinding>;
-  registrations: Set<Registration>;
-  pushKey: () => string;
-}
-
-class FirebaseQuery implements DbQuery {
-  constructor(
-    protected readonly client: Client,
-    protected readonly path: Path,
-    private readonly order: Path | null,
-  ) {}
-
-  async once(): Promise<DataSnapshot> {
-    const binding = await this.client.ready();
-    return snapshotOf(await binding.get(this.path.join("/"), joined(this.order)));
-  }
-
-  on(event: EventType, listener: Listener): Unsubscribe {
-    const r: Registration = { path: this.path, order: this.order, event, listener, active: true };
-    this.client.registrations.add(r);
-    void this.client.ready().then((binding) => {
-      if (!r.active) return;
-      r.stop = binding.on(this.path.join("/"), joined(this.order), event, (snapshot) => {
-        const shown = snapshotOf(snapshot);
-        queueMicrotask(() => {
-          if (r.active) listener(shown);
-        });
-      });
-    });
-    return () => this.detach(r);
-  }
-
-  off(event?: EventType, listener?: Listener): void {
-    for (const r of this.client.registrations) {
-      if (
-        samePath(r.path, this.path) &&
-        (this.order === null || (r.order !== null && samePath(r.order, this.order))) &&
-        (event === undefined || r.event === event) &&
-        (listener === undefined || r.listener === listener)
-      ) {
-        this.detach(r);
-      }
-    }
-  }
-
-  private detach(r: Registration): void {
+  const registrations = new Set<Registration>();
+  const detach = (r: Registration) => {
     r.active = false;
     r.stop?.();
-    this.client.registrations.delete(r);
-  }
-}
-
-class FirebaseRef extends FirebaseQuery implements DbRef {
-  readonly key: string | null;
-
-  constructor(client: Client, path: Path) {
-    super(client, path, null);
-    this.key = path.at(-1) ?? null;
-  }
-
-  private get location(): string {
-    return this.path.join("/");
-  }
-
-  child(path: string): DbRef {
-    return new FirebaseRef(this.client, [...this.path, ...splitPath(path)]);
-  }
-
-  set(value: WriteValue): Promise<void> {
-    const { value: checked } = checkedWrite(this.path, value);
-    return this.client.ready().then((b) => b.set(this.location, checked));
-  }
-
-  update(partial: WriteRecord): Promise<void> {
-    mergeWrites(this.path, partial);
-    const values = structuredClone(partial);
-    return this.client.ready().then((b) => b.update(this.location, values));
-  }
-
-  push(value: WriteValue): Promise<DbRef> {
-    return pushChild(this, value);
-  }
-
-  pushKey(): string {
-    return this.client.pushKey();
-  }
-
-  remove(): Promise<void> {
-    return this.set(null);
-  }
-
-  orderByChild(field: string): DbQuery {
-    return new FirebaseQuery(this.client, this.path, splitPath(field));
-  }
-
-  onDisconnect(): OnDisconnect {
-    const later = (act: (o: FirebaseOnDisconnect) => Promise<void>) =>
-      this.client.ready().then((b) => act(b.onDisconnect(this.location)));
-    return {
-      set: (value) => {
-        const { value: checked } = checkedWrite(this.path, value);
-        return later((o) => o.set(checked));
-      },
-      update: (partial) => {
-        mergeWrites(this.path, partial);
-        const values = structuredClone(partial);
-        return later((o) => o.update(values));
-      },
-      remove: () => later((o) => o.remove()),
-      cancel: () => later((o) => o.cancel()),
-    };
-  }
-
-  async transaction(
-    update: (current: JsonValue | null) => WriteValue | undefined,
-  ): Promise<TransactionResult> {
-    const binding = await this.client.ready();
-    const result = await binding.transaction(this.location, (current) => {
-      const next = update(structuredClone((current ?? null) as JsonValue | null));
-      return next === undefined ? undefined : checkedWrite(this.path, next).value;
+    registrations.delete(r);
+  };
+  /** Attaches once the library is there, unless stopped before; deliveries come after the call. */
+  const attachLater = <T>(
+    handle: Handle,
+    attach: (binding: FirebaseBinding, heard: (value: T) => void) => () => void,
+    deliver: (value: T) => void,
+  ) => {
+    void ready().then((binding) => {
+      if (!handle.active) return;
+      handle.stop = attach(binding, (value) =>
+        queueMicrotask(() => {
+          if (handle.active) deliver(value);
+        }),
+      );
     });
-    return { committed: result.committed, snapshot: snapshotOf(result.snapshot) };
-  }
+  };
+
+  const backend: RealtimeBackend = {
+    once: async (path, order) =>
+      snapshotOf(await (await ready()).get(path.join("/"), joined(order))),
+    on: (path, order, event, listener) => {
+      const r: Registration = { path, order, event, listener, active: true };
+      registrations.add(r);
+      attachLater<FirebaseSnapshot>(
+        r,
+        (b, heard) => b.on(path.join("/"), joined(order), event, heard),
+        (snapshot) => listener(snapshotOf(snapshot)),
+      );
+      return () => detach(r);
+    },
+    off: (path, order, event, listener) => {
+      for (const r of registrations) {
+        if (named(r, path, order, event, listener)) detach(r);
+      }
+    },
+    set: async (path, value) => (await ready()).set(path.join("/"), value),
+    update: async (path, { partial }) => (await ready()).update(path.join("/"), partial),
+    pushKey: pushKeyGenerator(Date.now),
+    onDisconnect: (path) => {
+      const at = async () => (await ready()).onDisconnect(path.join("/"));
+      return {
+        set: async (value) => (await at()).set(value),
+        update: async ({ partial }) => (await at()).update(partial),
+        cancel: async () => (await at()).cancel(),
+      };
+    },
+    transaction: async (path, update) => {
+      const result = await (await ready()).transaction(path.join("/"), (current) =>
+        update(jsonValueOf(current)),
+      );
+      return { committed: result.committed, snapshot: snapshotOf(result.snapshot) };
+    },
+    onConnected: (listener) => {
+      const handle: Handle = { active: true };
+      attachLater<boolean>(handle, (b, heard) => b.onConnected(heard), listener);
+      return () => {
+        handle.active = false;
+        handle.stop?.();
+      };
+    },
+    goOffline: () => void ready().then((b) => b.goOffline()),
+    goOnline: () => void ready().then((b) => b.goOnline()),
+  };
+  return realtimeDatabase(backend);
 }

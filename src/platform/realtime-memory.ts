@@ -1,34 +1,16 @@
-import type {
-  DataSnapshot,
-  DbQuery,
-  DbRef,
-  EventType,
-  JsonValue,
-  Listener,
-  OnDisconnect,
-  RealtimeDatabase,
-  TransactionResult,
-  Unsubscribe,
-  WriteRecord,
-  WriteValue,
-} from "./realtime";
-import { splitPath } from "./realtime";
+import type { DataSnapshot, EventType, Listener, RealtimeDatabase, Unsubscribe } from "./realtime";
+import { type CheckedUpdate, named, type RealtimeBackend, realtimeDatabase } from "./realtime-ref";
 import {
   changedChildren,
-  checkedWrite,
   children,
   EVENT_ORDER,
   isWithin,
-  mergeWrites,
   type Node,
   nodeAt,
   type Order,
   type Path,
-  pushChild,
   pushKeyGenerator,
-  SERVER_TIMESTAMP,
   Snapshot,
-  samePath,
   sameValue,
   setAt,
   snapshotAt,
@@ -50,45 +32,39 @@ export interface MemoryRealtimeOptions {
 }
 
 export function memoryRealtimeDatabase(options: MemoryRealtimeOptions = {}): RealtimeDatabase {
-  const store = new Store(options.now ?? Date.now);
-  return {
-    ref: (path) => new MemoryRef(store, path === undefined ? [] : splitPath(path)),
-    serverTimestamp: () => SERVER_TIMESTAMP,
-    goOffline: () => store.disconnect(),
-    goOnline: () => store.connect(),
-  };
+  return realtimeDatabase(new Store(options.now ?? Date.now));
 }
 
-class Store {
+class Store implements RealtimeBackend {
   private root: Node = null;
   private readonly registrations = new Set<Registration>();
   private readonly queue: Array<() => void> = [];
   private draining: Promise<void> | undefined;
   private disconnectWrites: Write[] = [];
   private online = true;
+  private readonly connectionListeners = new Set<(connected: boolean) => void>();
   readonly pushKey: () => string;
 
   constructor(private readonly now: () => number) {
     this.pushKey = pushKeyGenerator(now);
   }
 
-  read(path: Path): Node {
-    return nodeAt(this.root, path);
+  once(path: Path, order: Order): Promise<DataSnapshot> {
+    return Promise.resolve(snapshotAt(path, nodeAt(this.root, path), order));
   }
 
-  /** Applies the writes as one change and resolves once its listeners have run. */
-  write(writes: readonly Write[]): Promise<void> {
-    const before = this.root;
-    const time = this.now();
-    this.root = writes.reduce((root, w) => setAt(root, w.path, stamped(w.value, time)), before);
-    this.notify(before, this.root);
-    return this.draining ?? Promise.resolve();
+  set(path: Path, value: Write["value"]): Promise<void> {
+    return this.write([{ path, value }]);
   }
 
-  listen(path: Path, order: Order, event: EventType, listener: Listener): Unsubscribe {
+  update(_path: Path, { writes }: CheckedUpdate): Promise<void> {
+    return this.write(writes);
+  }
+
+  on(path: Path, order: Order, event: EventType, listener: Listener): Unsubscribe {
     const registration: Registration = { path, order, event, listener, active: true };
     this.registrations.add(registration);
-    const node = this.read(path);
+    const node = nodeAt(this.root, path);
     if (event === "value") this.deliver(registration, snapshotAt(path, node, order));
     if (event === "child_added") {
       for (const [key, child] of children(node, order)) {
@@ -98,38 +74,77 @@ class Store {
     return () => this.detach(registration);
   }
 
-  unlisten(path: Path, order: Order, event?: EventType, listener?: Listener): void {
-    for (const r of this.registrations) {
-      if (
-        samePath(r.path, path) &&
-        (order === null || (r.order !== null && samePath(r.order, order))) &&
-        (event === undefined || r.event === event) &&
-        (listener === undefined || r.listener === listener)
-      ) {
-        this.detach(r);
-      }
-    }
+  off(path: Path, order: Order, event?: EventType, listener?: Listener): void {
+    for (const r of this.registrations) if (named(r, path, order, event, listener)) this.detach(r);
   }
 
-  onDisconnect(writes: readonly Write[]): void {
-    this.disconnectWrites.push(...writes);
+  onDisconnect(path: Path) {
+    const register = (writes: Write[]): Promise<void> => {
+      this.disconnectWrites.push(...writes);
+      return Promise.resolve();
+    };
+    return {
+      set: (value: Write["value"]) => register([{ path, value }]),
+      update: ({ writes }: CheckedUpdate) => register(writes),
+      cancel: () => {
+        this.disconnectWrites = this.disconnectWrites.filter((w) => !isWithin(w.path, path));
+        return Promise.resolve();
+      },
+    };
   }
 
-  cancelOnDisconnect(path: Path): void {
-    this.disconnectWrites = this.disconnectWrites.filter((w) => !isWithin(w.path, path));
+  async transaction(path: Path, update: (current: Node) => Write["value"] | undefined) {
+    // The store changes only on this thread, so nothing can slip in between read and write.
+    const next = update(nodeAt(this.root, path));
+    const snapshot = () => snapshotAt(path, nodeAt(this.root, path), null);
+    if (next === undefined) return { committed: false, snapshot: snapshot() };
+    const written = this.set(path, next);
+    const after = snapshot();
+    await written;
+    return { committed: true, snapshot: after };
   }
 
-  disconnect(): void {
+  goOffline(): void {
     if (!this.online) return;
     this.online = false;
     // They run once, like on the hosted database: a new connection must register them again.
     const writes = this.disconnectWrites;
     this.disconnectWrites = [];
     void this.write(writes);
+    this.connectionChanged();
   }
 
-  connect(): void {
+  goOnline(): void {
+    if (this.online) return;
     this.online = true;
+    this.connectionChanged();
+  }
+
+  onConnected(listener: (connected: boolean) => void): Unsubscribe {
+    this.connectionListeners.add(listener);
+    const connected = this.online;
+    queueMicrotask(() => {
+      if (this.connectionListeners.has(listener)) listener(connected);
+    });
+    return () => {
+      this.connectionListeners.delete(listener);
+    };
+  }
+
+  /** Applies the writes as one change and resolves once its listeners have run. */
+  private write(writes: readonly Write[]): Promise<void> {
+    const before = this.root;
+    const time = this.now();
+    this.root = writes.reduce((root, w) => setAt(root, w.path, stamped(w.value, time)), before);
+    this.notify(before, this.root);
+    return this.draining ?? Promise.resolve();
+  }
+
+  private connectionChanged(): void {
+    const connected = this.online;
+    queueMicrotask(() => {
+      for (const listener of [...this.connectionListeners]) listener(connected);
+    });
   }
 
   private detach(registration: Registration): void {
@@ -174,94 +189,5 @@ class Store {
       }
     }
     this.draining = undefined;
-  }
-}
-
-class MemoryQuery implements DbQuery {
-  constructor(
-    protected readonly store: Store,
-    protected readonly path: Path,
-    private readonly order: Order,
-  ) {}
-
-  once(): Promise<DataSnapshot> {
-    return Promise.resolve(snapshotAt(this.path, this.store.read(this.path), this.order));
-  }
-
-  on(event: EventType, listener: Listener): Unsubscribe {
-    return this.store.listen(this.path, this.order, event, listener);
-  }
-
-  off(event?: EventType, listener?: Listener): void {
-    this.store.unlisten(this.path, this.order, event, listener);
-  }
-}
-
-class MemoryRef extends MemoryQuery implements DbRef {
-  readonly key: string | null;
-
-  constructor(store: Store, path: Path) {
-    super(store, path, null);
-    this.key = path.at(-1) ?? null;
-  }
-
-  child(path: string): DbRef {
-    return new MemoryRef(this.store, [...this.path, ...splitPath(path)]);
-  }
-
-  set(value: WriteValue): Promise<void> {
-    return this.store.write([checkedWrite(this.path, value)]);
-  }
-
-  update(partial: WriteRecord): Promise<void> {
-    return this.store.write(mergeWrites(this.path, partial));
-  }
-
-  push(value: WriteValue): Promise<DbRef> {
-    return pushChild(this, value);
-  }
-
-  pushKey(): string {
-    return this.store.pushKey();
-  }
-
-  remove(): Promise<void> {
-    return this.set(null);
-  }
-
-  orderByChild(field: string): DbQuery {
-    return new MemoryQuery(this.store, this.path, splitPath(field));
-  }
-
-  onDisconnect(): OnDisconnect {
-    const register = (writes: Write[]): Promise<void> => {
-      this.store.onDisconnect(writes);
-      return Promise.resolve();
-    };
-    return {
-      set: (value) => register([checkedWrite(this.path, value)]),
-      update: (partial) => register(mergeWrites(this.path, partial)),
-      remove: () => register([checkedWrite(this.path, null)]),
-      cancel: () => {
-        this.store.cancelOnDisconnect(this.path);
-        return Promise.resolve();
-      },
-    };
-  }
-
-  async transaction(
-    update: (current: JsonValue | null) => WriteValue | undefined,
-  ): Promise<TransactionResult> {
-    // The store changes only on this thread, so nothing can slip in between read and write.
-    const next = update(structuredClone(this.store.read(this.path)));
-    if (next === undefined) return { committed: false, snapshot: this.snapshot() };
-    const written = this.set(next);
-    const snapshot = this.snapshot();
-    await written;
-    return { committed: true, snapshot };
-  }
-
-  private snapshot(): DataSnapshot {
-    return snapshotAt(this.path, this.store.read(this.path), null);
   }
 }

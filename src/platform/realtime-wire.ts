@@ -1,4 +1,6 @@
+import { isRecord } from "../base/envelope";
 import type { JsonValue, WriteRecord, WriteValue } from "./realtime";
+import { jsonValueOf } from "./realtime-json";
 
 /**
  * What the app and the local web service say to each other over the realtime database's
@@ -38,4 +40,25 @@ export function realtimeSocketUrl(serviceBase: string): string {
   const url = new URL("realtime", serviceBase);
   url.protocol = url.protocol === "https:" ? "wss:" : "ws:";
   return url.href;
+}
+
+/** A frame of the service as this client reads it; anything of another shape is nothing. */
+export function readServerMessage(raw: string): ServerMessage | undefined {
+  let message: unknown;
+  try {
+    message = JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(message)) return undefined;
+  const { op, id, path, error, value, committed } = message;
+  if (op === "value" && typeof path === "string") return { op, path, value: jsonValueOf(value) };
+  if (op !== "reply" || typeof id !== "number") return undefined;
+  return {
+    op,
+    id,
+    ...(typeof error === "string" && { error }),
+    ...(value !== undefined && { value: jsonValueOf(value) }),
+    ...(typeof committed === "boolean" && { committed }),
+  };
 }

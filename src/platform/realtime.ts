@@ -34,7 +34,9 @@ export interface DbQuery {
   once(): Promise<DataSnapshot>;
   /**
    * Listeners run after the write that caused them, never inside the writer's call. "value" and
-   * "child_added" first deliver what is already stored.
+   * "child_added" first deliver what is already stored; this client's own writes show at once,
+   * also while disconnected, and are undone if the database refuses them. A write made before
+   * the stored value has arrived may be heard first, as on the hosted database.
    */
   on(event: EventType, listener: Listener): Unsubscribe;
   /** Detaches matching listeners; on a plain reference also those of its ordered queries. */
@@ -78,6 +80,11 @@ export interface RealtimeDatabase {
   /** Without a path: the root. */
   ref(path?: string): DbRef;
   serverTimestamp(): ServerTimestamp;
+  /**
+   * Hears whether this client is connected to the database: the state now (after the call),
+   * then each change. A drop runs the on-disconnect writes; they must be registered again.
+   */
+  onConnected(listener: (connected: boolean) => void): Unsubscribe;
   /** Drops the connection; the registered on-disconnect writes then run. */
   goOffline(): void;
   goOnline(): void;

@@ -18,6 +18,7 @@ export function bindingOver(db: RealtimeDatabase): FirebaseBinding {
       const result = await at(path).transaction((current) => update(current) as WriteValue);
       return { committed: result.committed, snapshot: snapshot(result.snapshot) };
     },
+    onConnected: (listener) => db.onConnected(listener),
     goOffline: () => db.goOffline(),
     goOnline: () => db.goOnline(),
   };

@@ -49,40 +49,37 @@ describe("the remote realtime database after a dropped socket", () => {
 
     cut();
     await peer.ref("chat").update({ k2: { text: "b2" }, k1: null, k3: { text: "c" } });
-    const written = db.ref("chat/k4").set({ text: "from the gap" });
-    await written;
+    await db.ref("chat/k4").set({ text: "from the gap" });
     await expect
       .poll(() => heard)
       .toEqual([
         ["child_added", "k1"],
         ["child_added", "k2"],
+        // the writer's own write shows at once, the others' once the socket is back
+        ["child_added", "k4"],
         ["child_removed", "k1"],
         ["child_added", "k3"],
         ["child_changed", "k2"],
-        ["child_added", "k4"],
       ]);
-    expect(Object.keys((await peer.ref("chat").once()).val() as object)).toEqual([
-      "k2",
-      "k3",
-      "k4",
-    ]);
+    expect(Object.keys((await peer.ref("chat").once()).val() ?? {})).toEqual(["k2", "k3", "k4"]);
   });
 
-  it("runs the on-disconnect writes at the drop and registers them again for the next one", async () => {
+  it("tells of each drop and reconnection; the on-disconnect writes ran at the drop, once", async () => {
     const { db, peer, cut } = await cuttableClient();
+    const connected: boolean[] = [];
+    db.onConnected((now) => connected.push(now));
     const me = db.ref("users/u_1");
     await me.set({ onlineStatus: "true" });
     await me.onDisconnect().update({ onlineStatus: "false" });
+    const status = async () => (await peer.ref("users/u_1/onlineStatus").once()).val();
 
     cut();
-    await expect
-      .poll(async () => (await peer.ref("users/u_1/onlineStatus").once()).val())
-      .toBe("false");
+    await expect.poll(status).toBe("false");
+    await expect.poll(() => connected).toEqual([true, false, true]);
     await me.update({ onlineStatus: "true" });
     cut();
-    await expect
-      .poll(async () => (await peer.ref("users/u_1/onlineStatus").once()).val())
-      .toBe("false");
+    await expect.poll(() => connected).toEqual([true, false, true, false, true]);
+    expect(await status()).toBe("true");
   });
 
   it("answers a request sent again after a drop from memory: nothing is written twice", async () => {

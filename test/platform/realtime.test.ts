@@ -9,6 +9,7 @@ import type {
 import { firebaseRealtimeDatabase } from "../../src/platform/realtime-firebase";
 import { memoryRealtimeDatabase } from "../../src/platform/realtime-memory";
 import { bindingOver } from "./firebase-binding";
+import { wireServer } from "./firebase-wire";
 import { remoteDatabases } from "./realtime-service";
 
 const T0 = 1_700_000_000_000;
@@ -21,37 +22,69 @@ interface Opened {
   clock: { now: number };
 }
 
-const implementations: [string, (clock: { now: number }) => Promise<Opened>][] = [
-  [
-    "in memory",
-    async (clock) => {
+interface Implementation {
+  name: string;
+  open: (clock: { now: number }) => Promise<Opened>;
+  /**
+   * Over the hosted database's wire protocol, served by firebase-server: it serves listen, set,
+   * update, push and transactions, but leaves one-shot reads (`get`) and on-disconnect writes
+   * unanswered, so the cases of those are skipped there and the others read through a listener.
+   */
+  wire?: true;
+}
+
+const implementations: Implementation[] = [
+  {
+    name: "in memory",
+    open: async (clock) => {
       const db = memoryRealtimeDatabase({ now: () => clock.now });
       return { db, peer: db, clock };
     },
-  ],
-  [
-    "through the hosted database's client library",
-    async (clock) => {
+  },
+  {
+    name: "through the hosted database's client library",
+    open: async (clock) => {
       const db = memoryRealtimeDatabase({ now: () => clock.now });
       const binding = bindingOver(db);
       return { db: firebaseRealtimeDatabase(async () => binding), peer: db, clock };
     },
-  ],
-  [
-    "on the local web service",
-    async (clock) => {
+  },
+  {
+    name: "on the local web service",
+    open: async (clock) => {
       const [db, peer] = await remoteDatabases(2, { now: () => clock.now });
       return { db, peer, clock } as Opened;
     },
-  ],
+  },
+  {
+    name: "over the hosted database's wire protocol",
+    wire: true,
+    open: async (clock) => {
+      const { server, client } = await wireServer();
+      let now = clock.now;
+      server.setTime(now);
+      // The server's clock follows the test's.
+      Object.defineProperty(clock, "now", {
+        get: () => now,
+        set: (time: number) => {
+          now = time;
+          server.setTime(time);
+        },
+      });
+      return { db: client(), peer: client(), clock };
+    },
+  },
 ];
 
-async function read(db: RealtimeDatabase, path?: string): Promise<JsonValue | null> {
-  return (await db.ref(path).once()).val();
+/** The value at `path` as a listener first hears it. */
+function listened(db: RealtimeDatabase, path?: string): Promise<DataSnapshot> {
+  return new Promise((resolve) => {
+    const stop = db.ref(path).on("value", (snapshot) => {
+      stop();
+      resolve(snapshot);
+    });
+  });
 }
-
-/** What `peer` reads at `path` once the service has seen a drop. */
-const afterDrop = (peer: RealtimeDatabase, path?: string) => expect.poll(() => read(peer, path));
 
 /** Records what a listener receives as [event, key, value]. */
 function record(query: DbQuery, ...events: Parameters<DbQuery["on"]>[0][]) {
@@ -67,8 +100,14 @@ function record(query: DbQuery, ...events: Parameters<DbQuery["on"]>[0][]) {
   };
 }
 
-describe.each(implementations)("the realtime database %s", (_name, open) => {
+describe.each(implementations)("the realtime database $name", ({ open, wire }) => {
   const database = async (clock = { now: T0 }) => (await open(clock)).db;
+  const snapshot = (db: RealtimeDatabase, path?: string) =>
+    wire ? listened(db, path) : db.ref(path).once();
+  const read = async (db: RealtimeDatabase, path?: string) => (await snapshot(db, path)).val();
+  /** What `peer` reads at `path` once the service has seen a drop. */
+  const afterDrop = (peer: RealtimeDatabase, path?: string) => expect.poll(() => read(peer, path));
+  const served = { get: !wire, onDisconnect: !wire };
 
   describe("writes", () => {
     it.each<[string, JsonValue, WriteRecord, JsonValue | null]>([
@@ -105,11 +144,11 @@ describe.each(implementations)("the realtime database %s", (_name, open) => {
       const db = await database();
       await db.ref("a/b").set({ c: 1 });
       await remove(db);
-      const snapshot = await db.ref("a").once();
-      expect([snapshot.exists(), snapshot.val(), snapshot.key]).toEqual([false, null, "a"]);
+      const a = await snapshot(db, "a");
+      expect([a.exists(), a.val(), a.key]).toEqual([false, null, "a"]);
     });
 
-    it("once reads a nested value through child snapshots", async () => {
+    it.runIf(served.get)("once reads a nested value through child snapshots", async () => {
       const db = await database();
       await db.ref("users/u_1").set({ name: "Ana", myInbox: { u_2: { count: 3 } } });
       const user = await db.ref("users").child("u_1").once();
@@ -156,6 +195,7 @@ describe.each(implementations)("the realtime database %s", (_name, open) => {
       const db = await database();
       await db.ref("chat").set(messages);
       const { seen } = record(db.ref("chat").orderByChild("timestamp"), "child_added");
+      await expect.poll(() => seen.length).toBe(4);
       await db.ref("chat/k0").set({ timestamp: 1, text: "late" });
       expect(seen.map(([, key]) => key)).toEqual(["k4", "k2", "k1", "k3", "k0"]);
     });
@@ -163,8 +203,10 @@ describe.each(implementations)("the realtime database %s", (_name, open) => {
     it("never runs a listener inside the writer's call, nor for an unchanged value", async () => {
       const db = await database();
       const { seen } = record(db.ref("a"), "value");
-      const written = db.ref("a").set(1);
       expect(seen).toEqual([]);
+      await expect.poll(() => seen).toEqual([["value", "a", null]]);
+      const written = db.ref("a").set(1);
+      expect(seen).toHaveLength(1);
       await written;
       await db.ref("a").set(1);
       expect(seen).toEqual([
@@ -177,6 +219,7 @@ describe.each(implementations)("the realtime database %s", (_name, open) => {
       const db = await database();
       await db.ref("users").set({ u_1: { name: "Ana" }, u_2: { name: "Ben" } });
       const { seen } = record(db.ref("users"), "child_added", "child_changed", "child_removed");
+      await expect.poll(() => seen.length).toBe(2);
       await db
         .ref("users")
         .update({ u_1: { name: "Ana" }, "u_2/name": "Bea", u_3: { name: "Cy" } });
@@ -190,7 +233,7 @@ describe.each(implementations)("the realtime database %s", (_name, open) => {
       ]);
     });
 
-    it("value snapshots of an ordered query iterate in that order", async () => {
+    it.runIf(served.get)("value snapshots of an ordered query iterate in that order", async () => {
       const db = await database();
       await db.ref("chat").set(messages);
       const order: (string | null)[] = [];
@@ -220,6 +263,7 @@ describe.each(implementations)("the realtime database %s", (_name, open) => {
     it("off() with another listener or event leaves a listener attached", async () => {
       const db = await database();
       const { seen } = record(db.ref("a"), "value");
+      await expect.poll(() => seen.length).toBe(1);
       db.ref("a").off("value", () => undefined);
       db.ref("a").off("child_added");
       await db.ref("a").set(1);
@@ -227,7 +271,7 @@ describe.each(implementations)("the realtime database %s", (_name, open) => {
     });
   });
 
-  describe("on-disconnect writes", () => {
+  describe.runIf(served.onDisconnect)("on-disconnect writes", () => {
     it("run when the connection drops, with the time of the drop, and only once", async () => {
       const { db, peer, clock } = await open({ now: T0 });
       await db.ref("users/u_1").set({ onlineStatus: "true", chat_room_id: "7", typing: "yes" });
@@ -296,9 +340,40 @@ describe.each(implementations)("the realtime database %s", (_name, open) => {
       const db = await database();
       await db.ref("n").set(5);
       const { seen } = record(db.ref("n"), "value");
+      // Known to the client: the hosted one runs the update on what it holds, aborting at once.
+      await expect.poll(() => seen).toHaveLength(1);
       const result = await db.ref("n").transaction(() => undefined);
       expect([result.committed, result.snapshot.val(), await read(db, "n")]).toEqual([false, 5, 5]);
       expect(seen).toHaveLength(1);
+    });
+  });
+
+  describe("the connection", () => {
+    it("is heard as it is, then at each drop and return", async () => {
+      const db = await database();
+      const heard: boolean[] = [];
+      db.onConnected((connected) => heard.push(connected));
+      // A client still connecting first says it is not connected.
+      await expect.poll(() => heard.at(-1)).toBe(true);
+      const before = heard.length;
+      db.goOffline();
+      await expect.poll(() => heard.slice(before)).toEqual([false]);
+      db.goOnline();
+      await expect.poll(() => heard.slice(before)).toEqual([false, true]);
+    });
+
+    it("a write made offline shows at once to the writer's listeners and lands once on return", async () => {
+      const { db, peer } = await open({ now: T0 });
+      await db.ref("chat").set({ k1: "a" });
+      const { seen } = record(db.ref("chat"), "child_added");
+      await expect.poll(() => seen.length).toBe(1);
+      db.goOffline();
+      const sent = db.ref("chat/k2").set("b");
+      await expect.poll(() => seen.map(([, key]) => key)).toEqual(["k1", "k2"]);
+      db.goOnline();
+      await sent;
+      await expect.poll(() => read(peer, "chat")).toEqual({ k1: "a", k2: "b" });
+      expect(seen).toHaveLength(2);
     });
   });
 
@@ -341,23 +416,20 @@ describe.each(implementations)("the realtime database %s", (_name, open) => {
 
   describe("stored values are isolated from callers", () => {
     it("neither written objects nor any read copy can change the store", async () => {
-      const { db, peer } = await open({ now: T0 });
+      const db = await database();
       const written = { user: { name: "Ana" } };
       await db.ref("a").set(written);
       written.user.name = "changed by the writer";
 
-      const first = (await db.ref("a").once()).val() as { user: { name: string } };
+      const first = (await snapshot(db, "a")).val() as { user: { name: string } };
       first.user.name = "changed by a reader";
-      const onLeave = { status: "false" };
-      await db.ref("a").onDisconnect().update({ presence: onLeave });
-      await db.ref("a/last").onDisconnect().set(onLeave);
-      onLeave.status = "changed after registering";
       const heard: (JsonValue | null)[] = [];
       db.ref("a").on("value", (s) => {
-        const value = s.val() as { user: { name: string } };
-        value.user.name = "changed by a listener";
+        const value = s.val() as { user: { name: string } } | null;
+        if (value) value.user.name = "changed by a listener";
       });
       db.ref("a").on("value", (s) => void heard.push(s.val()));
+      await expect.poll(() => heard).toEqual([{ user: { name: "Ana" } }]);
       await db.ref("a").transaction((current) => {
         (current as { user: { name: string } }).user.name = "changed in a transaction";
         return undefined;
@@ -365,13 +437,22 @@ describe.each(implementations)("the realtime database %s", (_name, open) => {
       await Promise.resolve();
       expect(heard).toEqual([{ user: { name: "Ana" } }]);
       expect(await read(db, "a")).toEqual({ user: { name: "Ana" } });
+    });
 
+    it.runIf(served.onDisconnect)("nor can a registered on-disconnect value", async () => {
+      const { db, peer } = await open({ now: T0 });
+      const onLeave = { status: "false" };
+      await db.ref("a").onDisconnect().update({ presence: onLeave });
+      await db.ref("a/last").onDisconnect().set(onLeave);
+      onLeave.status = "changed after registering";
       db.goOffline();
       await afterDrop(peer, "a/presence/status").toBe("false");
       expect(await read(peer, "a/last/status")).toBe("false");
     });
 
-    it("keeps keys such as __proto__ as plain data", async () => {
+    // The hosted client library drops a key named __proto__, and firebase-server's rule
+    // evaluator fails on one named constructor; the rules allow neither.
+    it.skipIf(wire)("keeps keys such as __proto__ as plain data", async () => {
       const db = await database();
       await db.ref("a").set(JSON.parse('{"__proto__": {"polluted": 1}, "constructor": 2}'));
       await db.ref("a").update({ toString: 3 });
