@@ -52,8 +52,7 @@ export function sendNotificationSignle(
 /** "yes" when B has blocked A, "no" when B is mirrored without such a block, else unset. */
 function blockedByOther(other: RealtimeUser | undefined, meKey: string): "yes" | "no" | undefined {
   if (!other) return undefined;
-  const inbox = other.myInbox as Record<string, { block_status?: unknown }> | undefined;
-  return inbox?.[meKey]?.block_status === "yes" ? "yes" : "no";
+  return other.myInbox?.[meKey]?.block_status === "yes" ? "yes" : "no";
 }
 
 /** Writes one message record under a new key of the conversation; false when it failed. */

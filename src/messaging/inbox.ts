@@ -4,16 +4,19 @@ import type { DataSnapshot } from "../platform/realtime";
 import { userProvider } from "../services/user";
 import { currentPage } from "../ui/navigation";
 import { inboxRow, placeRow, removeRow, rowId } from "./inbox-rows";
-import { FirebaseInboxJson, FirebaseUserJson, type InboxEntry, mirrorsChanged } from "./mirrors";
+import {
+  FirebaseInboxJson,
+  FirebaseUserJson,
+  type InboxEntry,
+  mirrorsChanged,
+  readInboxEntry,
+} from "./mirrors";
 import { currentRun, realtime, userKey } from "./realtime-run";
 
 /** The fields a changed inbox entry brings into the mirror; the others stay as first read. */
 const CHANGING_FIELDS = ["count", "lastMsg", "lastMsgTime", "lastMessageType"] as const;
 
-function entryOf(snapshot: DataSnapshot): InboxEntry | null {
-  const value = snapshot.val();
-  return typeof value === "object" && value !== null ? (value as InboxEntry) : null;
-}
+const entryOf = (snapshot: DataSnapshot) => readInboxEntry(snapshot.val());
 
 /** The list of the inbox screen on show; null on any other screen. */
 export function shownInboxList(): Element | null {
@@ -38,7 +41,7 @@ export function stopInboxMirror(): void {
 function changed(entry: InboxEntry): void {
   for (const mirrored of FirebaseInboxJson) {
     if (!sameId(mirrored.user_id, entry.user_id)) continue;
-    for (const field of CHANGING_FIELDS) mirrored[field] = entry[field] as never;
+    for (const field of CHANGING_FIELDS) Object.assign(mirrored, { [field]: entry[field] });
   }
   // The total follows every change, also of a partner the users mirror does not know yet.
   set_inbox_dot();

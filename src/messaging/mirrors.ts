@@ -1,3 +1,4 @@
+import { isRecord } from "../base/envelope";
 import { sameId } from "../base/ids";
 import type { Id } from "../services/user";
 
@@ -14,7 +15,8 @@ export interface RealtimeUser {
   user_type?: string;
   notification_status?: string;
   chat_room_id?: string;
-  myInbox?: unknown;
+  /** The user's inbox, by the partner's key ("u_" and the id). */
+  myInbox?: Record<string, InboxEntry>;
   [field: string]: unknown;
 }
 
@@ -33,6 +35,67 @@ export interface InboxEntry {
   /** "yes" when the owner has blocked the partner. */
   block_status?: string;
   [field: string]: unknown;
+}
+
+const text = (value: unknown) => (typeof value === "string" ? value : undefined);
+const textOrNumber = (value: unknown) =>
+  typeof value === "string" || typeof value === "number" ? value : undefined;
+
+type Readers = Record<string, (value: unknown) => unknown>;
+
+const ENTRY_FIELDS: Readers = {
+  user_id: textOrNumber,
+  count: textOrNumber,
+  lastMessageType: text,
+  lastMsg: text,
+  lastMsgTime: textOrNumber,
+  typing_status: text,
+  block_status: text,
+};
+
+/** The fields of a stored record: known ones only with their types, any other as stored. */
+function read<T extends Record<string, unknown>>(
+  value: unknown,
+  readers: Readers,
+  into: T,
+): T | null {
+  if (!isRecord(value)) return null;
+  for (const [field, stored] of Object.entries(value)) {
+    const kept = readers[field] ? readers[field](stored) : stored;
+    if (kept !== undefined) Object.assign(into, { [field]: kept });
+  }
+  return into;
+}
+
+export function readInboxEntry(value: unknown): InboxEntry | null {
+  return read<InboxEntry>(value, ENTRY_FIELDS, {});
+}
+
+function readInbox(value: unknown): Record<string, InboxEntry> | undefined {
+  if (!isRecord(value)) return undefined;
+  const inbox: Record<string, InboxEntry> = {};
+  for (const [key, stored] of Object.entries(value)) {
+    const entry = readInboxEntry(stored);
+    if (entry) inbox[key] = entry;
+  }
+  return inbox;
+}
+
+const USER_FIELDS: Readers = {
+  user_id: textOrNumber,
+  name: text,
+  email: text,
+  images: text,
+  onlineStatus: text,
+  player_id: textOrNumber,
+  user_type: text,
+  notification_status: text,
+  chat_room_id: text,
+  myInbox: readInbox,
+};
+
+export function readRealtimeUser(value: unknown): RealtimeUser | null {
+  return read<RealtimeUser>(value, USER_FIELDS, {});
 }
 
 // In-memory mirrors of the realtime database for the app's lifetime. Messaging keeps them

@@ -4,7 +4,7 @@ import { asText } from "../base/utils";
 import type { DataSnapshot, WriteRecord } from "../platform/realtime";
 import { userProvider } from "../services/user";
 import { getMyInboxAllData, stopInboxMirror } from "./inbox";
-import { FirebaseUserJson, mirrorsChanged, type RealtimeUser } from "./mirrors";
+import { FirebaseUserJson, mirrorsChanged, readRealtimeUser } from "./mirrors";
 import { currentRun, realtime, showWriteError, userKey } from "./realtime-run";
 
 /** The fields a changed user record brings into the users mirror. */
@@ -22,10 +22,7 @@ const MIRRORED_FIELDS = [
 
 const OFFLINE = { onlineStatus: "false", chat_room_id: "no" };
 
-function recordOf(snapshot: DataSnapshot): RealtimeUser | null {
-  const value = snapshot.val();
-  return typeof value === "object" && value !== null ? (value as RealtimeUser) : null;
-}
+const recordOf = (snapshot: DataSnapshot) => readRealtimeUser(snapshot.val());
 
 /** Starts the users mirror, once per run: every user record, kept current. */
 export function getAllUsers(): void {
@@ -44,7 +41,7 @@ export function getAllUsers(): void {
     const mirrored = FirebaseUserJson.find((u) => sameId(u.user_id, record?.user_id));
     if (!record || !mirrored) return;
     for (const field of MIRRORED_FIELDS) {
-      if (Object.hasOwn(record, field)) mirrored[field] = record[field] as never;
+      if (Object.hasOwn(record, field)) Object.assign(mirrored, { [field]: record[field] });
       else delete mirrored[field];
     }
     mirrorsChanged();
@@ -73,8 +70,34 @@ export function CreateUser(key: string, fields: WriteRecord): void {
       if (key === own && run.presenceKey !== key) {
         run.presenceKey = key;
         void realtime().ref(`users/${key}`).onDisconnect().update(OFFLINE);
+        followConnection();
       }
     }, showWriteError("CreateUser"));
+}
+
+/**
+ * The database runs the on-disconnect write at every drop of the connection, so at each return
+ * it is registered again and the signed-in user's record written online, in the chat it was in.
+ */
+function followConnection(): void {
+  const run = currentRun();
+  if (run.followsConnection) return;
+  run.followsConnection = true;
+  let dropped = false;
+  realtime().onConnected((connected) => {
+    if (!connected || !dropped) {
+      dropped ||= !connected;
+      return;
+    }
+    dropped = false;
+    const key = run.presenceKey;
+    if (!key || key !== userKey(userProvider.getMe()?.user_id)) return;
+    const record = realtime().ref(`users/${key}`);
+    void record.onDisconnect().update(OFFLINE);
+    record
+      .update({ onlineStatus: "true", chat_room_id: run.chatRoom })
+      .catch(showWriteError("CreateUser"));
+  });
 }
 
 /** No other user's record keeps this device's push id, so their chat pushes stop coming here. */
@@ -102,6 +125,7 @@ export function firebaseUserCreate(): void {
   const user = userProvider.getMe();
   const key = userKey(user?.user_id);
   if (!user || !key) return;
+  currentRun().chatRoom = "no";
   CreateUser(key, {
     name: asText(user.name),
     email: asText(user.email),
@@ -118,7 +142,9 @@ export function firebaseUserCreate(): void {
 /** The chat a user has open ("no": none). The record carries its user id from its first write. */
 export function chatRoomIdUpdate(userId: unknown, value: unknown): void {
   const key = userKey(userId);
-  if (key) CreateUser(key, { chat_room_id: String(value), user_id: String(userId) });
+  if (!key) return;
+  if (key === userKey(userProvider.getMe()?.user_id)) currentRun().chatRoom = String(value);
+  CreateUser(key, { chat_room_id: String(value), user_id: String(userId) });
 }
 
 /**

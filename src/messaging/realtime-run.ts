@@ -14,6 +14,9 @@ interface Run {
   usersMirrorStarted: boolean;
   /** The user record whose on-disconnect write is registered. */
   presenceKey: string | null;
+  /** The chat the signed-in user has open on this device ("no": none). */
+  chatRoom: string;
+  followsConnection: boolean;
   inboxListeners: Unsubscribe[];
 }
 
@@ -27,6 +30,8 @@ export function currentRun(): Run {
       update_firebase_check: 0,
       usersMirrorStarted: false,
       presenceKey: null,
+      chatRoom: "no",
+      followsConnection: false,
       inboxListeners: [],
     };
     FirebaseUserJson.length = 0;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { btnUpdateUserType } from "../../src/accounts/account-type.screen";
-import { FirebaseUserJson } from "../../src/messaging/mirrors";
+import { FirebaseUserJson, readRealtimeUser } from "../../src/messaging/mirrors";
 import { chatRoomIdUpdate } from "../../src/messaging/presence";
 import { logoutAlert } from "../../src/shell/logout";
 import { settle, startApp } from "../harness";
@@ -39,6 +39,25 @@ describe("the users mirror", () => {
     await write(app, "users/u_1", ana);
     await change(write, app);
     expect(FirebaseUserJson).toEqual(expected);
+  });
+});
+
+describe("a user record read from the database", () => {
+  it.each<[string, unknown, unknown]>([
+    ["nothing stored", null, null],
+    ["a text", "u_1", null],
+    [
+      "known fields of the wrong type are dropped, others kept as stored",
+      { user_id: 7, name: 3, onlineStatus: true, player_id: "p", typing: { a: 1 } },
+      { user_id: 7, player_id: "p", typing: { a: 1 } },
+    ],
+    [
+      "inbox entries are read field by field, and what is no entry is left out",
+      { myInbox: { u_2: { count: "2", block_status: 1, extra: "x" }, u_3: "no" } },
+      { myInbox: { u_2: { count: "2", extra: "x" } } },
+    ],
+  ])("%s", (_, stored, expected) => {
+    expect(readRealtimeUser(stored)).toEqual(expected);
   });
 });
 
@@ -106,6 +125,27 @@ describe("sign-in and presence", () => {
     app.platform.realtime.goOffline();
     await settle();
     expect(await read(app, "users/u_12/onlineStatus")).toBe("true");
+  });
+
+  it("comes back online after every drop, in the chat it was in, and offline at the next", async () => {
+    const app = await startApp();
+    await signIn(app, account("12"));
+    chatRoomIdUpdate("12", "5");
+    for (let drop = 0; drop < 2; drop++) {
+      app.platform.realtime.goOffline();
+      await settle();
+      expect(await read(app, "users/u_12")).toMatchObject({
+        onlineStatus: "false",
+        chat_room_id: "no",
+      });
+      app.platform.realtime.goOnline();
+      await vi.waitFor(async () =>
+        expect(await read(app, "users/u_12")).toMatchObject({
+          onlineStatus: "true",
+          chat_room_id: "5",
+        }),
+      );
+    }
   });
 
   it("takes this device's push id from every other record, once per run", async () => {
