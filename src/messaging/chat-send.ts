@@ -55,11 +55,15 @@ function blockedByOther(other: RealtimeUser | undefined, meKey: string): "yes" |
   return other.myInbox?.[meKey]?.block_status === "yes" ? "yes" : "no";
 }
 
-/** Writes one message record under a new key of the conversation; false when it failed. */
-export function SendUserMessage(messageId: string, messageJson: WriteRecord): Promise<boolean> {
+/** Writes one message record under `key` (a new one by default); false when it failed. */
+export function SendUserMessage(
+  messageId: string,
+  messageJson: WriteRecord,
+  key?: string,
+): Promise<boolean> {
   return realtime()
-    .ref(`message/${messageId}`)
-    .push(messageJson)
+    .ref(`message/${messageId}/${key ?? realtime().ref("message").pushKey()}`)
+    .set(messageJson)
     .then(
       () => true,
       (error: unknown) => {
@@ -72,7 +76,9 @@ export function SendUserMessage(messageId: string, messageJson: WriteRecord): Pr
 export interface SendContext {
   /** The text field of the message bar. */
   field: HTMLTextAreaElement | null;
-  /** After the writes: the bar cleared and the list scrolled to its newest message. */
+  /** The sender's own copy is on its way under `key`; `arrived` tells whether it got there. */
+  sending(key: string, arrived: Promise<boolean>): void;
+  /** Once the writes are made: the bar cleared and the list scrolled to its newest message. */
   sent(type: "text" | "image"): void;
 }
 
@@ -139,7 +145,9 @@ export async function btnSendMessageChat(
     // The database's clock orders a conversation, whatever the phones' clocks say.
     timestamp: realtime().serverTimestamp(),
   };
-  const sending = SendUserMessage(conversationKey(meKey, otherKey), record);
+  const ownCopy = realtime().ref("message").pushKey();
+  const sending = SendUserMessage(conversationKey(meKey, otherKey), record, ownCopy);
+  context.sending(ownCopy, sending);
   if (blocked !== "yes") void SendUserMessage(conversationKey(otherKey, meKey), record);
   if (messageType === "text" && context.field) {
     context.field.value = "";
@@ -175,9 +183,11 @@ export async function btnSendMessageChat(
         otherUserId,
       );
     });
-  if (await sending) context.sent(messageType);
-  // A text that did not go out comes back into the field, unless something new was typed.
-  else if (messageType === "text" && context.field?.value === "") context.field.value = typed;
+  // The message shows at once, also while the connection is down, and goes out when it can.
+  context.sent(messageType);
+  // A text that the database refused comes back into the field, unless something new was typed.
+  if (!(await sending) && messageType === "text" && context.field?.value === "")
+    context.field.value = typed;
 }
 
 /**

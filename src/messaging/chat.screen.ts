@@ -50,6 +50,10 @@ import { convertTimeAllFormat } from "./time-labels";
 
 /** One message of the conversation as the list holds it. */
 interface ChatMessage {
+  /** Its key in the conversation. */
+  key: string;
+  /** Shown before the database has it. */
+  unsent: boolean;
   type: "sent" | "received";
   kind: "text" | "image";
   body: string;
@@ -59,6 +63,7 @@ interface ChatMessage {
 
 interface F7Messages {
   addMessage(message: ChatMessage, method: "append"): void;
+  removeMessage(message: ChatMessage): void;
   clear(): void;
   scroll(duration: number): void;
   destroy(): void;
@@ -77,6 +82,8 @@ interface Opening {
   messages: F7Messages;
   bar: F7Messagebar;
   stop: Unsubscribe;
+  /** This device's messages on their way, by key, with the bubble once it shows. */
+  unsent: Map<string, ChatMessage | undefined>;
   global_send_msg_scroll: 0 | 1;
   left: boolean;
 }
@@ -100,7 +107,10 @@ function renderMessage(message: ChatMessage): string {
     message.type === "received"
       ? html`<div class="message-avatar"><img src="${message.avatar}" alt="" width="29" height="29" /></div>`
       : "";
-  return html`<div class="message message-${message.type}">${avatar}<div class="message-content">${content}</div></div>`
+  const unsent = message.unsent
+    ? html`<div class="message-unsent-label">${t(msgText, "chatNotSent")}</div>`
+    : "";
+  return html`<div class="message message-${message.type}" data-key="${message.key}">${avatar}<div class="message-content">${content}${unsent}</div></div>`
     .value;
 }
 
@@ -131,16 +141,18 @@ function received(current: Opening, snapshot: DataSnapshot): void {
   const kind = record.messageType;
   if (kind !== "text" && kind !== "image") return;
   const mine = sameId(record.senderId, current.me);
-  current.messages.addMessage(
-    {
-      type: mine ? "sent" : "received",
-      kind,
-      body: asText(record.message),
-      time: convertTimeAllFormat(record.timestamp, "date_time_full"),
-      avatar: mine ? "" : avatarOf(record.senderId),
-    },
-    "append",
-  );
+  const key = snapshot.key ?? "";
+  const message: ChatMessage = {
+    key,
+    unsent: current.unsent.has(key),
+    type: mine ? "sent" : "received",
+    kind,
+    body: asText(record.message),
+    time: convertTimeAllFormat(record.timestamp, "date_time_full"),
+    avatar: mine ? "" : avatarOf(record.senderId),
+  };
+  if (message.unsent) current.unsent.set(key, message);
+  current.messages.addMessage(message, "append");
   if (mine && current.global_send_msg_scroll === 1) {
     current.global_send_msg_scroll = 0;
     if (kind === "text") current.bar.focus();
@@ -177,9 +189,23 @@ function leave(current: Opening): void {
   chatRoomIdUpdate(current.me, "no");
 }
 
+/** A message on its way loses its mark when the database has it, and its bubble if refused. */
+async function untilArrived(current: Opening, key: string, arrived: Promise<boolean>) {
+  current.unsent.set(key, undefined);
+  const ok = await arrived;
+  const message = current.unsent.get(key);
+  current.unsent.delete(key);
+  if (!message || opening !== current) return;
+  message.unsent = false;
+  if (!ok) return current.messages.removeMessage(message);
+  for (const bubble of current.page.querySelectorAll<HTMLElement>(".message[data-key]"))
+    if (bubble.dataset.key === key) bubble.querySelector(".message-unsent-label")?.remove();
+}
+
 function sendContext(current: Opening): SendContext {
   return {
     field: current.page.querySelector<HTMLTextAreaElement>("#chat_msg"),
+    sending: (key, arrived) => void untilArrived(current, key, arrived),
     sent: () => {
       current.global_send_msg_scroll = 1;
       current.bar.clear();
@@ -344,6 +370,7 @@ async function show({ page, params }: PageContext): Promise<void> {
     }),
     bar: app.messagebar.create({ el: page.querySelector(".chat-bar") }),
     stop: () => undefined,
+    unsent: new Map(),
     global_send_msg_scroll: 0,
     left: false,
   };

@@ -151,6 +151,7 @@ export const msgText = table({
   remaingQuantity: ["Quantity can not be more then remaining quantity", ""],
   // Messaging
   emptyChatMsg: ["Please type a message", ""],
+  chatNotSent: ["Not sent yet", ""],
 });
 
 export type MsgConfirmTitleKey = keyof typeof msgConfirmTitle;

@@ -39,7 +39,7 @@ async function twoUsers(inbox: { mine?: object; theirs?: object; bMirrored?: boo
 function field(text: string): SendContext & { field: HTMLTextAreaElement } {
   const area = document.createElement("textarea");
   area.value = text;
-  return { field: area, sent: () => undefined };
+  return { field: area, sending: () => undefined, sent: () => undefined };
 }
 
 async function send(text: string) {

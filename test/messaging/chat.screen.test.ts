@@ -178,7 +178,7 @@ describe("the chat screen", () => {
       const real = ref(path);
       if (!path?.startsWith("message/u_1_u_2")) return real;
       return Object.assign(Object.create(real), {
-        push: () => Promise.reject(new Error("permission_denied")),
+        set: () => Promise.reject(new Error("permission_denied")),
       });
     });
     await typeAndSend(" second try ");
@@ -187,6 +187,55 @@ describe("the chat screen", () => {
       ["Error SendUserMessage", "permission_denied"],
     ]);
     expect(bubbles(app).map(([, text]) => text)).toEqual(["first"]);
+  });
+
+  it.each<[string, boolean, string[][]]>([
+    [
+      "loses its mark once the database has it",
+      true,
+      [
+        ["first", ""],
+        ["second", ""],
+      ],
+    ],
+    ["leaves the list when the database refuses it", false, [["first", ""]]],
+  ])("a message on its way shows at once, marked, and %s", async (_, arrives, after) => {
+    const app = await conversation();
+    await openRoute(app, "/chat/2");
+    const send = async (text: string) => {
+      const area = app.page().querySelector<HTMLTextAreaElement>("#chat_msg");
+      if (area) area.value = text;
+      await app.tap('[data-action="send"]');
+      await settle();
+    };
+    await send("first");
+    let respond: (arrived: boolean) => void = () => undefined;
+    const ref = app.platform.realtime.ref.bind(app.platform.realtime);
+    vi.spyOn(app.platform.realtime, "ref").mockImplementation((path) => {
+      const real = ref(path);
+      if (!path?.startsWith("message/u_1_u_2/")) return real;
+      // Shown to this device's listeners at once; the database's answer comes when the test says.
+      return Object.assign(Object.create(real), {
+        set: (value: WriteValue) =>
+          new Promise<void>((resolve, reject) => {
+            void real.set(value);
+            respond = (arrived) => (arrived ? resolve() : reject(new Error("permission_denied")));
+          }),
+      });
+    });
+    const shown = () =>
+      [...app.page().querySelectorAll(".message-sent")].map((m) => [
+        m.querySelector(".message-text")?.textContent ?? "",
+        m.querySelector(".message-unsent-label")?.textContent ?? "",
+      ]);
+    await send("second");
+    expect(shown()).toEqual([
+      ["first", ""],
+      ["second", "Not sent yet"],
+    ]);
+    respond(arrives);
+    await settle();
+    expect(shown()).toEqual(after);
   });
 
   it("opens the photo browser on the tapped picture's side, at the tapped picture", async () => {
