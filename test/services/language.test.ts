@@ -124,6 +124,7 @@ const textKeys = [
   "emptyQuantity",
   "remaingQuantity",
   "emptyChatMsg",
+  "chatNotSent",
 ];
 
 type Table = Readonly<Record<string, readonly [string, string]>>;
