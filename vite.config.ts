@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import { contentPolicyPlugin } from "./scripts/content-policy.ts";
 import { firstScreenChunk } from "./scripts/first-screen-chunk.ts";
 import { precompress } from "./scripts/precompress.ts";
+import { serviceCredentials } from "./scripts/service-credentials.ts";
 import { themeColors } from "./scripts/theme-colors.ts";
 
 // The app is served by the local web service on the same origin, so relative asset paths work
@@ -11,6 +12,7 @@ export default defineConfig({
   envPrefix: "ORVANTO_",
   // Home is what a returning user sees first.
   plugins: [
+    serviceCredentials(),
     themeColors(),
     firstScreenChunk("src/booking/home.screen.ts"),
     contentPolicyPlugin(),
