@@ -1,8 +1,9 @@
 import { NA } from "../src/base/envelope";
 import type { AddressRow } from "./addresses";
 import type { Api } from "./api";
-import { dayLabel, profiles, providerContact, SLOTS, slotLabel } from "./marketplace";
+import { dayLabel, SLOTS, slotLabel } from "./calendar";
 import { type Account, findAccount } from "./onboarding";
+import { profiles, providerContact } from "./providers";
 import { stamp } from "./pushes";
 
 // Appointments as the service keeps them, and as it shows them to either party.

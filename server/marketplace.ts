@@ -1,9 +1,10 @@
 import { type NA, orNA } from "../src/base/envelope";
 import type { Api } from "./api";
 import { appointments } from "./appointments";
-import { findAccount } from "./onboarding";
-import { FIRST_GENERATED_ID, generatedProviders } from "./provider-generator";
-import { averageRating, type Review, reviewsOf } from "./reviews";
+import { DAY_NAMES, dayLabel, SLOTS, slotLabel } from "./calendar";
+import type { ProviderProfile } from "./provider-profile";
+import { profiles, providerContact } from "./providers";
+import { averageRating, reviewsOf } from "./reviews";
 
 // The service catalogue and the providers who offer it, as the booking screens read them.
 
@@ -25,28 +26,6 @@ export interface Category {
   sub_service_data: CatalogueSub[] | typeof NA;
 }
 
-/** An appointment of the seed data, `day` days from today in the slot with that id. */
-export interface SeedAppointment {
-  day: number;
-  slot: number;
-  appointment_status: string;
-}
-
-export interface ProviderProfile {
-  user_id: string;
-  name: string;
-  email: string;
-  phone_number: string;
-  image: string;
-  completed_jobs: number;
-  /** Sub-service id to the provider's price. */
-  offers: Record<string, string>;
-  /** Weekday id (0 Sunday) to the ids of the slots the provider works. */
-  availability: Record<string, string[]>;
-  reviews: Review[];
-  appointments: SeedAppointment[];
-}
-
 /** An appointment as the booking endpoints keep it. */
 export interface Appointment {
   provider_id?: string;
@@ -54,22 +33,6 @@ export interface Appointment {
   appointment_time?: string;
   appointment_status?: string;
 }
-
-export const DAY_NAMES = [
-  "Sunday",
-  "Monday",
-  "Tuesday",
-  "Wednesday",
-  "Thursday",
-  "Friday",
-  "Saturday",
-];
-
-/** The hour slots of every day, 8am to 8pm; a slot's id is its position. */
-export const SLOTS = Array.from({ length: 12 }, (_, i) => {
-  const hour = (h: number) => `${((h + 11) % 12) + 1}${h < 12 ? "am" : "pm"}`;
-  return `${hour(8 + i)}-${hour(9 + i)}`;
-});
 
 const slotRecord = (ids: readonly string[]) =>
   Object.fromEntries(ids.flatMap((id) => (SLOTS[Number(id)] ? [[id, SLOTS[Number(id)]]] : [])));
@@ -87,36 +50,6 @@ export const categories = (api: Api) => api.state.table<Category>("services");
 /** The category's sub-services; none when it lists "NA". */
 export const subServicesOf = (category: Category): CatalogueSub[] =>
   Array.isArray(category.sub_service_data) ? category.sub_service_data : [];
-
-/** Every provider profile: the seeded ones, the generated crowd, and onboarded providers. */
-export function profiles(api: Api): ProviderProfile[] {
-  const table = api.state.table<ProviderProfile>("providers");
-  // The state drops them with every reset, so they are made again on the first read after.
-  if (!table.some((p) => p.user_id === String(FIRST_GENERATED_ID)))
-    table.push(...generatedProviders());
-  const seeded = new Set(table.map((p) => p.user_id));
-  const onboarded = api.state
-    .table<{ user_id: string }>("provider_services")
-    .filter((c) => !seeded.has(String(c.user_id)))
-    .filter((c) => findAccount(api, String(c.user_id))?.approved_unapproved === "approved")
-    .map((c) => emptyProfile(String(c.user_id)));
-  return [...table, ...onboarded];
-}
-
-function emptyProfile(user_id: string): ProviderProfile {
-  return {
-    user_id,
-    name: "",
-    email: "",
-    phone_number: "",
-    image: "",
-    completed_jobs: 0,
-    offers: {},
-    availability: {},
-    reviews: [],
-    appointments: [],
-  };
-}
 
 /**
  * The catalogue read once for a request that looks at many providers: each sub-service's usual
@@ -183,16 +116,6 @@ export function weekEntries(api: Api, userId: string, profile?: ProviderProfile)
     }));
 }
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-/** "05 Oct 2019", the way appointment dates are written. */
-export function dayLabel(date: Date): string {
-  return `${String(date.getDate()).padStart(2, "0")} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
-}
-
-/** The slot as the booking screens label it: "9am - 10am". */
-export const slotLabel = (slot: string) => slot.toLowerCase().replace("-", " - ");
-
 /** The appointments that hold the provider's slots: the seeded ones and those booked. */
 export function appointmentsOf(api: Api, profile: ProviderProfile, today: Date): Appointment[] {
   const seeded = profile.appointments.map((a) => {
@@ -237,17 +160,6 @@ function servicesOf(offers: Map<string, string>, index: CatalogueIndex) {
         })),
     })),
   }));
-}
-
-/** How a provider is shown to others: the account's own details, else the seeded profile's. */
-export function providerContact(api: Api, userId: string, profile?: ProviderProfile) {
-  const account = findAccount(api, userId);
-  return {
-    name: account?.name ?? profile?.name ?? "",
-    email: account?.email ?? profile?.email ?? "",
-    phone_number: account?.phone_number ?? profile?.phone_number ?? "",
-    image: account?.image ?? profile?.image ?? "",
-  };
 }
 
 /** The provider as `get_provider_info.php` lists it under a category. */

@@ -1,4 +1,4 @@
-import type { ProviderProfile } from "./marketplace";
+import type { ProviderProfile } from "./provider-profile";
 
 // A crowd of phone and tablet repairers, so that the provider list and paging meet a long
 // list. Made from the index alone: the same 200 providers at every start.

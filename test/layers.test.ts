@@ -133,10 +133,11 @@ const SOURCE_CASES: Array<[why: string, file: string, source: string, allowed: b
 const root = mkdtempSync(join(tmpdir(), "layers-"));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
+const config = JSON.parse(readFileSync("biome.json", "utf8")) as Record<string, unknown>;
+delete config.$schema;
+writeFileSync(join(root, "biome.json"), JSON.stringify(config));
+
 function flaggedProbes(): Set<string> {
-  const config = JSON.parse(readFileSync("biome.json", "utf8")) as Record<string, unknown>;
-  delete config.$schema;
-  writeFileSync(join(root, "biome.json"), JSON.stringify(config));
   const files = CASES.map(([file, imports], index) => {
     const path = file.replace("probe", `probe${index}`);
     mkdirSync(join(root, dirname(path)), { recursive: true });
@@ -152,23 +153,55 @@ function flaggedProbes(): Set<string> {
     writeFileSync(join(root, file), `${source}\nexport {};\n`);
     files.push(file);
   }
+  return flagged("style/noRestrictedImports", files);
+}
+
+/** The probe files on which lint reports the rule as an error, as the configuration sets it. */
+function flagged(rule: string, files: string[]): Set<string> {
   const biome = join(process.cwd(), "node_modules/.bin/biome");
   let output: string;
   try {
-    output = execFileSync(
-      biome,
-      ["lint", "--only=style/noRestrictedImports", "--reporter=json", ...files],
-      {
-        cwd: root,
-        encoding: "utf8",
-        stdio: ["ignore", "pipe", "ignore"],
-      },
-    );
+    output = execFileSync(biome, ["lint", "--reporter=json", ...files], {
+      cwd: root,
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    });
   } catch (failure) {
     output = String((failure as { stdout?: string }).stdout ?? "");
   }
-  const report = JSON.parse(output) as { diagnostics: Array<{ location: { path: string } }> };
-  return new Set(report.diagnostics.map((d) => d.location.path));
+  const report = JSON.parse(output) as {
+    diagnostics: Array<{ category: string; severity: string; location: { path: string } }>;
+  };
+  return new Set(
+    report.diagnostics
+      .filter((d) => d.category === `lint/${rule}` && d.severity === "error")
+      .map((d) => d.location.path),
+  );
+}
+
+// Modules that import each other, however far round and in whatever form, are a circle.
+const CIRCLES: Array<[what: string, files: Record<string, string>, circle: boolean]> = [
+  ["a static pair", { a: `import { b } from "./b";`, b: `import { a } from "./a";` }, true],
+  ["a lazy import", { a: `const b = () => import("./b");`, b: `import { a } from "./a";` }, true],
+  ["a type import", { a: `import type { B } from "./b";`, b: `import { a } from "./a";` }, true],
+  [
+    "three round",
+    { a: `import { b } from "./b";`, b: `import { c } from "./c";`, c: `import { a } from "./a";` },
+    true,
+  ],
+  ["one way", { a: `import { b } from "./b";`, b: `import { x } from "../x";` }, false],
+];
+
+function circlesFlagged(): Set<string> {
+  const files = CIRCLES.flatMap(([, modules], index) =>
+    Object.entries(modules).map(([name, source]) => {
+      const path = `src/circle${index}/${name}.ts`;
+      mkdirSync(join(root, dirname(path)), { recursive: true });
+      writeFileSync(join(root, path), `${source}\nexport const ${name} = 1;\n`);
+      return path;
+    }),
+  );
+  return flagged("suspicious/noImportCycles", files);
 }
 
 describe("the layer rule", () => {
@@ -183,6 +216,16 @@ describe("the layer rule", () => {
     "%s (%s): allowed %s",
     (_, file, allowed) => {
       expect(flagged.has(file)).toBe(!allowed);
+    },
+  );
+});
+
+describe("the circle rule", () => {
+  const found = circlesFlagged();
+  it.each(CIRCLES.map(([what, , circle], index) => [what, circle, index] as const))(
+    "%s: a circle %s",
+    (_, circle, index) => {
+      expect(found.has(`src/circle${index}/a.ts`)).toBe(circle);
     },
   );
 });

@@ -14,9 +14,9 @@ import type { Api } from "../api";
 import { passwordWait, triedPassword } from "../attempts";
 import { contentKind } from "../content";
 import { text } from "../fields";
-import { profiles } from "../marketplace";
 import { accountOf, isReply, userDetails } from "../onboarding";
 import { hashPassword } from "../passwords";
+import { profiles } from "../providers";
 import { averageRating, reviewsOf } from "../reviews";
 
 /** A card as the service keeps it: never the security code, and the number only masked. */

@@ -15,9 +15,9 @@ import {
 } from "../appointments";
 import { contentKind } from "../content";
 import { type Fields, text } from "../fields";
-import { profiles } from "../marketplace";
 import { accountOf, findAccount, isReply } from "../onboarding";
 import { postRecord, posts, purchases } from "../posts";
+import { profiles } from "../providers";
 import { notificationTo, stamp } from "../pushes";
 import { reviewsOf, storedReviews } from "../reviews";
 

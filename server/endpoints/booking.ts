@@ -9,20 +9,19 @@ import {
   appointmentsOfAccount,
   type ServiceLine,
 } from "../appointments";
+import { dayLabel, slotLabel } from "../calendar";
 import { type Fields, list, text } from "../fields";
 import {
   type Appointment,
   appointmentsOf,
   categories,
-  dayLabel,
   offersOf,
-  type ProviderProfile,
-  profiles,
-  slotLabel,
   subServicesOf,
   weekEntries,
 } from "../marketplace";
 import { type Account, accountOf, findAccount, isReply, SERVICE_WIDE } from "../onboarding";
+import type { ProviderProfile } from "../provider-profile";
+import { profiles } from "../providers";
 import { notificationTo, stamp } from "../pushes";
 
 // The address book and the creation of an appointment, which holds its provider's slot.

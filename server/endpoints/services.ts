@@ -1,21 +1,20 @@
 import { deactivated, fail, ok, orNA, type Reply } from "../../src/base/envelope";
 import { availabilityContent, availabilityEndpoints } from "../../src/contract/availability";
 import type { Api } from "../api";
+import { DAY_NAMES, SLOTS } from "../calendar";
 import { contentKind } from "../content";
 import { records, text } from "../fields";
 import {
   catalogueIndex,
   categories,
   categoriesOffered,
-  DAY_NAMES,
   defaultGrid,
   offersOf,
-  profiles,
   providerRecord,
-  SLOTS,
   weekEntries,
 } from "../marketplace";
 import { accountOf, advanceOnboarding, findAccount, isReply, userDetails } from "../onboarding";
+import { profiles } from "../providers";
 
 // Service categories, the providers of a category, and providers' weekly availability.
 

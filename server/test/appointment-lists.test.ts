@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AppointmentRow } from "../appointments";
-import { dayLabel } from "../marketplace";
+import { dayLabel } from "../calendar";
 import { post, serviceWith } from "./harness";
 
 const users = [

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { AppointmentRow } from "../appointments";
-import { dayLabel } from "../marketplace";
+import { dayLabel } from "../calendar";
 import { type FormFields, post, realFixtures, serviceWith } from "./harness";
 
 const users = [

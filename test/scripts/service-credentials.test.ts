@@ -40,6 +40,8 @@ describe("the web service's credentials at build time", () => {
       logLevel: "silent",
       plugins: [serviceCredentials()],
     });
-    await expect(building).rejects.toThrow("ORVANTO_URLAPI is set without ORVANTO_API_USER and ORVANTO_API_PASSWORD:");
+    await expect(building).rejects.toThrow(
+      "ORVANTO_URLAPI is set without ORVANTO_API_USER and ORVANTO_API_PASSWORD:",
+    );
   });
 });
