@@ -35,7 +35,7 @@ const signIn = (id: string, player: string | number): Step => ({
   },
 });
 
-const firstContact = (owner: string, other: string): Step => ({
+const firstContact = (owner: string, other: string, time: WriteValue = SERVER_TIMESTAMP): Step => ({
   op: "cas",
   path: `users/u_${owner}/myInbox/u_${other}`,
   expected: null,
@@ -46,7 +46,7 @@ const firstContact = (owner: string, other: string): Step => ({
     user_id: other,
     typing_status: "no",
     block_status: "no",
-    lastMsgTime: SERVER_TIMESTAMP,
+    lastMsgTime: time,
   },
 });
 
@@ -81,6 +81,12 @@ const APP: [string, Step][] = [
   ["the conversation's listener", { op: "read", path: "message/u_1_u_2" }],
   ["first contact, own entry", firstContact("1", "2")],
   ["first contact, their entry", firstContact("2", "1")],
+  [
+    // The hosted client fills in time stamps of a transaction itself, from its estimate of the
+    // server's clock, which may run a little ahead.
+    "first contact with the hosted client's estimate of the time",
+    firstContact("1", "5", NOW + 500),
+  ],
   ["the sender's copy", message("u_1_u_2", KEY_1)],
   ["the receiver's copy", message("u_2_u_1", KEY_1)],
   ["a picture", message("u_2_u_1", KEY_2, { messageType: "image", message: "chat_1.png" })],
@@ -161,6 +167,10 @@ const PROBES: [string, Step][] = [
   ],
   ["a name of 10 KB", { op: "update", path: "users/u_1", value: { name: "x".repeat(10_000) } }],
   ["removing a user's record", { op: "set", path: "users/u_2", value: null }],
+  [
+    "an inbox entry dated tomorrow",
+    { op: "update", path: "users/u_2/myInbox/u_1", value: { lastMsgTime: NOW + 86_400_000 } },
+  ],
   ["a negative unread count", { op: "set", path: "users/u_2/myInbox/u_1/count", value: -5 }],
   [
     "an inbox entry without its other user",
