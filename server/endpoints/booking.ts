@@ -1,6 +1,7 @@
 import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
 import { formatCents, toCents } from "../../src/base/money";
 import { addressesEndpoints } from "../../src/contract/addresses";
+import { bookingEndpoints } from "../../src/contract/booking";
 import { type AddressRow, addresses, addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
 import {
@@ -200,7 +201,7 @@ export default function register(api: Api): void {
     return ok({}, "Address deleted successfully");
   });
 
-  api.endpoint("order_submit.php", (request) => {
+  api.endpoint(bookingEndpoints.submitOrder, (request) => {
     const account = accountOf(api, request);
     return isReply(account) ? account : createOrder(api, account, request.fields);
   });

@@ -1,4 +1,5 @@
 import { fail, ok } from "../../src/base/envelope";
+import { messagingEndpoints } from "../../src/contract/messaging";
 import type { Api } from "../api";
 import { text } from "../fields";
 import { accountOf, findAccount, isReply } from "../onboarding";
@@ -13,7 +14,7 @@ export default function register(api: Api): void {
   const reports = () => api.state.table<UserReport>("user_reports");
 
   // The picture of a chat message: stored, and served from every size folder by its name.
-  api.endpoint("chat_file_upload.php", (request) => {
+  api.endpoint(messagingEndpoints.uploadChatFile, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const file = text(request.files, "file");
@@ -21,7 +22,7 @@ export default function register(api: Api): void {
     return ok({ file }, "File uploaded successfully");
   });
 
-  api.endpoint("user_report.php", (request) => {
+  api.endpoint(messagingEndpoints.reportUser, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const reported = findAccount(api, text(request.fields, "other_user_id"));

@@ -1,4 +1,5 @@
 import { ok, orNA } from "../../src/base/envelope";
+import { messagingContent } from "../../src/contract/messaging";
 import type { Api } from "../api";
 import { contentKind } from "../content";
 import { text } from "../fields";
@@ -17,13 +18,13 @@ export default function register(api: Api): void {
   const historyOf = (userId: string) =>
     notifications(api.state).filter((n) => n.user_id === userId);
 
-  contentKind(api, "notification_count", (request) => {
+  contentKind(api, messagingContent.notificationCount, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     return ok({ notification_count: String(historyOf(String(account.user_id)).length) });
   });
 
-  contentKind(api, "get_notification", (request) => {
+  contentKind(api, messagingContent.notifications, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const limit = whole(text(request.fields, "limit"), 10, MAX_PAGE);

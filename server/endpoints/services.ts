@@ -1,5 +1,6 @@
 import { deactivated, fail, ok, orNA, type Reply } from "../../src/base/envelope";
 import { availabilityContent, availabilityEndpoints } from "../../src/contract/availability";
+import { bookingEndpoints } from "../../src/contract/booking";
 import type { Api } from "../api";
 import { DAY_NAMES, SLOTS } from "../calendar";
 import { contentKind } from "../content";
@@ -26,7 +27,7 @@ function refusal(api: Api, userId: string): Reply | undefined {
 }
 
 export default function register(api: Api): void {
-  api.endpoint("get_all_service.php", ({ fields }) => {
+  api.endpoint(bookingEndpoints.homeServices, ({ fields }) => {
     const refused = refusal(api, text(fields, "user_id"));
     if (refused) return refused;
     const index = catalogueIndex(api);
@@ -43,7 +44,7 @@ export default function register(api: Api): void {
     return ok({ service_arr: orNA(service_arr) });
   });
 
-  api.endpoint("get_provider_info.php", ({ fields }) => {
+  api.endpoint(bookingEndpoints.providers, ({ fields }) => {
     const refused = refusal(api, text(fields, "user_id"));
     if (refused) return refused;
     const category = categories(api).find((c) => c.service_id === text(fields, "service_id"));

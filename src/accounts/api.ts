@@ -1,4 +1,4 @@
-import { isRecord, type NA } from "../base/envelope";
+import { isRecord, type NA, type PushEntry, readPushes } from "../base/envelope";
 import { asText } from "../base/utils";
 import {
   type AccountTypeRequest,
@@ -63,7 +63,7 @@ export const saveCard = (fields: SaveCardRequest) =>
 /** The account-type choice: the user, and what a provider's next steps read. */
 export interface AccountTypeSaved {
   user: UserRecord | null;
-  notification_arr: unknown;
+  notification_arr: PushEntry[] | NA;
   /** The catalogue and the default grid, when the reply brings them. */
   service_arr?: Catalogue;
   default_availability_arr?: ReturnType<typeof readGrid>;
@@ -72,7 +72,7 @@ export interface AccountTypeSaved {
 export const chooseAccountType = (fields: AccountTypeRequest): Promise<Outcome<AccountTypeSaved>> =>
   decoded(post(accountsEndpoints.chooseAccountType, fields), (reply) => ({
     user: userDetails(reply),
-    notification_arr: reply.notification_arr,
+    notification_arr: readPushes(reply.notification_arr),
     ...(reply.service_arr === undefined ? {} : { service_arr: readCatalogue(reply.service_arr) }),
     ...(reply.default_availability_arr === undefined
       ? {}

@@ -1,4 +1,4 @@
-import type { ApiReply } from "../base/envelope";
+import { type ApiReply, type NA, type PushEntry, readPushes } from "../base/envelope";
 import { asText } from "../base/utils";
 import {
   type AppointmentChange,
@@ -31,7 +31,7 @@ export const getAppointmentDetails = (fields: Fields): Promise<Outcome<Appointme
 /** What a change of an appointment answers. */
 export interface AppointmentChanged {
   /** The pushes the app sends for the web service. */
-  notification_arr: unknown;
+  notification_arr: PushEntry[] | NA;
   /** The appointment's new status, as text. */
   Order_status: string;
   /** The provider's appointments, kept for the tab bar and the agenda. */
@@ -41,7 +41,7 @@ export interface AppointmentChanged {
 }
 
 const readChange = (reply: ApiReply): AppointmentChanged => ({
-  notification_arr: reply.notification_arr,
+  notification_arr: readPushes(reply.notification_arr),
   Order_status: asText(reply.Order_status),
   appointment_arr: reply.appointment_arr,
   today_appoint_arr: reply.today_appoint_arr,
@@ -109,5 +109,5 @@ export const getUserReviews = (fields: Fields, quiet: boolean) =>
 /** A customer's stars and words for a completed appointment. */
 export const rateAppointment = (fields: Fields) =>
   decoded(webService.post(endpoint(named.rate), fields), (reply) => ({
-    notification_arr: reply.notification_arr,
+    notification_arr: readPushes(reply.notification_arr),
   }));

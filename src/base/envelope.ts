@@ -1,15 +1,18 @@
 // The envelope of every web-service reply: the local web service writes it, the app reads it.
+import { asText } from "./utils";
 
 /** The web service's text for an empty list or a missing record or field. */
 export const NA = "NA";
 export type NA = typeof NA;
 
+/** What a push carries for the app: who it is about, and what opening it shows. */
 export interface PushAction {
   user_id?: string | number;
   other_user_id?: string | number;
   action_id?: string | number;
-  action?: string;
-  SenderName?: string;
+  action?: string | number;
+  SenderName?: string | number;
+  [field: string]: string | number | undefined;
 }
 
 /** A push for the app to send, as a reply's `notification_arr` carries it. */
@@ -80,4 +83,25 @@ export function classifyReply(reply: unknown, language: number): ReplyOutcome {
   if (isRecord(reply) && reply.account_active_status === "deactivate")
     return { kind: "deactivated" };
   return { kind: "message", text: replyMessage(reply, language) };
+}
+
+/** A push's action as received: its text and number fields, anything else left out. */
+export function readPushAction(value: unknown): PushAction {
+  if (!isRecord(value)) return {};
+  const kept: PushAction = {};
+  for (const [name, field] of Object.entries(value))
+    if (typeof field === "string" || typeof field === "number") kept[name] = field;
+  return kept;
+}
+
+/** The pushes of a reply's `notification_arr`: "NA" as sent, else its well-formed entries. */
+export function readPushes(value: unknown): PushEntry[] | NA {
+  if (value === NA) return NA;
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((entry) => ({
+    player_id: asText(entry.player_id),
+    title: asText(entry.title),
+    message: asText(entry.message),
+    action_json: readPushAction(entry.action_json),
+  }));
 }

@@ -1,18 +1,24 @@
-import { type ApiReply, isRecord, type NA } from "../base/envelope";
+import { type ApiReply, isRecord, type NA, type PushEntry, readPushes } from "../base/envelope";
 import { asText } from "../base/utils";
+import {
+  bookingEndpoints,
+  type CategoryRecord,
+  type ProviderRecord,
+  readCategories,
+  readProviders,
+} from "../contract/booking";
 import { decoded, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
-import { type CategoryRecord, type ProviderRecord, readCategories, readProviders } from "./records";
 
 // The booking's calls to the web service, each reply decoded here into what the screens read.
 
-/** A new appointment as `order_submit.php` answers it. */
+/** A new appointment as the order call answers it. */
 export interface Order {
   order_arr: { order_number: string; user_appointment_id: string } | NA;
   /** The customer's appointments, "NA" for none: kept for the appointment screens. */
   appointment_arr: unknown[] | NA;
   /** The pushes the app sends for the web service (push routing reads them). */
-  notification_arr: unknown;
+  notification_arr: PushEntry[] | NA;
 }
 
 function readOrder(reply: ApiReply): Order {
@@ -25,19 +31,19 @@ function readOrder(reply: ApiReply): Order {
         }
       : "NA",
     appointment_arr: Array.isArray(reply.appointment_arr) ? reply.appointment_arr : "NA",
-    notification_arr: reply.notification_arr,
+    notification_arr: readPushes(reply.notification_arr),
   };
 }
 
 export const getHomeServices = (fields: Fields): Promise<Outcome<CategoryRecord[]>> =>
-  decoded(webService.get(endpoint("get_all_service.php"), fields), readCategories);
+  decoded(webService.get(endpoint(bookingEndpoints.homeServices), fields), readCategories);
 
 /** A category's providers; `quietly` refreshes without the loading indicator. */
 export function getServiceProviders(
   fields: Fields,
   quietly: boolean,
 ): Promise<Outcome<ProviderRecord[]>> {
-  const url = endpoint("get_provider_info.php");
+  const url = endpoint(bookingEndpoints.providers);
   return decoded(
     quietly ? webService.getNoLoading(url, fields) : webService.get(url, fields),
     readProviders,
@@ -45,4 +51,4 @@ export function getServiceProviders(
 }
 
 export const submitOrder = (fields: Fields): Promise<Outcome<Order>> =>
-  decoded(webService.post(endpoint("order_submit.php"), fields), readOrder);
+  decoded(webService.post(endpoint(bookingEndpoints.submitOrder), fields), readOrder);

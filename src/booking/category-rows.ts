@@ -1,7 +1,7 @@
 import { appendHtml, html, type SafeHtml, setHtml } from "../base/html";
 import { jsUcfirst } from "../base/utils";
+import type { CategoryRecord } from "../contract/booking";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
-import type { CategoryRecord } from "./records";
 
 /** Rows drawn at first and added by each scroll step, whatever the length of the list. */
 const PAGE_SIZE = 50;

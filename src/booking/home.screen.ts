@@ -3,6 +3,7 @@ import "framework7/components/searchbar/css";
 import InfiniteScroll from "framework7/components/infinite-scroll";
 import Searchbar from "framework7/components/searchbar";
 import { globals } from "../base/globals";
+import type { CategoryRecord } from "../contract/booking";
 import { platform } from "../platform";
 import { handleReply } from "../services/api";
 import { GetUserLocationDetails } from "../services/location";
@@ -16,7 +17,7 @@ import { getHomeServices } from "./api";
 import { type CategoryPages, getHomeServiceCallShow } from "./category-rows";
 import layout from "./home.html?raw";
 import { bindListSearch, searchAgain } from "./list-search";
-import { type CategoryRecord, storedHomeServices, storeHomeServices } from "./records";
+import { storedHomeServices, storeHomeServices } from "./records";
 import "../styles/booking.css";
 import { bookingRoutes } from "./routes";
 

@@ -1,9 +1,9 @@
 import { appendHtml, html, type SafeHtml, setHtml } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst } from "../base/utils";
+import type { ProviderRecord } from "../contract/booking";
 import { isUserOnline } from "../messaging/public";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
-import type { ProviderRecord } from "./records";
 import { telHref } from "./tel-link";
 
 const emptyRow = html`<ul><li class="list-empty-row">No Service Provider Found!</li></ul>`;

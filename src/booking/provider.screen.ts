@@ -3,6 +3,7 @@ import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { html, type SafeHtml, setHtmlIn } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
+import type { ProviderDay, ProviderRecord, ProviderReview } from "../contract/booking";
 import { btnSendChatPage, unreadFrom, watchMirrors } from "../messaging/public";
 import { platform } from "../platform";
 import { error_img_user } from "../services/images";
@@ -11,12 +12,7 @@ import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { ShowCurrentAddress } from "./current-address";
 import layout from "./provider.html?raw";
 import { avatar, callButton, nameLine, phoneIcon } from "./provider-rows";
-import {
-  findProvider,
-  type ProviderDay,
-  type ProviderRecord,
-  type ProviderReview,
-} from "./records";
+import { findProvider } from "./records";
 import "../styles/booking.css";
 import { bookingRoutes } from "./routes";
 

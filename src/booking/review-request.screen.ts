@@ -3,6 +3,7 @@ import { addressesRoutes } from "../addresses/routes";
 import { html, setHtml, setTextIn } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst, MONTHS } from "../base/utils";
+import type { ProviderRecord } from "../contract/booking";
 import { platform } from "../platform";
 import { handleReply } from "../services/api";
 import { myUserId, taxPercentOf, userProvider } from "../services/user";
@@ -18,7 +19,7 @@ import {
   chosenSubServices,
   TOTAL_AMOUNT,
 } from "./choices";
-import { findCategory, findProvider, type ProviderRecord } from "./records";
+import { findCategory, findProvider } from "./records";
 import layout from "./review-request.html?raw";
 import { readChosenTime } from "./slots";
 import "../styles/booking-steps.css";

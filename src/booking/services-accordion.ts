@@ -1,8 +1,13 @@
 import { html, type SafeHtml } from "../base/html";
 import { sameId } from "../base/ids";
 import { asText, jsUcfirst } from "../base/utils";
+import type {
+  CategoryRecord,
+  ProviderService,
+  SubService,
+  SubServiceGroup,
+} from "../contract/booking";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
-import type { CategoryRecord, ProviderService, SubService, SubServiceGroup } from "./records";
 
 const arrow = html`<span class="svc-arrow" aria-hidden="true"></span>`;
 

@@ -1,12 +1,13 @@
 import { isRecord } from "../base/envelope";
 import { html, setHtml, setTextIn } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
+import type { ProviderRecord } from "../contract/booking";
 import { platform } from "../platform";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import { btnBackToHome } from "../shell/public";
 import type { PageContext, Screen } from "../ui/screen";
 import { CHOSEN_PROVIDER_ID } from "./choices";
-import { findProvider, type ProviderRecord, storedJson } from "./records";
+import { findProvider, storedJson } from "./records";
 import { telHref } from "./tel-link";
 import layout from "./thank-you.html?raw";
 import "../styles/booking-steps.css";

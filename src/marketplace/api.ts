@@ -1,4 +1,4 @@
-import type { NA } from "../base/envelope";
+import { type NA, type PushEntry, readPushes } from "../base/envelope";
 import { decoded, directGet, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
 import { type CategoryBrandRecord, readCategoryBrand } from "./category-brand-record";
@@ -14,9 +14,11 @@ export const getPostDetails = (fields: Fields): Promise<Outcome<PostRecord | nul
   );
 
 /** Marks a bought post received; the pushes the app sends for the web service. */
-export const markAsReceived = (fields: Fields): Promise<Outcome<{ notification_arr: unknown }>> =>
+export const markAsReceived = (
+  fields: Fields,
+): Promise<Outcome<{ notification_arr: PushEntry[] | NA }>> =>
   decoded(webService.get(endpoint("order_mark_as_complete.php"), fields), (reply) => ({
-    notification_arr: reply.notification_arr,
+    notification_arr: readPushes(reply.notification_arr),
   }));
 
 /** The web service's check of the cart before checkout; nothing of the reply is read. */

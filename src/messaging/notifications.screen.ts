@@ -3,6 +3,7 @@ import "./messaging.css";
 import { globals } from "../base/globals";
 import { appendHtml, html, setHtml } from "../base/html";
 import { asText, jsUcfirst } from "../base/utils";
+import type { NotificationItem } from "../contract/messaging";
 import { store } from "../platform";
 import { checkActivateDeactivateStatus, handleReply, showReplyMessage } from "../services/api";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
@@ -17,7 +18,7 @@ import {
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import { getNotificationCount, getNotifications, type NotificationItem } from "./api";
+import { getNotificationCount, getNotifications } from "./api";
 import layout from "./notifications.html?raw";
 import { messagingRoutes } from "./routes";
 

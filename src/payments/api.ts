@@ -1,5 +1,5 @@
 import { type Appointment, readAppointment } from "../appointments/public";
-import { type ApiReply, isRecord } from "../base/envelope";
+import { type ApiReply, isRecord, type NA, type PushEntry, readPushes } from "../base/envelope";
 import { asText } from "../base/utils";
 import { decoded, endpoint, type Outcome, type Refusal, webService } from "../services/api";
 import type { Fields } from "../services/fields";
@@ -55,7 +55,7 @@ export interface PaymentRecorded {
   appointment_arr: unknown;
   /** The order (a cart's payment). */
   order_arr: unknown;
-  notification_arr: unknown;
+  notification_arr: PushEntry[] | NA;
 }
 
 export const recordPayment = (
@@ -65,5 +65,5 @@ export const recordPayment = (
   decoded(webService.post(endpoint(file), fields), (reply) => ({
     appointment_arr: reply.appointment_arr,
     order_arr: reply.order_arr,
-    notification_arr: reply.notification_arr,
+    notification_arr: readPushes(reply.notification_arr),
   }));

@@ -1,5 +1,5 @@
 import { consoleProvider } from "../base/console";
-import type { PushAction } from "../base/envelope";
+import { type PushAction, readPushAction } from "../base/envelope";
 import { globals } from "../base/globals";
 import { platform } from "../platform";
 import type { PushData } from "../platform/push";
@@ -26,7 +26,7 @@ export const oneSignalProvider = {
     // The push service already shows the notice; nothing else happens in the app.
   },
   didOpenRemoteNotificationCallBack(data: PushData): void {
-    openedPushHandler(data as PushAction);
+    openedPushHandler(readPushAction(data));
   },
 };
 

@@ -1,8 +1,7 @@
 import { appointmentsRoutes } from "../appointments/routes";
-import { isRecord, type PushAction } from "../base/envelope";
+import { isRecord, type NA, type PushEntry } from "../base/envelope";
 import { globals } from "../base/globals";
 import { sameId } from "../base/ids";
-import { asText } from "../base/utils";
 import { bookingRoutes } from "../booking/routes";
 import { DEAL_LIST_KEY } from "../marketplace/public";
 import { marketplaceRoutes } from "../marketplace/routes";
@@ -14,22 +13,16 @@ import { navigate } from "../ui/navigation";
 import { type Path, pathOf, pathTo, type Route } from "../ui/route";
 
 /** Sends the pushes a reply lists, one per entry and in order; "NA" sends nothing. */
-export function oneSignalNotificationSendCall(notification_arr: unknown): void {
+export function oneSignalNotificationSendCall(notification_arr: PushEntry[] | NA): void {
   if (notification_arr === "NA") return;
   store().remove("json_user_notifications");
   store().remove("json_post_details");
   // A purchase or a sale changes what the marketplace list offers.
   store().remove(DEAL_LIST_KEY);
-  if (!Array.isArray(notification_arr)) return;
-  for (const entry of notification_arr) {
-    if (!isRecord(entry)) continue;
-    oneSignalProvider.oneSignalNotificationSend(
-      asText(entry.title),
-      asText(entry.message),
-      isRecord(entry.action_json) ? (entry.action_json as PushAction) : {},
-      [asText(entry.player_id)],
-    );
-  }
+  for (const entry of notification_arr)
+    oneSignalProvider.oneSignalNotificationSend(entry.title, entry.message, entry.action_json, [
+      entry.player_id,
+    ]);
 }
 
 interface PushRoute {

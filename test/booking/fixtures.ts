@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import type { CategoryRecord, ProviderRecord } from "../../src/booking/records";
+import type { CategoryRecord, ProviderRecord } from "../../src/contract/booking";
 import { settings } from "../../src/settings";
 import { service } from "../msw";
 

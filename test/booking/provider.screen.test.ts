@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
-import type { ProviderDay } from "../../src/booking/records";
+import type { ProviderDay } from "../../src/contract/booking";
 import { FirebaseInboxJson, FirebaseUserJson } from "../../src/messaging/mirrors";
 import { startApp, type TestApp } from "../harness";
 import { useMockService } from "../msw";

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appointmentsRoutes } from "../../src/appointments/routes";
+import { readPushes } from "../../src/base/envelope";
 import { globals } from "../../src/base/globals";
 import { oneSignalNotificationSendCall } from "../../src/shell/push-routing";
 import { settle, type TestApp } from "../harness";
@@ -78,7 +79,7 @@ describe("sending the pushes of a reply", () => {
     ["a list of what are not entries", ["p1", null]],
   ])("%s removes the caches and sends nothing", async (_name, field) => {
     const app = await startWith(user("user"));
-    oneSignalNotificationSendCall(field);
+    oneSignalNotificationSendCall(readPushes(field));
     await settle();
     expect(app.platform.push.sent).toEqual([]);
     expect(kept(app)).toEqual(["appointment_arr", "appointment_details", "json_user_review"]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readCategories, readProviders } from "../../src/booking/records";
+import { readCategories, readProviders } from "../../src/contract/booking";
 
 // A provider as the web service may send it: numbers where texts are meant, "NA" for lists
 // and records, fields left out, and damaged elements inside the lists.
