@@ -10,64 +10,37 @@ import "framework7/components/photo-browser/css";
 import "framework7/components/popup/css";
 import "./messaging.css";
 import { isRecord } from "../base/envelope";
-import { globals } from "../base/globals";
-import { html } from "../base/html";
 import { isIdentifier, sameId } from "../base/ids";
 import { asText } from "../base/utils";
-import { platform } from "../platform";
 import type { DataSnapshot, Unsubscribe } from "../platform/realtime";
-import { handleReply, msgProvider, showInfo, showReplyMessage } from "../services/api";
-import {
-  error_img_user,
-  pictureUrl,
-  URLAPI_img_200X200,
-  URLAPI_img_main,
-} from "../services/images";
-import { msgText, t } from "../services/language";
-import { ImageCamera } from "../services/media";
-import { asksPicturePermissions, withPicturePermissions } from "../services/picture-permissions";
 import { userProvider } from "../services/user";
 import { f7 } from "../ui/app";
 import { useComponents } from "../ui/components";
-import { openDialog } from "../ui/dialogs";
 import { currentRoutePattern, goBack, navigate, pathBelow } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
-import { reportChatUser } from "./api";
 import layout from "./chat.html?raw";
+import {
+  avatarOf,
+  type ChatMessage,
+  type F7Messages,
+  messageRules,
+  renderMessage,
+} from "./chat-bubbles";
+import { openMoreActions } from "./chat-more";
+import { openPictureSheet, openPOPuPChat } from "./chat-pictures";
 import {
   btnSendMessageChat,
   conversationKey,
   type SendContext,
   UpdateUserInboxMe,
   UpdateUserInboxOther,
-  uploadChatFilesFirebase,
 } from "./chat-send";
 import { FirebaseInboxJson, FirebaseUserJson } from "./mirrors";
 import { chatRoomIdUpdate } from "./presence";
-import { realtime, showWriteError, userKey } from "./realtime-run";
+import { realtime, userKey } from "./realtime-run";
 import { messagingRoutes } from "./routes";
 import { convertTimeAllFormat } from "./time-labels";
 
-/** One message of the conversation as the list holds it. */
-interface ChatMessage {
-  /** Its key in the conversation. */
-  key: string;
-  /** Shown before the database has it. */
-  unsent: boolean;
-  type: "sent" | "received";
-  kind: "text" | "image";
-  body: string;
-  time: string;
-  avatar: string;
-}
-
-interface F7Messages {
-  addMessage(message: ChatMessage, method: "append"): void;
-  removeMessage(message: ChatMessage): void;
-  clear(): void;
-  scroll(duration: number): void;
-  destroy(): void;
-}
 interface F7Messagebar {
   clear(): void;
   focus(): void;
@@ -92,41 +65,6 @@ let opening: Opening | undefined;
 
 const SCROLL_DELAY_MS = 300;
 const SCROLL_MS = 1000;
-
-function renderMessage(message: ChatMessage): string {
-  const group = message.type === "sent" ? "my_chat_images" : "other_chat_images";
-  const content =
-    message.kind === "text"
-      ? html`<div class="message-bubble"><div class="message-text">${message.body}</div>
-          <div class="message-text-footer">${message.time}</div></div>`
-      : html`<div class="message-image-only"><img class="${group}" alt="Picture" loading="lazy"
-          src="${URLAPI_img_main}${encodeURIComponent(message.body)}"
-          data-action="openPOPuPChat" data-group="${group}" />
-          <div class="message-text-footer">${message.time}</div></div>`;
-  const avatar =
-    message.type === "received"
-      ? html`<div class="message-avatar"><img src="${message.avatar}" alt="" width="29" height="29" /></div>`
-      : "";
-  const unsent = message.unsent
-    ? html`<div class="message-unsent-label">${t(msgText, "chatNotSent")}</div>`
-    : "";
-  return html`<div class="message message-${message.type}" data-key="${message.key}">${avatar}<div class="message-content">${content}${unsent}</div></div>`
-    .value;
-}
-
-/** Consecutive messages of one side form a group; its last carries the tail. */
-const sameSide = (a?: ChatMessage, b?: ChatMessage) => a !== undefined && b?.type === a.type;
-const messageRules = {
-  firstMessageRule: (m: ChatMessage, previous?: ChatMessage) => !sameSide(m, previous),
-  lastMessageRule: (m: ChatMessage, _p?: ChatMessage, next?: ChatMessage) => !sameSide(m, next),
-  tailMessageRule: (m: ChatMessage, _p?: ChatMessage, next?: ChatMessage) => !sameSide(m, next),
-};
-
-/** The avatar of a sender: from the users mirror, or the local placeholder. */
-function avatarOf(senderId: unknown): string {
-  const sender = FirebaseUserJson.find((u) => sameId(u.user_id, senderId));
-  return pictureUrl(URLAPI_img_200X200, sender?.images, error_img_user);
-}
 
 function scrollToNewest(current: Opening): void {
   setTimeout(() => {
@@ -212,134 +150,6 @@ function sendContext(current: Opening): SendContext {
       scrollToNewest(current);
     },
   };
-}
-
-const sendPicture = (current: Opening) => (picture: Blob) =>
-  uploadChatFilesFirebase(
-    picture,
-    (file) => void btnSendMessageChat(current.other, "image", sendContext(current), file),
-  );
-
-async function ImageCameraFirebase(current: Opening): Promise<void> {
-  await ImageCamera(null);
-  if (globals.global_image) await sendPicture(current)(globals.global_image);
-}
-
-const GALLERY_MAXIMUM = 10;
-const GALLERY_WIDTH = 800;
-
-/** Reads one picked picture and uploads it; a file that cannot be read is said so. */
-async function convertFileToDataURLviaFileReadertryChat(
-  current: Opening,
-  address: string,
-): Promise<void> {
-  let picture: Blob;
-  try {
-    picture = await platform().gallery.readFile(address);
-  } catch {
-    showInfo(t(msgText, "unreadablePicture"));
-    return;
-  }
-  await sendPicture(current)(picture);
-}
-
-/** Up to ten pictures, uploaded side by side; each sends its message when its upload is done. */
-function ImageGalleryMultipleFirebase(current: Opening): Promise<void> {
-  return withPicturePermissions(async () => {
-    let picked: string[];
-    try {
-      picked = await platform().gallery.getPictures({
-        maximumImagesCount: GALLERY_MAXIMUM,
-        width: GALLERY_WIDTH,
-      });
-    } catch (error) {
-      if (asksPicturePermissions())
-        msgProvider.alert("Error Message", error instanceof Error ? error.message : String(error));
-      return;
-    }
-    await Promise.all(
-      picked
-        .filter((address) => address !== "")
-        .map((address) => convertFileToDataURLviaFileReadertryChat(current, address)),
-    );
-  });
-}
-
-function openPictureSheet(current: Opening): void {
-  f7()
-    .actions.create({
-      buttons: [
-        [
-          { text: "Upload Images", label: true },
-          { text: "Camera", onClick: () => void ImageCameraFirebase(current) },
-          { text: "Gallery", onClick: () => void ImageGalleryMultipleFirebase(current) },
-        ],
-        [{ text: "Cancel", color: "red", strong: true }],
-      ],
-      on: { closed: (sheet) => sheet.destroy() },
-    })
-    .open();
-}
-
-/** Removes A's copy of the conversation; the list empties only when the removal went through. */
-async function ClearChatConfirm(current: Opening): Promise<void> {
-  const me = userKey(current.me);
-  const other = userKey(current.other);
-  if (!me || !other) return;
-  try {
-    await realtime()
-      .ref(`message/${conversationKey(me, other)}`)
-      .remove();
-  } catch (error) {
-    showWriteError("clearChatSingle")(error);
-    return;
-  }
-  current.messages.clear();
-  void UpdateUserInboxMe(me, other, {
-    count: 0,
-    lastMessageType: "",
-    lastMsg: "",
-    user_id: current.other,
-  });
-}
-
-function clearChatSingle(current: Opening): void {
-  openDialog("chat clear ?", "Are you sure you want to clear chat ?", [
-    { text: "Yes", onClick: () => void ClearChatConfirm(current) },
-    { text: "No" },
-  ]);
-}
-
-function reportUser(current: Opening): Promise<void> {
-  return handleReply(
-    reportChatUser({ other_user_id: current.other, user_id: current.me }),
-    (_none, msg) => showReplyMessage({ msg }),
-  );
-}
-
-function openMoreActions(current: Opening): void {
-  f7()
-    .actions.create({
-      buttons: [
-        [
-          { text: "Clear Chat", strong: true, onClick: () => clearChatSingle(current) },
-          { text: "Report User", onClick: () => void reportUser(current) },
-        ],
-        [{ text: "Cancel", color: "red" }],
-      ],
-      on: { closed: (sheet) => sheet.destroy() },
-    })
-    .open();
-}
-
-/** The photo browser over the pictures of the tapped one's side, starting at the tapped one. */
-function openPOPuPChat(current: Opening, picture: HTMLElement): void {
-  const group = picture.dataset.group ?? "";
-  const pictures = [...current.page.querySelectorAll<HTMLImageElement>(`img.${group}`)];
-  const start = Math.max(0, pictures.indexOf(picture as HTMLImageElement));
-  f7()
-    .photoBrowser.create({ photos: pictures.map((p) => p.src), theme: "dark" })
-    .open(start);
 }
 
 async function show({ page, params }: PageContext): Promise<void> {
@@ -429,8 +239,12 @@ export const screen: Screen = {
     send: withOpening(
       (current) => void btnSendMessageChat(current.other, "text", sendContext(current)),
     ),
-    openPictureSheet: withOpening(openPictureSheet),
+    openPictureSheet: withOpening((current) =>
+      openPictureSheet(
+        (file) => void btnSendMessageChat(current.other, "image", sendContext(current), file),
+      ),
+    ),
     openMoreActions: withOpening(openMoreActions),
-    openPOPuPChat: withOpening((current, { target }) => openPOPuPChat(current, target)),
+    openPOPuPChat: withOpening((current, { target }) => openPOPuPChat(current.page, target)),
   },
 };
