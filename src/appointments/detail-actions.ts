@@ -19,6 +19,7 @@ import { currentPage } from "../ui/navigation";
 import { isRoute } from "../ui/route";
 import { type AppointmentChanged, changeAppointment, lacksBankDetails } from "./api";
 import { GetAppointmentDetailsCall, routeAppointmentId } from "./detail-load";
+import { removeProviderOffer } from "./detail-view";
 import { appointmentsRoutes } from "./routes";
 
 // The changes of an appointment the detail screen's controls send: accept or reject, cancel or
@@ -217,7 +218,8 @@ export async function submitCounterAcceptReject(
         return;
       }
       showInfo(msg);
-      currentPage()?.querySelector(`.provider-offers .offer-row[data-bid-id="${bidId}"]`)?.remove();
+      const page = currentPage();
+      if (page) removeProviderOffer(page, bidId);
     },
   );
 }

@@ -145,17 +145,32 @@ function providerRow(a: Appointment, { state, bid }: OfferRow): SafeHtml {
 
 const toOfferCents = (bid: Bid) => toCents(bid.price);
 
-/** Fills the viewer's offer section when the state asks for it; a shown one stays shown. */
+const offerSection = (page: HTMLElement, role: Role) =>
+  page.querySelector<HTMLElement>(role === "provider" ? ".provider-offers" : ".customer-offers");
+
+/** A section without rows is hidden, its heading too. */
+function hideWhenEmpty(section: HTMLElement): void {
+  section.hidden = section.querySelector(".offer-row") === null;
+}
+
+/** Fills the viewer's offer section when the state asks for it; one left without rows hides. */
 export function drawOffers(page: HTMLElement, role: Role, a: Appointment): void {
   const rows = offerRowsFor(role, a);
-  const section = page.querySelector<HTMLElement>(
-    role === "provider" ? ".provider-offers" : ".customer-offers",
-  );
+  const section = offerSection(page, role);
   const target = section?.querySelector(".offer-rows");
   if (!rows || !section || !target) return;
   const draw = role === "provider" ? providerRow : customerRow;
   setHtml(target, html`${rows.map((row) => draw(a, row))}`);
-  section.hidden = false;
+  hideWhenEmpty(section);
+}
+
+/** Takes an answered offer off the provider's section. */
+export function removeProviderOffer(page: HTMLElement, bidId: string): void {
+  const section = offerSection(page, "provider");
+  if (!section) return;
+  for (const row of section.querySelectorAll<HTMLElement>(".offer-row"))
+    if (row.dataset.bidId === bidId) row.remove();
+  hideWhenEmpty(section);
 }
 
 /** The title, "#A" and the order number. */

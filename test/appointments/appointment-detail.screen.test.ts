@@ -348,7 +348,7 @@ describe("the provider's answer to an offer", () => {
     await app.tapDialogButton("Yes");
   };
 
-  it("rejects one offer: its row goes, the message shows, the rest stays", async () => {
+  it("rejects an offer: its row goes, the message shows, the rest stays; the last takes the heading", async () => {
     const sent = answer("counter_offer_accept_reject.php", ok({ notification_arr: [push] }));
     const { app, details } = await openDetail(provider, offers);
     expect(text(app, '.offer-row[data-bid-id="11"] .offer-sentence')).toBe(
@@ -366,6 +366,19 @@ describe("the provider's answer to an offer", () => {
     ).toEqual(["11"]);
     expect(details).toHaveLength(1);
     expect(app.platform.push.sent).toHaveLength(1);
+    expect(app.page().querySelector<HTMLElement>(".provider-offers")?.hidden).toBe(false);
+    await app.tapDialogButton("OK");
+    await answerTap(app, "11", "reject");
+    expect(app.page().querySelector<HTMLElement>(".provider-offers")?.hidden).toBe(true);
+  });
+
+  it("shows no offer heading when the only offer was rejected before", async () => {
+    const rejected = record({
+      appointment_status: "accepted",
+      bid_request_arr: [{ bid_id: "11", user_id: "1", price: "90", status: "reject" }],
+    });
+    const { app } = await openDetail(provider, rejected);
+    expect(app.page().querySelector<HTMLElement>(".provider-offers")?.hidden).toBe(true);
   });
 
   it("accepts one offer and draws the appointment afresh, without a message", async () => {
