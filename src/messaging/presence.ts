@@ -165,7 +165,11 @@ export function signOutOfRealtime(): void {
   const device = String(globals.player_id);
   void record
     .child("player_id")
-    .transaction((current) => (String(current) === device ? "no" : undefined))
+    // The hosted database may first offer nothing for a location it has not read yet: writing
+    // nothing back makes it run the update again on what is stored.
+    .transaction((current) =>
+      current === null ? null : String(current) === device ? "no" : undefined,
+    )
     .catch(() => undefined);
 }
 

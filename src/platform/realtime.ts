@@ -70,7 +70,11 @@ export interface DbRef extends DbQuery {
   /** Children ordered by the value at `field` (missing first), ties by key. */
   orderByChild(field: string): DbQuery;
   onDisconnect(): OnDisconnect;
-  /** Atomic read-modify-write; returning `undefined` aborts. */
+  /**
+   * Atomic read-modify-write; returning `undefined` aborts at once. The hosted database may first
+   * offer `null` for a location this client has not read; any other answer, `null` too, makes it
+   * run the update again on what is stored.
+   */
   transaction(
     update: (current: JsonValue | null) => WriteValue | undefined,
   ): Promise<TransactionResult>;

@@ -336,6 +336,18 @@ describe.each(implementations)("the realtime database $name", ({ open, wire }) =
       ]);
     });
 
+    it("run again on what is stored when the client offered nothing first", async () => {
+      const { db, peer } = await open({ now: T0 });
+      await peer.ref("n").set(5);
+      const offered: (JsonValue | null)[] = [];
+      const result = await db.ref("n").transaction((current) => {
+        offered.push(current);
+        return current === null ? null : Number(current) + 1;
+      });
+      expect([result.committed, result.snapshot.val(), offered.at(-1)]).toEqual([true, 6, 5]);
+      expect(await read(peer, "n")).toBe(6);
+    });
+
     it("abort when the update returns undefined, leaving the value", async () => {
       const db = await database();
       await db.ref("n").set(5);
