@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { databaseRules } from "../../server/realtime-guard";
 import type { DataSnapshot, JsonValue } from "../../src/platform/realtime";
 import type { SocketLike } from "../../src/platform/realtime-remote";
 import type { ServerMessage } from "../../src/platform/realtime-wire";
@@ -80,6 +81,19 @@ describe("the remote realtime database after a dropped socket", () => {
     cut();
     await expect.poll(() => connected).toEqual([true, false, true, false, true]);
     expect(await status()).toBe("true");
+  });
+
+  it("shows a write to the writer's listeners at once and undoes it when the rules refuse it", async () => {
+    const served = await realtimeService(Date.now, await databaseRules());
+    const chat = served.client().ref("message/u_1_u_2");
+    const heard: (JsonValue | null)[] = [];
+    chat.on("value", (s) => void heard.push(s.val()));
+    await expect.poll(() => heard).toEqual([null]);
+    const key = chat.pushKey();
+    const refused = chat.child(key).set({ message: "a record without its fields" });
+    await expect.poll(() => heard).toHaveLength(2);
+    await expect(refused).rejects.toThrow();
+    expect(heard).toEqual([null, { [key]: { message: "a record without its fields" } }, null]);
   });
 
   it("answers a request sent again after a drop from memory: nothing is written twice", async () => {

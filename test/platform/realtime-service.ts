@@ -23,12 +23,12 @@ export interface Served {
 /** Every read and write allowed: the database's own behaviour, apart from the app's layout. */
 const OPEN_RULES = { rules: { ".read": true, ".write": true } };
 
-/** A started local web service whose realtime database keeps time by `now`. */
-export async function realtimeService(now: () => number = Date.now): Promise<Served> {
-  const server = await testServer({
-    realtimeClock: now,
-    realtimeRules: OPEN_RULES,
-  });
+/** A started local web service whose realtime database keeps time by `now` and holds to `rules`. */
+export async function realtimeService(
+  now: () => number = Date.now,
+  rules: object = OPEN_RULES,
+): Promise<Served> {
+  const server = await testServer({ realtimeClock: now, realtimeRules: rules });
   await server.listen({ port: 0, host: "127.0.0.1" });
   const address = server.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
