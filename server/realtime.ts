@@ -12,15 +12,18 @@ import { realtimeWatchers } from "./realtime-watchers";
 // held by the service and reached over a socket on the service's origin, unauthenticated as the
 // hosted one is used, and so bounded and rule-checked for whoever opens the socket.
 
-/** Answers kept per client session, for requests sent again after a drop. */
-const REMEMBERED_ANSWERS = 1000;
+/**
+ * Answers kept per client session, for requests sent again after a drop: enough for what is in
+ * flight at a drop, and, with the number of sessions, a bound on what clients can make it hold.
+ */
+const REMEMBERED_ANSWERS = 200;
 /** How long a dropped client's answers are kept for it to come back. */
 const SESSION_TTL_MS = 10 * 60_000;
-const MAX_SESSIONS = 10_000;
+const MAX_SESSIONS = 2_000;
 /** Larger frames are closed by the socket library; smaller ones get a reply saying why. */
 const MAX_FRAME_BYTES = 2 << 20;
 /** A socket that does not read what it is sent is dropped before the service holds more. */
-const MAX_UNREAD_BYTES = 16 << 20;
+const MAX_UNREAD_BYTES = 4 << 20;
 
 export interface RealtimeRouteOptions {
   db: RealtimeDatabase;
@@ -251,9 +254,14 @@ export async function realtimeRoutes(scope: FastifyInstance, options: RealtimeRo
           }),
         )
         .then((reply) => {
-          // Writes must not run twice. Reads are answered afresh, and on-disconnect writes are
-          // registered per socket: a socket after a drop must register them again.
-          if (message.op !== "once" && message.op !== "onDisconnect") {
+          // Writes must not run twice; a refused one did not run. Reads are answered afresh, and
+          // on-disconnect writes are registered per socket: after a drop they must come again.
+          if (
+            reply.op === "reply" &&
+            reply.error === undefined &&
+            message.op !== "once" &&
+            message.op !== "onDisconnect"
+          ) {
             answers.set(message.id, reply);
             if (answers.size > REMEMBERED_ANSWERS) answers.delete(answers.keys().next().value ?? 0);
           }
