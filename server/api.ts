@@ -17,9 +17,9 @@ export interface EndpointRequest {
   ip: string;
 }
 
-export type Handler = (request: EndpointRequest) => Reply | Promise<Reply>;
+type Handler = (request: EndpointRequest) => Reply | Promise<Reply>;
 
-export interface EndpointOptions {
+interface EndpointOptions {
   /** For the few requests the app sends without the Authorization header. */
   open?: boolean;
   /** Registered only when the service runs in development mode. */

@@ -8,7 +8,7 @@ import { stamp } from "./pushes";
 
 // Appointments as the service keeps them, and as it shows them to either party.
 
-export type AppointmentStatus = "pending" | "accepted" | "rejected" | "cancelled" | "completed";
+type AppointmentStatus = "pending" | "accepted" | "rejected" | "cancelled" | "completed";
 
 /** A booked sub-service as the appointment keeps it. */
 export interface ServiceLine {

@@ -27,7 +27,7 @@ export type PaymentCharge = Charge<PaymentOrder>;
 /** How long a charge waits for its record before it is refunded and frees what it held. */
 export const RECORD_WAIT_MS = 15 * 60_000;
 
-export const paymentCharges = (api: Api) => charges<PaymentOrder>(api);
+const paymentCharges = (api: Api) => charges<PaymentOrder>(api);
 
 /** Refunds every charge whose record has not come within the wait. */
 export function refundOverdue(api: Api): void {

@@ -2,7 +2,7 @@ import qs from "qs";
 import { HttpError } from "./http-error";
 
 /** A field as the app sends it: a text, or lists and records of fields in bracket notation. */
-export type FieldValue = string | FieldValue[] | { [key: string]: FieldValue };
+type FieldValue = string | FieldValue[] | { [key: string]: FieldValue };
 export type Fields = Record<string, FieldValue>;
 
 // Generous enough for every list the app sends (ids of a whole cart or schedule); past these the

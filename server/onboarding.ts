@@ -109,7 +109,7 @@ export function viewerOf(api: Api, request: EndpointRequest): string | Reply {
 }
 
 /** The sign-up steps of a provider, in order, by the route word that resumes each. */
-export const PROVIDER_STEPS = [
+const PROVIDER_STEPS = [
   "pro_services",
   "registerDescirbe",
   "RegisterChoose_date&time",

@@ -75,7 +75,7 @@ export const isDelivered = (row: PurchaseRow) => row.order_status === "delivered
  * The post's status as the viewer sees it: a buyer sees their own order's; anyone else sees the
  * stock's, "delivered" once nothing is left and every buyer has marked the order received.
  */
-export function postStatusFor(api: Api, post: Post, viewerId: string): PostStatus {
+function postStatusFor(api: Api, post: Post, viewerId: string): PostStatus {
   const orders = purchases(api).filter((p) => p.post_id === post.post_id);
   const own = viewerId === "" ? [] : orders.filter((p) => p.buyer_id === viewerId);
   if (own.length > 0) return own.every(isDelivered) ? "delivered" : "sold";
@@ -152,8 +152,6 @@ export function postRecord(api: Api, post: Post, viewerId: string, now = new Dat
     bid_request_arr: NA,
   };
 }
-
-export type PostRecord = ReturnType<typeof postRecord>;
 
 /** The user's liked list as `all_like_product.php` and `like_unlike.php` answer it. */
 export function likedList(api: Api, userId: string) {

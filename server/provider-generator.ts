@@ -33,8 +33,7 @@ const REVIEWS = [
   "Polite and on time.",
 ];
 
-export const GENERATED_CATEGORY = "2";
-export const GENERATED_COUNT = 200;
+const GENERATED_COUNT = 200;
 export const FIRST_GENERATED_ID = 300;
 
 export function generatedProviders(): ProviderProfile[] {

@@ -3,7 +3,7 @@ import type { Review } from "./reviews";
 // A provider's profile as the seed data and the generated crowd hold it.
 
 /** An appointment of the seed data, `day` days from today in the slot with that id. */
-export interface SeedAppointment {
+interface SeedAppointment {
   day: number;
   slot: number;
   appointment_status: string;

@@ -43,7 +43,7 @@ export interface Settings {
   language: number;
 }
 
-export type SettingsEnv = Record<string, string | boolean | undefined>;
+type SettingsEnv = Record<string, string | boolean | undefined>;
 
 /** Standard padded Base64 of a text's UTF-8 bytes. */
 function base64(text: string): string {
@@ -66,7 +66,7 @@ function parseFirebaseConfig(raw: string): FirebaseConfig | null {
   }
 }
 
-export function loadSettings(env: SettingsEnv, pageAddress: string): Settings {
+function loadSettings(env: SettingsEnv, pageAddress: string): Settings {
   const href = new URL(text(env, "ORVANTO_URLAPI", "api/"), pageAddress).href;
   const base = href.endsWith("/") ? href : `${href}/`;
   return {

@@ -23,7 +23,7 @@ export async function token(send: Send, card: FormFields = visa): Promise<Token>
 }
 
 /** The token record as the app sends it to a record call: bracket fields under tokan_id. */
-export const tokenFields = (t: Token): FormFields => ({
+const tokenFields = (t: Token): FormFields => ({
   "tokan_id[id]": t.id,
   ...Object.fromEntries(Object.entries(t.card).map(([k, v]) => [`tokan_id[card][${k}]`, v])),
 });

@@ -3,7 +3,7 @@ import { cancels, type RawSocket, replies } from "./realtime-socket";
 // The probes of the realtime socket that once took the service down or read what no client
 // should, shared by the service tests and the bench. Each answers the refusals it heard.
 
-export type Connect = () => Promise<RawSocket>;
+type Connect = () => Promise<RawSocket>;
 
 export interface Probe {
   name: string;

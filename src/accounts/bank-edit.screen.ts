@@ -24,7 +24,7 @@ const action = (ctx: PageContext) => ctx.params.action ?? "";
  * Where the bank screen returns, by its route's `action`: -1 the sell form, -2 the marketplace,
  * an appointment id (above 0) its detail, anything else ("all") the settings screen.
  */
-export function bankDetailsReturn(action: string): () => void {
+function bankDetailsReturn(action: string): () => void {
   if (action === "-1") return btnBackToSellProductPage;
   if (action === "-2") return btnBackToVokraDealPage;
   if (/^\d+$/.test(action) && Number(action) > 0) return () => btnBackToAcceptRejectPage(action);
@@ -40,7 +40,7 @@ async function show({ page, pattern }: PageContext): Promise<void> {
 }
 
 /** UPDATE: saves the form; the answer is shown, and OK returns to the caller's screen. */
-export async function btnUpdateBankDetails(ctx: ActionContext): Promise<void> {
+async function btnUpdateBankDetails(ctx: ActionContext): Promise<void> {
   const form = readBankForm(ctx.page);
   if (!passChecks(bankDetailsChecks(form, "screen"))) return;
   // The screen asks no SSN digits: the ones on file go back unchanged.

@@ -13,7 +13,7 @@ import { accountsRoutes } from "./routes";
 import { signUpbackHandle } from "./setup-back";
 
 /** CONTINUE: saves the typed bank details, then the approval gate ends the onboarding. */
-export async function btnAddBankDetails({ page }: ActionContext): Promise<void> {
+async function btnAddBankDetails({ page }: ActionContext): Promise<void> {
   const form = readBankForm(page);
   if (!passChecks(bankDetailsChecks(form, "signup"))) return;
   await handleReply(postBankDetails(form, form.ssn_number ?? ""), (saved) =>

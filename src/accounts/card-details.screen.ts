@@ -78,25 +78,25 @@ function saveCardDetails(page: ParentNode, variant: CardVariant, onSaved: (msg: 
   return handleReply(saveCard(fields), (_saved, msg) => onSaved(msg));
 }
 
-export const btnAddUserCardDetails = ({ page }: ActionContext) =>
+const btnAddUserCardDetails = ({ page }: ActionContext) =>
   saveCardDetails(page, "signup", () => navigate(bookingRoutes.home));
 
-export const btnUpdateUserCardDetails = ({ page }: ActionContext) =>
+const btnUpdateUserCardDetails = ({ page }: ActionContext) =>
   saveCardDetails(page, "settings", (msg) => {
     showInfo(msg);
     navigate(accountsRoutes.settings);
   });
 
-export const btnAddLaterCardDetails = (): void => navigate(bookingRoutes.home);
+const btnAddLaterCardDetails = (): void => navigate(bookingRoutes.home);
 
-export function ShowUserCardDetails(page: ParentNode, card: CardRecord): void {
+function ShowUserCardDetails(page: ParentNode, card: CardRecord): void {
   setFieldValue(page, "card_holder_name", card.card_holder_name);
   setFieldValue(page, "card_number", maskCardNumber(card.card_number));
   setFieldValue(page, "expiry_date", card.expiry_date);
   shownCards.set(page, card);
 }
 
-export function GetUserCardDetails(page: ParentNode): Promise<void> {
+function GetUserCardDetails(page: ParentNode): Promise<void> {
   return handleReply(getCard({ user_id: myUserId() }), (card) => {
     if (card) ShowUserCardDetails(page, card);
   });

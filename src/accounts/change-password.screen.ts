@@ -36,7 +36,7 @@ export function passwordChangeChecks(f: PasswordChange): Check[] {
 }
 
 /** Changes the password; the new one replaces the saved one so automatic login keeps working. */
-export function btnUpdatePassword({ page }: ActionContext): Promise<void> {
+function btnUpdatePassword({ page }: ActionContext): Promise<void> {
   const change: PasswordChange = {
     old_password: fieldValue(page, "old_password"),
     new_password: fieldValue(page, "new_password"),

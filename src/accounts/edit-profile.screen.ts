@@ -46,7 +46,7 @@ export function profileChecks(name: string, phone_number: string): Check[] {
   ];
 }
 
-export function btnEditProfile({ page, params }: ActionContext): Promise<void> {
+function btnEditProfile({ page, params }: ActionContext): Promise<void> {
   const name = fieldValue(page, "name");
   const phone_number = fieldValue(page, "phone_number");
   if (!passChecks(profileChecks(name, phone_number))) return Promise.resolve();

@@ -22,7 +22,7 @@ import layout from "./forgot-password.html?raw";
 import { accountsRoutes } from "./routes";
 
 /** No format test here: only presence and length. */
-export function forgotPasswordChecks(email: string): Check[] {
+function forgotPasswordChecks(email: string): Check[] {
   return [
     [email === "", "emptyEmail"],
     [email.length > accountLimits.email, "emailMaxLength"],
@@ -43,7 +43,7 @@ function showRefusal(refusal: Refusal): void {
   else alertInRed(t(msgTitle, "msgTitleDefualt"), refusal.msg);
 }
 
-export async function btnForgotPassword({ page }: ActionContext): Promise<void> {
+async function btnForgotPassword({ page }: ActionContext): Promise<void> {
   const email = fieldValue(page, "email");
   if (!passChecks(forgotPasswordChecks(email))) return;
   await handleReply(
@@ -57,7 +57,7 @@ export async function btnForgotPassword({ page }: ActionContext): Promise<void> 
 }
 
 /** One step back; the start page when there is no earlier screen. */
-export function btnBackFromForgotPassword(): void {
+function btnBackFromForgotPassword(): void {
   if (view().router.history.length > 1) goBack();
   else navigate(shellRoutes.start);
 }

@@ -86,7 +86,7 @@ export async function btnLoginCall(
   );
 }
 
-export async function btnLogin({ page }: ActionContext): Promise<void> {
+async function btnLogin({ page }: ActionContext): Promise<void> {
   const email = fieldValue(page, "email");
   const password = fieldValue(page, "password");
   if (passChecks(loginChecks(email, password))) await btnLoginCall(email, password, "normal_login");

@@ -30,7 +30,7 @@ function showRating(page: ParentNode, rating: string): void {
  * A provider's average rating: fetched with the indicator when none is cached; otherwise the
  * cached one shows and a quiet request only updates the cache for the next showing.
  */
-export function GetAverageReview(page: ParentNode): Promise<void> {
+function GetAverageReview(page: ParentNode): Promise<void> {
   const cached = platform().store.get(RATING_KEY);
   const request = getAverageRating({ user_id: myUserId() }, cached !== null);
   return handleReply(request, (rating) => {

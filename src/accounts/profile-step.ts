@@ -8,7 +8,7 @@ import { btnBackPersonalInfoPage, signUpbackHandle } from "./setup-back";
  * the profile hub to edit what was entered there. Both show the same page; the place decides the
  * back control and the bottom button's label.
  */
-export type Place = "signup" | "hub";
+type Place = "signup" | "hub";
 
 const BACK: Record<Place, { action: string; run: Action }> = {
   signup: { action: "signUpbackHandle", run: () => signUpbackHandle() },

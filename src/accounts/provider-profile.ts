@@ -34,7 +34,7 @@ export async function storeProfileInfo(info: ProviderProfileInfo | NA): Promise<
 }
 
 /** The stored profile record, "NA", or undefined while none is stored. */
-export async function storedProfileInfo(): Promise<ProviderProfileInfo | NA | undefined> {
+async function storedProfileInfo(): Promise<ProviderProfileInfo | NA | undefined> {
   const raw = platform().store.get(PROVIDER_PROFILE);
   if (raw === null) return undefined;
   let info: ProviderProfileInfo | NA;
@@ -63,7 +63,7 @@ const setValue = (page: ParentNode, name: string, value: unknown) =>
  * Fills those profile fields that the page holds; the identity picture from the image folder
  * given (a picture that fails to load falls back to the upload picture).
  */
-export function fillProfileFields(
+function fillProfileFields(
   page: ParentNode,
   info: ProviderProfileInfo | NA | undefined,
   pictureFolder = URLAPI_img_200X200,
@@ -79,9 +79,7 @@ export function fillProfileFields(
 }
 
 /** Loads the profile record, keeps it and fills the screen's profile fields. */
-export async function GetProviderProfileInfo(
-  page: ParentNode | null = currentPage(),
-): Promise<void> {
+async function GetProviderProfileInfo(page: ParentNode | null = currentPage()): Promise<void> {
   await handleReply(
     getProfileInfo({ provider_id: myUserId() }),
     async (info) => {

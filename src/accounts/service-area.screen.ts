@@ -13,7 +13,7 @@ import layout from "./service-area.html?raw";
 import { btnBackPersonalInfoPage } from "./setup-back";
 
 /** UPDATE: any text of up to 50 characters is a service area; it ends on My Profile. */
-export async function btnUpdateServiceArea({ page }: ActionContext): Promise<void> {
+async function btnUpdateServiceArea({ page }: ActionContext): Promise<void> {
   const serviceArea = fieldValue(page, "service_area");
   if (!passChecks([[serviceArea === "", "emptyServiceArea"]])) return;
   await handleReply(

@@ -18,7 +18,7 @@ export const storedCatalogue = (): Catalogue | undefined =>
   storedList(SERVICE_CATALOGUE, readService);
 
 /** The provider's stored choice of sub-service ids, as texts. */
-export function storedChoice(): string[] {
+function storedChoice(): string[] {
   const choice = storedList(PROVIDER_CHOICE, readId);
   return Array.isArray(choice) ? choice : [];
 }

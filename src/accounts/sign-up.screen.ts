@@ -69,7 +69,7 @@ export function signupBody(
 }
 
 /** Creates the account; its phone number is then verified with a one-time code. */
-export async function btnSignupCall(
+async function btnSignupCall(
   name: string,
   email: string,
   password: string,
@@ -89,7 +89,7 @@ export async function btnSignupCall(
   );
 }
 
-export async function btnSignup({ page }: ActionContext): Promise<void> {
+async function btnSignup({ page }: ActionContext): Promise<void> {
   const form: SignUp = {
     name: fieldValue(page, "name"),
     email: fieldValue(page, "email"),

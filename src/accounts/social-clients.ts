@@ -24,7 +24,7 @@ export interface SocialObj {
 export const NOT_CONFIGURED = "Social sign-in is not configured";
 const FACEBOOK_PERMISSIONS = ["public_profile", "email"];
 /** The Google sign-out gives up after this long without an answer. */
-export const GOOGLE_SIGN_OUT_LIMIT_MS = 10_000;
+const GOOGLE_SIGN_OUT_LIMIT_MS = 10_000;
 
 /** A client's error as the text a dialog shows. */
 export function errorText(error: unknown): string {

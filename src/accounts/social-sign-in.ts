@@ -26,7 +26,7 @@ import { btnVerifyNumber } from "./verify-number";
 const info = showInfo;
 
 /** The phone-number dialog of a social account that has none yet. */
-export function phone_number_dialog_open(user_id: Id): void {
+function phone_number_dialog_open(user_id: Id): void {
   openInputDialog({
     title: "Verify Your Number",
     placeholder: "Enter Number",
@@ -76,7 +76,7 @@ async function routeSocialReply(user: UserRecord | null, msg: string): Promise<v
 }
 
 /** Sends a social identity to the web service and routes its reply; an empty one does nothing. */
-export async function postSocialLoginDetailsServer(social_obj: SocialObj | null): Promise<void> {
+async function postSocialLoginDetailsServer(social_obj: SocialObj | null): Promise<void> {
   if (!social_obj?.social_id) return;
   const picture = globals.global_social_image_blob;
   const body = multipartBody(

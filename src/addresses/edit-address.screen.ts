@@ -21,7 +21,7 @@ async function show({ page, params }: PageContext): Promise<void> {
 }
 
 /** CONTINUE: saves the changed address under the route's id. */
-export const btnUpdateAddress = ({ page, params }: ActionContext): Promise<void> =>
+const btnUpdateAddress = ({ page, params }: ActionContext): Promise<void> =>
   saveAddress(page, "update", editAddressChecks, {
     address_id: params.addressId ?? "",
   });

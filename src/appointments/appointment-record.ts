@@ -7,12 +7,12 @@ import { storedJson } from "../services/stored-list";
 // carry "NA" for empty lists and missing records, and numbers as numbers or texts; the reader
 // turns all of that into one shape, so no screen meets a raw record.
 
-export type AppointmentStatus = "pending" | "accepted" | "rejected" | "cancelled" | "completed";
-export type PaymentStatus = "no" | "yes" | "refund";
-export type BidStatus = "pending" | "accept" | "reject";
+type AppointmentStatus = "pending" | "accepted" | "rejected" | "cancelled" | "completed";
+type PaymentStatus = "no" | "yes" | "refund";
+type BidStatus = "pending" | "accept" | "reject";
 
 /** The other party of the appointment, as the web service shows it to the viewer. */
-export interface AppointmentParty {
+interface AppointmentParty {
   user_id: string;
   name: string;
   email: string;
@@ -22,7 +22,7 @@ export interface AppointmentParty {
 }
 
 /** One booked sub-service. */
-export interface ServiceLine {
+interface ServiceLine {
   /** The category's id: lines of one category share it. */
   service_id: string;
   service_name: string;

@@ -5,10 +5,10 @@ import type { Appointment } from "./appointment-record";
 
 // The appointment row of the agenda and of the history's Bookings tab.
 
-export type RowColour = "yellow" | "light-blue" | "green" | "cyan" | "red";
+type RowColour = "yellow" | "light-blue" | "green" | "cyan" | "red";
 
 /** The row's status label and its colour; `customer` as the signed-in user reads it. */
-export function rowStatus(a: Appointment, customer: boolean): { label: string; colour: RowColour } {
+function rowStatus(a: Appointment, customer: boolean): { label: string; colour: RowColour } {
   const status = a.appointment_status;
   if (status === "accepted" && a.payment_status === "yes")
     return { label: customer ? "Payment Done" : "Payment Deposited", colour: "yellow" };

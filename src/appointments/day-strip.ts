@@ -42,7 +42,7 @@ function dayCell(day: Date, state: StripState): SafeHtml {
     data-date="${dayParam(day)}"><span>${day.getDate()}</span></button>`;
 }
 
-export function stripHtml(state: StripState): SafeHtml {
+function stripHtml(state: StripState): SafeHtml {
   const { month } = state;
   return html`<div class="strip-bar">
       <button type="button" class="strip-arrow" data-action="previousMonth" aria-label="Previous month">‹</button>

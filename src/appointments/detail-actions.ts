@@ -91,9 +91,7 @@ export function btnAcceptRejectAppointment(order_status: "accepted" | "rejected"
   );
 }
 
-export function btnCancelCompleteAppointment(
-  order_status: "cancelled" | "completed",
-): Promise<void> {
+function btnCancelCompleteAppointment(order_status: "cancelled" | "completed"): Promise<void> {
   const orderId = routeAppointmentId();
   if (!orderId) return Promise.resolve();
   return change(
@@ -159,7 +157,7 @@ export function adjustPricePopup(providerId: string): void {
   });
 }
 
-export async function submitCounterOffer(providerId: string, amount: string): Promise<void> {
+async function submitCounterOffer(providerId: string, amount: string): Promise<void> {
   const appointmentId = routeAppointmentId();
   typedOffer.set(appointmentId, amount);
   const reopen = () => adjustPricePopup(providerId);
@@ -196,7 +194,7 @@ export function bidAcceptReject(
   );
 }
 
-export async function submitCounterAcceptReject(
+async function submitCounterAcceptReject(
   bidUserId: string,
   bidId: string,
   answer: "accept" | "reject",

@@ -6,7 +6,7 @@ import { type Appointment, acceptedBid, type Bid, servicePriceCents } from "./ap
 // the amounts. Pure, so the screen only draws what these say.
 
 export type Role = "customer" | "provider";
-export type Colour = "blue" | "red" | "green" | "yellow" | "cyan";
+type Colour = "blue" | "red" | "green" | "yellow" | "cyan";
 
 /** A footer control: a button naming its action, or a passive label when it names none. */
 export interface FooterControl {
@@ -70,7 +70,7 @@ export function statusLabel(role: Role, a: Appointment): string {
   return jsUcfirst(a.appointment_status);
 }
 
-export type OfferState = "pending" | "reject" | "accept";
+type OfferState = "pending" | "reject" | "accept";
 
 /** One offer row: the offer and what it has become. */
 export interface OfferRow {

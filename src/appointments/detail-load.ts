@@ -21,7 +21,7 @@ export function routeAppointmentId(): string {
 }
 
 /** Draws the record; "NA" or an unreadable one leaves the frame empty, without controls. */
-export function ShowAppointmentDetails(page: HTMLElement, appointment: Appointment | null): void {
+function ShowAppointmentDetails(page: HTMLElement, appointment: Appointment | null): void {
   if (!appointment) return;
   const viewer = role();
   setTextIn(page, ".appointment-title", titleText(appointment));

@@ -16,7 +16,7 @@ export type Tab = "booking" | PostTab;
 export const TABS: Tab[] = ["booking", "sell", "purchase"];
 
 /** `load_limit2`: the page size. */
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 interface TabList {
   /** The offset of the next page. */

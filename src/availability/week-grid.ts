@@ -4,7 +4,7 @@ import { asText } from "../base/utils";
 import type { ChosenDay, DayRecord, WeekDay } from "../contract/availability";
 
 /** A day's slots as [slot id, slot text]: map keys, or positions for a list. */
-export function slotsOf(day: DayRecord): Array<[string, string]> {
+function slotsOf(day: DayRecord): Array<[string, string]> {
   const slots = day.avail_time;
   if (Array.isArray(slots)) return slots.map((text, i) => [String(i), asText(text)]);
   if (isRecord(slots)) return Object.entries(slots).map(([id, text]) => [id, asText(text)]);

@@ -65,7 +65,7 @@ function GetHomeServiceCall(page: HTMLElement): Promise<void> {
   });
 }
 
-export function PageHomeDetails(serviceId: unknown): void {
+function PageHomeDetails(serviceId: unknown): void {
   navigateTo(bookingRoutes.serviceProviders, { serviceId });
 }
 

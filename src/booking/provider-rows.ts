@@ -12,7 +12,7 @@ const emptyRow = html`<ul><li class="list-empty-row">No Service Provider Found!<
 const BLOCK_SIZE = 50;
 
 /** Whether the provider offers the category: an entry of its services carries that id. */
-export function offers(provider: ProviderRecord, serviceId: unknown): boolean {
+function offers(provider: ProviderRecord, serviceId: unknown): boolean {
   return provider.pro_all_services.some((s) => sameId(s.service_id, serviceId));
 }
 

@@ -19,7 +19,7 @@ import { bookingRoutes } from "./routes";
 const messageIcon = html`<svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true"><path fill="currentColor" d="M4 3h16a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2H8l-4 4V5a2 2 0 0 1 2-2z"/></svg>`;
 
 /** Five stars, star i filled when i is not above the rating. */
-export function stars(rating: unknown): SafeHtml {
+function stars(rating: unknown): SafeHtml {
   const value = Number(rating);
   return html`<span class="stars" aria-label="${asText(rating)} of 5">${[1, 2, 3, 4, 5].map((i) =>
     i <= value ? html`<span class="star star-filled">★</span>` : html`<span class="star">☆</span>`,

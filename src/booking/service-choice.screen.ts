@@ -29,7 +29,7 @@ import { bookingRoutes } from "./routes";
 
 const accordionOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".svc-accordion");
 
-export function open_service_description(description: string): void {
+function open_service_description(description: string): void {
   const popup = f7().popup.create({
     content: html`<div class="popup description-popup"><div class="page"><div class="page-content">
         <div class="block">
@@ -76,7 +76,7 @@ function CreateSearchBarSubservices(page: HTMLElement): void {
   });
 }
 
-export function btnSaveUserAppointmentServices(page: HTMLElement, providerId: string): void {
+function btnSaveUserAppointmentServices(page: HTMLElement, providerId: string): void {
   if (userProvider.getMe() === null) {
     redirectToLogin();
     return;

@@ -75,7 +75,7 @@ async function whenWhole({ page, params }: ActionContext, open: () => void): Pro
 }
 
 /** Opens a provider's profile as the start of a new booking: earlier choices are dropped. */
-export function PageHomeDetailProfile(providerId: unknown): void {
+function PageHomeDetailProfile(providerId: unknown): void {
   const path = pathTo(bookingRoutes.provider, { providerId });
   if (!path) return;
   clearBookingChoices();
@@ -83,7 +83,7 @@ export function PageHomeDetailProfile(providerId: unknown): void {
 }
 
 /** Straight to the sub-service choice; choices of an earlier booking stay. */
-export function btnHomeBookNow(providerId: unknown): void {
+function btnHomeBookNow(providerId: unknown): void {
   navigateTo(bookingRoutes.serviceChoice, { providerId });
 }
 

@@ -14,7 +14,7 @@ export interface ChosenTime {
   get_time: string;
 }
 
-export interface Slot {
+interface Slot {
   /** The slot as shown, stored and sent: "9am - 10am". */
   label: string;
   /** Its day, "YYYY-MM-DD". */

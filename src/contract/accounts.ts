@@ -110,12 +110,12 @@ const BANK_FIELDS = [
   "ssn_number",
 ] as const satisfies ReadonlyArray<keyof BankRecord>;
 
-export interface CommissionDetails {
+interface CommissionDetails {
   tax_commission: string;
 }
 
 /** The store versions the service publishes, per platform: a version and whether to urge it. */
-export type VersionRecord = Record<string, string>;
+type VersionRecord = Record<string, string>;
 
 /** The signed-in user as the account calls return it (`user_details`). */
 export interface UserRecord {

@@ -47,7 +47,7 @@ export interface ProviderDay {
   all_chosen_time: Record<string, string>;
 }
 
-export interface ProviderAppointment {
+interface ProviderAppointment {
   appointment_date: string;
   appointment_time: string;
   appointment_status: string;

@@ -38,7 +38,7 @@ export function contactChecks({ email, subject, message }: ContactForm): Check[]
   ];
 }
 
-export function btnSubmitContact({ page }: ActionContext): Promise<void> {
+function btnSubmitContact({ page }: ActionContext): Promise<void> {
   const form: ContactForm = {
     email: fieldValue(page, "email"),
     subject: fieldValue(page, "subject"),

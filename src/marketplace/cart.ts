@@ -98,19 +98,18 @@ export function storedCart(): CartLine[] {
 export const cartField = (): FieldValue =>
   storedCart().map((line) => ({ ...line, seller_details: { ...line.seller_details } }));
 
-export function saveCart(lines: readonly CartLine[]): void {
+function saveCart(lines: readonly CartLine[]): void {
   store().set(CART_KEY, JSON.stringify(lines));
 }
 
 /** The line's quantity as a whole number; 0 for anything else. */
-export function quantityOf(line: CartLine): number {
+function quantityOf(line: CartLine): number {
   const text = asText(line.product_qunatity).trim();
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
 /** The line's total in cents: the unit price as stored times the quantity, exactly. */
-export const lineCents = (line: CartLine): number =>
-  timesCents(line.product_amount, quantityOf(line));
+const lineCents = (line: CartLine): number => timesCents(line.product_amount, quantityOf(line));
 
 /** The cart's total in cents: every screen and the payment add the lines up this one way. */
 export const cartCents = (lines: readonly CartLine[]): number =>

@@ -4,7 +4,7 @@ import { searchDealPosts } from "./api";
 import type { PostRecord } from "./post-record";
 
 /** A search waits this long after each change of the field. */
-export const SEARCH_DELAY_MS = 700;
+const SEARCH_DELAY_MS = 700;
 /** Fewer characters than this search nothing. */
 const MIN_SEARCH_LENGTH = 2;
 

@@ -25,7 +25,7 @@ import { marketplaceRoutes } from "./routes";
 import "./marketplace.css";
 
 /** The page size asked for. */
-export const load_more_limit_vokra_deal = 10;
+const load_more_limit_vokra_deal = 10;
 /** The wait between reaching the end of the list and asking for the next page. */
 const PAGE_DELAY_MS = 1000;
 
@@ -66,7 +66,7 @@ function scrollBack(state: Showing): void {
 }
 
 /** Draws posts: mode 0 in place of the list, mode 1 after it. Posts of pages end search mode. */
-export function VokraDealDataAppend(
+function VokraDealDataAppend(
   state: Showing,
   posts: "" | "NA" | PostRecord[],
   mode: 0 | 1,
@@ -80,7 +80,7 @@ export function VokraDealDataAppend(
 }
 
 /** The featured posts, one block before the list. */
-export function set_featured_post(state: Showing, featured: "NA" | PostRecord[]): void {
+function set_featured_post(state: Showing, featured: "NA" | PostRecord[]): void {
   if (featured === "NA") return;
   appendHtml(state.list, block(featured), "afterbegin");
 }
@@ -98,7 +98,7 @@ const pageFields = () => ({
 });
 
 /** The first page with the featured posts. */
-export function GetVokraDealList(state: Showing): Promise<void> {
+function GetVokraDealList(state: Showing): Promise<void> {
   return handleReply(getDealsPage(pageFields(), false), ({ posts, featured }) => {
     if (posts === "NA" && featured === "NA") {
       setHtml(state.list, noProductRow);
@@ -118,7 +118,7 @@ function endPaging(state: Showing): void {
 }
 
 /** The next page, appended; a page without posts or a refused one ends the list. */
-export function loadMorePostServerCall(state: Showing): Promise<void> {
+function loadMorePostServerCall(state: Showing): Promise<void> {
   return handleReply(
     getDealsPage(pageFields(), true),
     ({ posts }) => {
@@ -135,7 +135,7 @@ export function loadMorePostServerCall(state: Showing): Promise<void> {
 }
 
 /** Paging on the content's end-of-list event: one page request at a time. */
-export function loadMoreVokraDealSetup(state: Showing): void {
+function loadMoreVokraDealSetup(state: Showing): void {
   const area = state.content as HTMLElement & { f7InfiniteScrollHandler?: unknown };
   if (!area.f7InfiniteScrollHandler) f7().infiniteScroll.create(area);
   area.addEventListener("infinite", () => {
@@ -173,7 +173,7 @@ function showKeptList(state: Showing): void {
 }
 
 /** Search as you type: only the answer to the text now in the field is drawn. */
-export function vokra_deal_seach(state: Showing): void {
+function vokra_deal_seach(state: Showing): void {
   const typed = (searchField(state)?.value ?? "").toUpperCase();
   if (typed === "") {
     showKeptList(state);
@@ -189,7 +189,7 @@ export function vokra_deal_seach(state: Showing): void {
   );
 }
 
-export function vokra_deal_search(state: Showing): void {
+function vokra_deal_search(state: Showing): void {
   const bar = searchBar(state);
   if (!bar) return;
   if (!bar.hidden) {
@@ -203,21 +203,21 @@ export function vokra_deal_search(state: Showing): void {
   field?.focus();
 }
 
-export function vokra_deal_search_clear(state: Showing): void {
+function vokra_deal_search_clear(state: Showing): void {
   const field = searchField(state);
   if (field) field.value = "";
   showKeptList(state);
 }
 
 /** Cancel: the search ends, the kept list comes back and the bar hides. */
-export function vokra_deal_search_cancel(state: Showing): void {
+function vokra_deal_search_cancel(state: Showing): void {
   vokra_deal_search_clear(state);
   const bar = searchBar(state);
   if (bar) bar.hidden = true;
 }
 
 /** The add icon: the sell form for a signed-in user with bank details on file. */
-export function btnAddProduct(): void {
+function btnAddProduct(): void {
   if (userProvider.getMe() === null) {
     redirectToLogin();
     return;
@@ -228,7 +228,7 @@ export function btnAddProduct(): void {
 }
 
 /** A tile's heart: every tile of the post turns with it. */
-export function btnLikeUnlike(page: HTMLElement, postId: string | undefined): void {
+function btnLikeUnlike(page: HTMLElement, postId: string | undefined): void {
   if (userProvider.getMe() === null) {
     redirectToLogin();
     return;

@@ -28,7 +28,7 @@ export function showCartFooter(page: HTMLElement, shown: boolean): void {
 }
 
 /** Sets the post's quantity in the cart and shows it there: "ADDED", the footer, the badge. */
-export function showCardDot(page: HTMLElement, post: PostRecord, quantity: number | string): void {
+function showCardDot(page: HTMLElement, post: PostRecord, quantity: number | string): void {
   dropPaidCart();
   setLine(cartLineFrom(post, quantity, myUserId()));
   setHtmlIn(page, ".post-action-area", actionArea(post, true));
@@ -36,7 +36,7 @@ export function showCardDot(page: HTMLElement, post: PostRecord, quantity: numbe
   showCardCountItem(page);
 }
 
-export function OpenQuantityPopup(page: HTMLElement, post: PostRecord): void {
+function OpenQuantityPopup(page: HTMLElement, post: PostRecord): void {
   openInputDialog({
     title: "Quantity",
     placeholder: "Enter Quanity",

@@ -18,7 +18,7 @@ import "./marketplace.css";
 const listOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".liked-list");
 
 /** The liked posts' tiles, their prices as sent; "No Product Found!" for none. */
-export function ShowUserLikedPosts(list: HTMLElement, liked: "NA" | LikedEntry[]): void {
+function ShowUserLikedPosts(list: HTMLElement, liked: "NA" | LikedEntry[]): void {
   if (liked === "NA") {
     setHtml(list, noProductRow);
     return;
@@ -34,7 +34,7 @@ export function ShowUserLikedPosts(list: HTMLElement, liked: "NA" | LikedEntry[]
   setHtml(list, html`<div class="deal-block">${tiles}</div>`);
 }
 
-export function GetUserLikedPosts(list: HTMLElement): Promise<void> {
+function GetUserLikedPosts(list: HTMLElement): Promise<void> {
   return handleReply(getLikedPosts({ user_id: myUserId() }), (liked) => {
     ShowUserLikedPosts(list, liked);
     keepLikedList(liked);
@@ -42,10 +42,7 @@ export function GetUserLikedPosts(list: HTMLElement): Promise<void> {
 }
 
 /** The heart of a tile: the tile goes at once, and comes back when the unlike is not taken. */
-export async function btnMyPostUnlike(
-  list: HTMLElement,
-  postId: string | undefined,
-): Promise<void> {
+async function btnMyPostUnlike(list: HTMLElement, postId: string | undefined): Promise<void> {
   const tile = [...list.querySelectorAll<HTMLElement>(".deal-tile")].find(
     (t) => t.dataset.postId === postId,
   );

@@ -14,8 +14,8 @@ import sampleProduct from "./sample-product.png?inline";
 // The sell form's three picture slots. A slot shows the picture taken or picked for it; the
 // picture list holds one picture per slot, in the order the slots were last filled.
 
-export const SLOT_IDS = ["up_1", "up_2", "up_3"] as const;
-export const SLOT_PLACEHOLDER = "img/upload_camera.svg";
+const SLOT_IDS = ["up_1", "up_2", "up_3"] as const;
+const SLOT_PLACEHOLDER = "img/upload_camera.svg";
 
 /** The browser's stand-in for the camera: a 500 by 500 PNG of the project's own. */
 export const base64_product = sampleProduct.slice(sampleProduct.indexOf(",") + 1);
@@ -26,7 +26,7 @@ const slotOf = (slotId: string) => {
 };
 
 /** A picture for a slot replaces the slot's earlier one and goes to the end of the list. */
-export function GlobalSellProductImages(slotId: string, image: Blob): void {
+function GlobalSellProductImages(slotId: string, image: Blob): void {
   globals.global_sell_image_arr = [
     ...globals.global_sell_image_arr.filter((entry) => entry.id !== slotId),
     { id: slotId, image },
@@ -49,11 +49,11 @@ function takePicture(slotId: string, taken: string): void {
 }
 
 /** The browser's camera: the given PNG goes into the slot at once. */
-export function ImageCameraTestF7(slotId: string, base64Png: string): void {
+function ImageCameraTestF7(slotId: string, base64Png: string): void {
   takePicture(slotId, `data:image/png;base64,${base64Png}`);
 }
 
-export function cameraMultiple(slotId: string): Promise<void> {
+function cameraMultiple(slotId: string): Promise<void> {
   if (globals.device_type !== "android" && globals.device_type !== "ios") {
     ImageCameraTestF7(slotId, base64_product);
     return Promise.resolve();
@@ -78,7 +78,7 @@ export function cameraMultiple(slotId: string): Promise<void> {
  * Reads a picked file into the picture list for the slot and appends it to `list`; fulfilled
  * with its data URL. A file that cannot be read adds nothing and rejects.
  */
-export async function convertFileToDataURLviaFileReadertrySellProduct(
+async function convertFileToDataURLviaFileReadertrySellProduct(
   address: string,
   list: Blob[],
   slotId: string,
@@ -90,7 +90,7 @@ export async function convertFileToDataURLviaFileReadertrySellProduct(
   return dataUrl;
 }
 
-export function galleryMultiple(slotId: string): Promise<void> {
+function galleryMultiple(slotId: string): Promise<void> {
   return withPicturePermissions(async () => {
     let addresses: string[];
     try {
@@ -118,7 +118,7 @@ export function galleryMultiple(slotId: string): Promise<void> {
 }
 
 /** The picture-source sheet for the tapped slot. */
-export async function upload_file(tapped: readonly string[], slotId: string): Promise<void> {
+async function upload_file(tapped: readonly string[], slotId: string): Promise<void> {
   if (tapped.length === 0) return;
   await useComponents(Actions);
   f7()

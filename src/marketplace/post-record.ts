@@ -7,7 +7,7 @@ import { asText, jsUcfirst } from "../base/utils";
 // numbers as numbers or as text, "NA" for empty lists and missing records, and sometimes leaves
 // fields out; `readPost` turns all of that into one shape once, so screens never test for it.
 
-export interface PostImage {
+interface PostImage {
   /** File name in the web service's picture folders. */
   image: string;
 }
@@ -24,7 +24,7 @@ export interface SellerDetails {
   image: string;
 }
 
-export type PostStatus = "open" | "sold" | "delivered";
+type PostStatus = "open" | "sold" | "delivered";
 
 export interface PostRecord {
   post_id: string;

@@ -21,8 +21,8 @@ export interface SellForm {
 
 const PRICE = /^\d{1,7}(\.\d{1,2})?$/;
 /** The bounds the price's placeholder names. */
-export const MIN_PRICE = 5;
-export const MAX_PRICE = 1000;
+const MIN_PRICE = 5;
+const MAX_PRICE = 1000;
 
 /** Read as a number the way the price check reads it: blanks are 0. */
 const amount = (text: string) => Number(text.trim() === "" ? "0" : text);

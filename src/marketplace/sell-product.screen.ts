@@ -72,7 +72,7 @@ function sellerOf(place: Opening["place"]) {
 }
 
 /** PUBLISH: the checks in order, then the post with its pictures in the list's order. */
-export function btnAddProductPost(state: Opening): Promise<void> {
+function btnAddProductPost(state: Opening): Promise<void> {
   const form = readSellForm(state.page);
   globals.global_image_arr = globals.global_sell_image_arr.map((entry) => entry.image);
   if (!passChecks(sellChecks(form, globals.global_image_arr.length))) return Promise.resolve();
@@ -92,7 +92,7 @@ export function btnAddProductPost(state: Opening): Promise<void> {
 }
 
 /** Empties the chosen address and shows the one placeholder again. */
-export function clear_search_address(state: Opening): void {
+function clear_search_address(state: Opening): void {
   clearMapAddress();
   state.place = null;
   const line = state.page.querySelector(".sell-location");

@@ -36,7 +36,7 @@ export const UpdateUserInboxOther = inboxWriter("UpdateUserInboxOther");
 export const conversationKey = (ownerKey: string, otherKey: string) => `${ownerKey}_${otherKey}`;
 
 /** The chat push reaches the recipient only while it is on, away from every chat and on a device. */
-export function sendNotificationSignle(
+function sendNotificationSignle(
   title: string,
   message: string,
   action_json: Record<string, string>,
@@ -56,7 +56,7 @@ function blockedByOther(other: RealtimeUser | undefined, meKey: string): "yes" |
 }
 
 /** Writes one message record under `key` (a new one by default); false when it failed. */
-export function SendUserMessage(
+function SendUserMessage(
   messageId: string,
   messageJson: WriteRecord,
   key?: string,

@@ -19,7 +19,7 @@ const PREVIEWS: Record<string, { drawn: string | null; redrawn: string | null }>
 };
 
 /** The preview text; null in the table means the message's own text. */
-export function previewOf(entry: InboxEntry, redrawn: boolean): string {
+function previewOf(entry: InboxEntry, redrawn: boolean): string {
   const type = asText(entry.lastMessageType);
   const rule = Object.hasOwn(PREVIEWS, type) ? PREVIEWS[type] : undefined;
   if (!rule) return "";
@@ -54,7 +54,7 @@ export function inboxRow(
 }
 
 /** Newest conversation first: by `lastMsgTime`, as numbers. */
-export function sortInboxAll(a: Element, b: Element): number {
+function sortInboxAll(a: Element, b: Element): number {
   const position = (row: Element) => Number(row.getAttribute("data-sort")) || 0;
   return position(b) - position(a);
 }

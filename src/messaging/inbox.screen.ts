@@ -12,7 +12,7 @@ import { chatRoomIdUpdate } from "./presence";
 import { messagingRoutes } from "./routes";
 
 /** Draws one row per conversation whose partner the users mirror knows, newest first. */
-export function showUserInbox(page: HTMLElement): void {
+function showUserInbox(page: HTMLElement): void {
   const list = page.querySelector(".inbox-list");
   if (!list) return;
   setHtml(list, html``);

@@ -19,7 +19,7 @@ const CHANGING_FIELDS = ["count", "lastMsg", "lastMsgTime", "lastMessageType"] a
 const entryOf = (snapshot: DataSnapshot) => readInboxEntry(snapshot.val());
 
 /** The list of the inbox screen on show; null on any other screen. */
-export function shownInboxList(): Element | null {
+function shownInboxList(): Element | null {
   const page = currentPage();
   return page?.dataset.name === "inbox" ? page.querySelector(".inbox-list") : null;
 }

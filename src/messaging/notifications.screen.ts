@@ -37,7 +37,7 @@ const APPOINTMENT_ACTIONS = [
 const POST_ACTIONS = ["post_order_confirmed", "post_order_status"];
 
 /** Opens what a notification is about; any other action opens the role's home. */
-export function openNotification(action: string, actionId: unknown): void {
+function openNotification(action: string, actionId: unknown): void {
   if (APPOINTMENT_ACTIONS.includes(action)) btnBackToAcceptRejectPage(actionId);
   else if (POST_ACTIONS.includes(action)) btnBackToItemDetailPage(actionId);
   else if (action === "rating") btnBackToReviewPage();

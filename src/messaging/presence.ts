@@ -59,7 +59,7 @@ export function getAllUsers(): void {
  * from every other record; after each success for the signed-in user's own record, its
  * on-disconnect write is registered unless it already is.
  */
-export function CreateUser(key: string, fields: WriteRecord): void {
+function CreateUser(key: string, fields: WriteRecord): void {
   realtime()
     .ref(`users/${key}`)
     .update(fields)
@@ -101,7 +101,7 @@ function followConnection(): void {
 }
 
 /** No other user's record keeps this device's push id, so their chat pushes stop coming here. */
-export function firebaseUserCreateUpdatePlayerId(): void {
+function firebaseUserCreateUpdatePlayerId(): void {
   currentRun().update_firebase_check = 1;
   const me = userProvider.getMe()?.user_id;
   const device = String(globals.player_id);

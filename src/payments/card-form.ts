@@ -107,7 +107,7 @@ export async function prepareCardForm(page: HTMLElement): Promise<void> {
 }
 
 /** Fills the number (masked) and expiry from the saved card; the code stays empty. */
-export async function showStripeSaveCard(page: HTMLElement): Promise<void> {
+async function showStripeSaveCard(page: HTMLElement): Promise<void> {
   const card = await savedCard();
   if (!card) return;
   filledFrom.set(page, card);

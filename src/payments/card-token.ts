@@ -20,7 +20,7 @@ const PUBLISHABLE_KEY = "setPublishableKey";
  * Fetches the publishable key: behind the loading indicator while none is stored ("false"),
  * else quietly, ignoring a refusal ("true").
  */
-export function setPublishableKeyCall(status: "true" | "false"): Promise<void> {
+function setPublishableKeyCall(status: "true" | "false"): Promise<void> {
   const fields = { user_id: myUserId() };
   const keep = (key: string) => {
     if (key !== "") store().set(PUBLISHABLE_KEY, key);
@@ -90,7 +90,7 @@ export async function cardToken(page: HTMLElement, amount: string): Promise<Card
 }
 
 /** `saveStripeCardLocal`: the card of this Pay Now becomes the saved card. */
-export async function saveStripeCardLocal(): Promise<void> {
+async function saveStripeCardLocal(): Promise<void> {
   if (globals.global_strip_card_json !== "") await keepSavedCard(globals.global_strip_card_json);
 }
 

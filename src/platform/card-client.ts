@@ -11,8 +11,7 @@ export interface TypedCard {
 }
 
 /** A value of a JSON answer. */
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 /** The card client's token record: its `id`, and the vendor's other fields carried unchanged. */
 export interface CardToken {

@@ -7,7 +7,7 @@ export interface HttpRequest {
   timeoutMs?: number;
 }
 
-export interface HttpResponse {
+interface HttpResponse {
   ok: boolean;
   status: number;
   statusText: string;

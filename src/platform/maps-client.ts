@@ -1,5 +1,5 @@
 /** One address part, in the hosted geocoder's shape and type vocabulary. */
-export interface AddressComponent {
+interface AddressComponent {
   long_name: string;
   short_name: string;
   types: string[];

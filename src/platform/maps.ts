@@ -81,7 +81,7 @@ declare module "./maps-client" {
   interface MapsNamespace extends HostedMapsNamespace {}
 }
 
-export interface HostedMapsNamespace {
+interface HostedMapsNamespace {
   Map: new (
     el: HTMLElement,
     options: { center: LatLng; zoom: number; mapTypeId: string },

@@ -16,7 +16,7 @@ export interface FirebaseSnapshot {
   child(path: string): FirebaseSnapshot;
 }
 
-export interface FirebaseOnDisconnect {
+interface FirebaseOnDisconnect {
   set(value: unknown): Promise<void>;
   update(values: object): Promise<void>;
   cancel(): Promise<void>;

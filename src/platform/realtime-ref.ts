@@ -31,7 +31,7 @@ export interface CheckedUpdate {
   writes: Write[];
 }
 
-export interface BackendOnDisconnect {
+interface BackendOnDisconnect {
   set(value: WriteValue): Promise<void>;
   update(update: CheckedUpdate): Promise<void>;
   cancel(): Promise<void>;

@@ -80,7 +80,7 @@ function isServerTimestamp(value: WriteValue): value is ServerTimestamp {
   return isRecord(value) && value[".sv"] === "timestamp" && Object.keys(value).length === 1;
 }
 
-export function checkValue(value: WriteValue, where: string): void {
+function checkValue(value: WriteValue, where: string): void {
   if (value === null || typeof value === "string" || typeof value === "boolean") return;
   if (typeof value === "number" && Number.isFinite(value)) return;
   if (isServerTimestamp(value)) return;

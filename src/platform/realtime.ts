@@ -4,7 +4,7 @@
  * on-disconnect writes and transactions.
  */
 
-export type JsonPrimitive = string | number | boolean;
+type JsonPrimitive = string | number | boolean;
 export type JsonValue = JsonPrimitive | JsonRecord;
 export type JsonRecord = { [key: string]: JsonValue };
 

@@ -14,7 +14,7 @@ export interface FacebookClient {
   logout(): Promise<unknown>;
 }
 
-export interface GoogleOptions {
+interface GoogleOptions {
   webClientId: string;
   scopes?: string;
   offline?: boolean;
@@ -29,7 +29,7 @@ export interface GoogleClient {
 }
 
 /** A person the local stand-in signs in. */
-export interface TestIdentity {
+interface TestIdentity {
   id: string;
   name: string;
   email: string;
@@ -64,7 +64,7 @@ interface GooglePlugin {
 const promised = (call: (ok: Callback, fail: Callback) => void): Promise<unknown> =>
   new Promise((resolve, reject) => call(resolve, reject));
 
-export function facebookPluginClient(plugin: FacebookPlugin): FacebookClient {
+function facebookPluginClient(plugin: FacebookPlugin): FacebookClient {
   return {
     login: (permissions) => promised((ok, fail) => plugin.login(permissions, ok, fail)),
     api: (path, permissions) => promised((ok, fail) => plugin.api(path, permissions, ok, fail)),
@@ -72,7 +72,7 @@ export function facebookPluginClient(plugin: FacebookPlugin): FacebookClient {
   };
 }
 
-export function googlePluginClient(plugin: GooglePlugin): GoogleClient {
+function googlePluginClient(plugin: GooglePlugin): GoogleClient {
   return {
     login: (options) => promised((ok, fail) => plugin.login(options, ok, fail)),
     trySilentLogin: (options) => promised((ok, fail) => plugin.trySilentLogin(options, ok, fail)),
@@ -93,7 +93,7 @@ export function testIdentities(enabled: boolean, pictureUrl: string): SocialSign
 
 const PICTURE_TIMEOUT_MS = 30_000;
 
-export async function fetchPictureAsDataUrl(
+async function fetchPictureAsDataUrl(
   url: string,
   fetchImpl: typeof fetch = (...a) => fetch(...a),
 ): Promise<string> {

@@ -8,9 +8,9 @@ import { msgConfirmTitle, msgText, msgTitle, t } from "./language";
 import { userProvider } from "./user";
 
 /** The request's time-out: a request that never answers counts as failed. */
-export const REQUEST_TIMEOUT_MS = 60_000;
+const REQUEST_TIMEOUT_MS = 60_000;
 
-export const networkProvider = {
+const networkProvider = {
   get(): Promise<"yes"> {
     return platform().network.isOnline() ? Promise.resolve("yes") : Promise.reject("no");
   },
@@ -80,7 +80,7 @@ export const lacksBankDetails = (refusal: Refusal): boolean =>
 export type Failure = { ok: false; kind: "noNetwork" | "server"; msg: string } | Refusal;
 
 /** A request that succeeded, its reply read into `value`; `msg` is the reply's message. */
-export interface Success<T> {
+interface Success<T> {
   ok: true;
   value: T;
   msg: string;
@@ -203,7 +203,7 @@ export async function checkActivateDeactivateStatus(account_active_status: unkno
   platform().device.reload();
 }
 
-export function confirmActivateDeactivate(account_active_status: unknown): void {
+function confirmActivateDeactivate(account_active_status: unknown): void {
   msgProvider.alert(t(msgConfirmTitle, "msgConfirmTitleAlert"), t(msgText, "logoutsms"), () => {
     void checkActivateDeactivateStatus(account_active_status);
   });

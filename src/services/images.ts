@@ -8,7 +8,6 @@ export const URLAPI_img_700X700 = `${settings.URLAPI}images/700X700/`;
 
 /** Local pictures shown in place of one that fails to load (see `data-fallback`). */
 export const error_img_user = "img/test_user.png";
-export const onerror_img_user = error_img_user;
 export const error_img_post = "img/test_product.png";
 export const error_img_service = "img/phone_tablet.png";
 

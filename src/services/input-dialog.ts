@@ -3,7 +3,7 @@ import { escapeHtml, html } from "../base/html";
 import { f7 } from "../ui/app";
 import { maxLengthCheck } from "./validation";
 
-export interface InputDialogButton {
+interface InputDialogButton {
   text: string;
   cssClass?: string;
   /** Runs on a tap; the dialog stays open unless the handler closes it. */

@@ -154,8 +154,6 @@ export const msgText = table({
   chatNotSent: ["Not sent yet", ""],
 });
 
-export type MsgConfirmTitleKey = keyof typeof msgConfirmTitle;
-export type MsgConfirmTextKey = keyof typeof msgConfirmText;
 export type MsgTitleKey = keyof typeof msgTitle;
 export type MsgTextKey = keyof typeof msgText;
 

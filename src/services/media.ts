@@ -45,7 +45,7 @@ export function dataURLToBlob(dataUrl: string): Blob {
 }
 
 /** Shows a picture given as Base64 in the element and holds it for the next upload. */
-export function ImageCameraTest(picture: HTMLImageElement | null, base64: string): void {
+function ImageCameraTest(picture: HTMLImageElement | null, base64: string): void {
   const dataUrl = `data:${pictureType(base64)};base64,${base64}`;
   if (picture) picture.src = dataUrl;
   globals.global_image = dataURLToBlob(dataUrl);

@@ -10,7 +10,7 @@ export type Id = string | number;
  * credentials, the saved card, and the personal records kept out of the plain store (bank
  * details, identity number).
  */
-export const SECURE_ENTRIES = [
+const SECURE_ENTRIES = [
   "email",
   "password",
   "strip_card_json",

@@ -10,7 +10,7 @@ function slider(root: ParentNode = document): HTMLElement | null {
   return root.querySelector<HTMLElement>(".start-page .onboarding-slider");
 }
 
-export function btnSkipGetStartedSlide(): void {
+function btnSkipGetStartedSlide(): void {
   platform().store.set("hide_get_started_slide", "true");
   navigate(bookingRoutes.home);
 }

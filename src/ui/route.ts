@@ -10,7 +10,7 @@ export type ParamsOf<P extends string> = P extends `${string}:${infer Name}/${in
     : never;
 
 /** The check of each parameter: a whole-value pattern its text must match. */
-export type ParamChecks<P extends string> = Readonly<Record<ParamsOf<P>, RegExp>>;
+type ParamChecks<P extends string> = Readonly<Record<ParamsOf<P>, RegExp>>;
 
 export interface Route<P extends string = string> {
   readonly pattern: P;

@@ -18,7 +18,7 @@ export const customer = {
   commission_details: { tax_commission: "10" },
 };
 
-export const provider = {
+const provider = {
   user_id: "100",
   name: "rami fixwell",
   email: "rami@example.com",
@@ -69,7 +69,7 @@ export const provider = {
   ],
 };
 
-export const categories = {
+const categories = {
   success: "true",
   service_arr: [
     { service_id: "7", service_name: "tv repair" },

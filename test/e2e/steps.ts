@@ -179,7 +179,7 @@ export const tapFooter = (page: Page, label: string) =>
   current(page, ".footer-controls > *", { hasText: label }).click();
 
 /** Picks the month and year on the payment form's expiry wheels. */
-export async function pickExpiry(page: Page, month: string, year: string): Promise<void> {
+async function pickExpiry(page: Page, month: string, year: string): Promise<void> {
   await current(page, '[name="card_expiry"]').click();
   const picker = page.locator(".picker.modal-in");
   await picker.locator(".picker-column").nth(0).locator(".picker-item", { hasText: month }).click();

@@ -214,7 +214,7 @@ export interface FakeGeocoder extends Geocoder {
   requests: Position[];
 }
 
-export type GeocodeAnswering = GeocodeAnswer | ((position: Position) => GeocodeAnswer);
+type GeocodeAnswering = GeocodeAnswer | ((position: Position) => GeocodeAnswer);
 
 function fakeGeocoder(
   answer: GeocodeAnswering = { status: "ZERO_RESULTS", results: [] },
@@ -257,7 +257,7 @@ function fakeSocial(): FakeSocial {
 }
 
 /** The public address the fake IP echo answers. */
-export const FAKE_PUBLIC_ADDRESS = "203.0.113.7";
+const FAKE_PUBLIC_ADDRESS = "203.0.113.7";
 
 /** The gazetteer of the maps stand-in in tests. */
 export const testPlaces: FoundPlace[] = [
@@ -314,7 +314,7 @@ function currentAppOnly(http: HttpClient): HttpClient {
 }
 
 /** Where the tests' card client tokenises: test keys at the mock service, live ones at the vendor. */
-export const TEST_CARD_TOKENS = {
+const TEST_CARD_TOKENS = {
   localTokensUrl: `${settings.URLAPI}card_tokens`,
   hostedTokensUrl: "https://cards.test/v1/tokens",
 };
