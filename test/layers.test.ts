@@ -123,6 +123,19 @@ const SOURCE_CASES: Array<[why: string, file: string, source: string, allowed: b
     false,
   ],
   [
+    "a service re-exports webService",
+    "src/services/re-probe.ts",
+    `export { webService } from "./api";`,
+    false,
+  ],
+  ["a service re-exports all", "src/services/star-probe.ts", `export * from "./api";`, false],
+  [
+    "a service shows a message",
+    "src/services/info-probe.ts",
+    `import { showInfo } from "./api";`,
+    true,
+  ],
+  [
     "feature loads it lazily",
     "src/booking/lazy-probe.ts",
     `export const y = () => import("../services/api").then((m) => m.webService);`,
