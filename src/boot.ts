@@ -5,7 +5,7 @@ import { watchPictures } from "./services/images";
 import { lookUpPublicAddress } from "./services/public-address";
 import { watchKeyboard } from "./shell/keyboard";
 import { appReady, initialPath } from "./shell/startup";
-import { codeNotLoaded, registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wiring";
+import { codeFetching, registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wiring";
 import { createApp, createMainView } from "./ui/app";
 import { bindPageEvents, buildRouteTable } from "./ui/registry";
 
@@ -21,7 +21,7 @@ export function boot(platformImpl: Platform, root: HTMLElement): void {
   registerBackButton(platformImpl.device);
   routeOpenedPushes();
   bindPageEvents(
-    createApp({ root, routes: buildRouteTable(allScreens(), showCatchAll, codeNotLoaded) }),
+    createApp({ root, routes: buildRouteTable(allScreens(), showCatchAll, codeFetching) }),
   );
   createMainView(initialPath());
   appReady.initialize();

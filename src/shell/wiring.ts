@@ -1,22 +1,41 @@
 import { consoleProvider } from "../base/console";
+import { platform } from "../platform";
 import type { Device } from "../platform/device";
 import { webServiceError } from "../services/api";
 import { onOpenedPush } from "../services/push";
+import type { CodeFetching } from "../ui/registry";
 
 // The navigation shell is wired at start-up, but its modules load on first use so that they stay
 // out of the first load.
 
-/** Code that could not be loaded: the network dialogs say why nothing happened. */
-export function codeNotLoaded(): void {
-  webServiceError.serverNotResponce();
+/** Code not loaded yet is fetched only online; the network dialogs say why nothing happened. */
+export const codeFetching: CodeFetching = {
+  online: () => platform().network.isOnline(),
+  failed: () => webServiceError.serverNotResponce(),
+};
+
+/** A module fetched on its first use, and again at a later use after a failed fetch. */
+function lazily<M>(load: () => Promise<M>): (use: (m: M) => void) => Promise<void> {
+  let module: Promise<M> | undefined;
+  return (use) => {
+    // Offline it is not asked for: the browser would remember the failure until a reload.
+    if (!module && !codeFetching.online()) {
+      codeFetching.failed();
+      return Promise.resolve();
+    }
+    module ??= load();
+    const pending = module;
+    return pending.then(use, (error: unknown) => {
+      if (module === pending) module = undefined;
+      consoleProvider.log("module failed to load", String(error));
+      codeFetching.failed();
+    });
+  };
 }
 
-function loaded<M>(module: Promise<M>, use: (m: M) => void): Promise<void> {
-  return module.then(use, (error: unknown) => {
-    consoleProvider.log("module failed to load", String(error));
-    codeNotLoaded();
-  });
-}
+const backButtonModule = lazily(() => import("./back-button"));
+const pushRoutingModule = lazily(() => import("./push-routing"));
+const tabBarModule = lazily(() => import("./tab-bar"));
 
 /** The device template exits on a press less than this long after the previous one. */
 const DOUBLE_PRESS_MS = 250;
@@ -29,18 +48,17 @@ export function registerBackButton(device: Device): void {
     if (now - lastPress < DOUBLE_PRESS_MS) device.exitApp();
     lastPress = now;
   });
-  device.on("backbutton", () => void loaded(import("./back-button"), (m) => m.backButton()));
+  device.on("backbutton", () => void backButtonModule((m) => m.backButton()));
 }
 
 /** Hands every opened push to the push routing. */
 export function routeOpenedPushes(): void {
   onOpenedPush(
-    (action) =>
-      void loaded(import("./push-routing"), (m) => m.notificationRedirctionOneSignal(action)),
+    (action) => void pushRoutingModule((m) => m.notificationRedirctionOneSignal(action)),
   );
 }
 
 /** What the catch-all page shows beside its text: the tab bar. */
 export function showCatchAll(): Promise<void> {
-  return loaded(import("./tab-bar"), (m) => m.showShellOnCatchAll());
+  return tabBarModule((m) => m.showShellOnCatchAll());
 }

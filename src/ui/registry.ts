@@ -27,19 +27,32 @@ export function builtRoute(pattern: string): Route | undefined {
   return built.get(pattern);
 }
 
+/** How screens whose code is not loaded yet are fetched: only while online, and a failure said. */
+export interface CodeFetching {
+  online(): boolean;
+  failed(): void;
+}
+
 /**
  * The Framework7 route table built from the registry; a catch-all page comes last, shown with
- * `showCatchAll`. A screen whose code cannot be loaded (offline, say) leaves the current page on
- * show and calls `loadFailed`, so that the tap is not lost without a word.
+ * `showCatchAll`. A screen whose code cannot be fetched leaves the current page on show and
+ * calls `fetching.failed`, so that the tap is not lost without a word. Offline, a screen not
+ * loaded yet is not asked for at all: the browser would remember the failed fetch until the app
+ * is reloaded, and the next tap, online, could not load it.
  */
 export function buildRouteTable(
   routes: ScreenRoute[],
   showCatchAll?: Screen["show"],
-  loadFailed: () => void = () => undefined,
+  fetching: CodeFetching = { online: () => true, failed: () => undefined },
 ): Router.RouteParameters[] {
   const table: Router.RouteParameters[] = routes.map((entry) => ({
     path: entry.route.pattern,
     async: ({ resolve, reject }) => {
+      const failed = () => {
+        reject();
+        fetching.failed();
+      };
+      if (!loaded.has(entry.route.pattern) && !fetching.online()) return failed();
       entry.load().then(
         (screen) => {
           loaded.set(entry.route.pattern, screen);
@@ -47,8 +60,7 @@ export function buildRouteTable(
         },
         (error) => {
           consoleProvider.log("screen failed to load", String(error));
-          reject();
-          loadFailed();
+          failed();
         },
       );
     },

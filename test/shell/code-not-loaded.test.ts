@@ -6,8 +6,8 @@ import { answerLandings, useMockService } from "../msw";
 import { expectPath, openScreen } from "../screens";
 
 // The payment screen's code is fetched at the first tap that needs it; here that fetch fails
-// while `unreachable` is set, as it does on a phone that went offline after start-up.
-const fetching = vi.hoisted(() => ({ unreachable: true }));
+// while `unreachable` is set, as when the web service cannot be reached.
+const fetching = vi.hoisted(() => ({ unreachable: true, asked: 0 }));
 
 vi.mock("../../src/all-screens", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../src/all-screens")>();
@@ -19,7 +19,7 @@ vi.mock("../../src/all-screens", async (importOriginal) => {
           ? {
               ...entry,
               load: () =>
-                fetching.unreachable
+                ++fetching.asked > 0 && fetching.unreachable
                   ? Promise.reject(new TypeError("Failed to fetch dynamically imported module"))
                   : entry.load(),
             }
@@ -33,23 +33,26 @@ useMockService();
 beforeEach(answerLandings);
 
 describe("a screen whose code cannot be fetched", () => {
+  // Offline nothing is asked for: the browser would remember a failed fetch until a reload.
   it.each([
-    ["offline", false, ["Network error", "No network connection, try again"]],
-    ["online", true, ["Server error", "Server not responding"]],
-  ])("says so %s, stays, and opens once the code comes", async (_case, online, dialog) => {
+    ["offline", false, ["Network error", "No network connection, try again"], 0],
+    ["online", true, ["Server error", "Server not responding"], 1],
+  ])("says so %s, stays, and opens once the code comes", async (_case, online, dialog, asked) => {
     fetching.unreachable = true;
+    fetching.asked = 0;
     const app = await startApp({
       store: {
         add_to_card_arr: JSON.stringify([cartLine(7)]),
         user_arr: JSON.stringify({ user_id: "1", user_type: "user" }),
       },
       ready: false,
-      online,
     });
     await openScreen("/checkout/");
+    app.platform.network.online = online;
     await app.tap("[data-action=btnCheckoutContinue]");
     expect(app.dialogs().map((d) => [d.title, d.text])).toEqual([dialog]);
     expect(app.path()).toBe("/checkout/");
+    expect(fetching.asked).toBe(asked);
     await app.tapDialogButton("OK");
     fetching.unreachable = false;
     app.platform.network.online = true;
