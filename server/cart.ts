@@ -1,5 +1,6 @@
 import { isRecord } from "../src/base/envelope";
 import { percentOfCents, timesCents } from "../src/base/money";
+import { isCartQuantity } from "../src/contract/marketplace";
 import type { Api } from "./api";
 import { type BoughtLine, reservedUnits } from "./charges";
 import { type Fields, records, text } from "./fields";
@@ -33,7 +34,7 @@ export function pricedLines(
     if (priced.some((l) => l.post_id === post.post_id)) return "A product is twice in your cart";
     const left = Number(post.quantity) - reservedUnits(api, post.post_id, ownHeld ? userId : "");
     if (post.post_status !== "open" || left <= 0) return SOLD_OUT;
-    const quantity = /^\d{1,4}$/.test(wanted) ? Number(wanted) : 0;
+    const quantity = isCartQuantity(wanted) ? Number(wanted) : 0;
     if (quantity < 1) return "Enter Quantity";
     if (quantity > left) return `Sorry, only ${left} of ${post.post_name} left`;
     priced.push({ post_id: post.post_id, quantity, cents: timesCents(post.price, quantity) });

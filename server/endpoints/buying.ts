@@ -1,4 +1,5 @@
 import { fail, NA, ok, orNA } from "../../src/base/envelope";
+import { marketplaceEndpoints } from "../../src/contract/marketplace";
 import type { Api } from "../api";
 import { pricedLines } from "../cart";
 import { text } from "../fields";
@@ -22,7 +23,7 @@ function similarPosts(api: Api, post: Post, viewerId: string) {
 }
 
 export default function register(api: Api): void {
-  api.endpoint("get_post_details.php", (request) => {
+  api.endpoint(marketplaceEndpoints.postDetails, (request) => {
     const viewer = viewerOf(api, request);
     if (typeof viewer !== "string") return viewer;
     const post = findPost(api, text(request.fields, "post_id"));
@@ -36,14 +37,14 @@ export default function register(api: Api): void {
   });
 
   // Guests check their cart too; only a signed-in buyer is kept from buying their own posts.
-  api.endpoint("check_cart_post.php", (request) => {
+  api.endpoint(marketplaceEndpoints.checkCart, (request) => {
     const viewer = viewerOf(api, request);
     if (typeof viewer !== "string") return viewer;
     const lines = pricedLines(api, viewer, request.fields, true);
     return typeof lines === "string" ? fail(lines) : ok({}, "Your cart is ready for checkout");
   });
 
-  api.endpoint("order_mark_as_complete.php", (request) => {
+  api.endpoint(marketplaceEndpoints.markReceived, (request) => {
     const buyer = accountOf(api, request);
     if (isReply(buyer)) return buyer;
     const post = findPost(api, text(request.fields, "post_id"));

@@ -1,4 +1,12 @@
 import { fail, NA, ok, orNA } from "../../src/base/envelope";
+import {
+  isSalePrice,
+  isShipsFromZip,
+  isStockQuantity,
+  marketplaceContent,
+  marketplaceEndpoints as named,
+  sellLimits,
+} from "../../src/contract/marketplace";
 import type { Api } from "../api";
 import { contentKind } from "../content";
 import { type Fields, list, text } from "../fields";
@@ -32,9 +40,7 @@ const hasBankDetails = (api: Api, account: Account) =>
   api.state.table<{ user_id: string }>("bank_details").some((b) => b.user_id === account.user_id);
 
 const CONDITIONS = ["new", "like new", "good", "used"];
-const PRICE = /^\d{1,7}(\.\d{1,2})?$/;
-const MIN_PRICE = 5;
-const MAX_PRICE = 1000;
+const { minPrice, maxPrice, pictures } = sellLimits;
 
 function degreesOf(value: string, limit: number): string | null {
   const number = Number(value);
@@ -60,19 +66,16 @@ function postOf(api: Api, fields: Fields, images: string[], seller: string): Pos
     ],
     [field("brand") === "" || field("brand").length > 50, "Please enter brand"],
     [field("localisation").trim() === "", "Please enter address"],
-    [
-      !PRICE.test(price) || Number(price) < MIN_PRICE || Number(price) > MAX_PRICE,
-      `Please enter a price from $${MIN_PRICE} to $${MAX_PRICE}`,
-    ],
-    [!/^[1-9]\d{0,9}$/.test(field("quantity")), "Please enter a quantity of at least 1"],
+    [!isSalePrice(price), `Please enter a price from $${minPrice} to $${maxPrice}`],
+    [!isStockQuantity(field("quantity")), "Please enter a quantity of at least 1"],
     [field("description") === "" || field("description").length > 250, "Please enter description"],
     [!CONDITIONS.includes(field("condition")), "Please select condition"],
-    [!/^\d{5}$/.test(field("ships")), "Please enter a 5 digit zip code"],
+    [!isShipsFromZip(field("ships")), "Please enter a 5 digit zip code"],
     [field("color") === "" || field("color").length > 20, "Please select color"],
     [!["yes", "no"].includes(field("offer")), "Please select offer"],
     [latitude === null || longitude === null, "Please choose the place on the map"],
     [images.length === 0, "Please select image"],
-    [images.length > 3, "Images cannot be more than three"],
+    [images.length > pictures, "Images cannot be more than three"],
   ];
   const failed = checks.find(([refused]) => refused);
   if (failed) return failed[1];
@@ -102,7 +105,7 @@ function postOf(api: Api, fields: Fields, images: string[], seller: string): Pos
 }
 
 export default function register(api: Api): void {
-  api.endpoint("get_vokradeal_post.php", (request) => {
+  api.endpoint(named.dealsPage, (request) => {
     const viewer = viewerOf(api, request);
     if (typeof viewer !== "string") return viewer;
     const limit = count(request.fields, "limit", 10, MAX_PAGE);
@@ -118,7 +121,7 @@ export default function register(api: Api): void {
 
   // Sent without the Authorization header, as the app's search-as-you-type does.
   api.endpoint(
-    "search_vokra_deal_post.php",
+    named.search,
     (request) => {
       const viewer = viewerOf(api, request);
       if (typeof viewer !== "string") return viewer;
@@ -139,7 +142,7 @@ export default function register(api: Api): void {
     { open: true },
   );
 
-  api.endpoint("like_unlike.php", (request) => {
+  api.endpoint(named.likeUnlike, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     const post = findPost(api, text(request.fields, "post_id"));
@@ -153,17 +156,17 @@ export default function register(api: Api): void {
     return ok({ post_like_arr: likedList(api, account.user_id) });
   });
 
-  api.endpoint("all_like_product.php", (request) => {
+  api.endpoint(named.likedPosts, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     return ok({ post_like_arr: likedList(api, account.user_id) });
   });
 
-  contentKind(api, "category_brand_arr", () =>
+  contentKind(api, marketplaceContent.categoryBrand, () =>
     ok({ category_arr: orNA(postCategories(api)), brand_arr: orNA(postBrands(api)) }),
   );
 
-  api.endpoint("product_post.php", (request) => {
+  api.endpoint(named.sell, (request) => {
     const account = accountOf(api, request);
     if (isReply(account)) return account;
     if (!hasBankDetails(api, account))

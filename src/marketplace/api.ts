@@ -1,5 +1,13 @@
 import { type NA, type PushEntry, readPushes } from "../base/envelope";
-import { decoded, directGet, endpoint, type Outcome, webService } from "../services/api";
+import { marketplaceContent, marketplaceEndpoints as named } from "../contract/marketplace";
+import {
+  askContent,
+  decoded,
+  directGet,
+  endpoint,
+  type Outcome,
+  webService,
+} from "../services/api";
 import type { Fields } from "../services/fields";
 import { type CategoryBrandRecord, readCategoryBrand } from "./category-brand-record";
 import { type LikedEntry, readLikedList } from "./liked-record";
@@ -9,33 +17,29 @@ import { type PostRecord, readPost, readPosts } from "./post-record";
 
 /** A post with its similar posts; null when the reply holds none. */
 export const getPostDetails = (fields: Fields): Promise<Outcome<PostRecord | null>> =>
-  decoded(webService.get(endpoint("get_post_details.php"), fields), (reply) =>
-    readPost(reply.postArr),
-  );
+  decoded(webService.get(endpoint(named.postDetails), fields), (reply) => readPost(reply.postArr));
 
 /** Marks a bought post received; the pushes the app sends for the web service. */
 export const markAsReceived = (
   fields: Fields,
 ): Promise<Outcome<{ notification_arr: PushEntry[] | NA }>> =>
-  decoded(webService.get(endpoint("order_mark_as_complete.php"), fields), (reply) => ({
+  decoded(webService.get(endpoint(named.markReceived), fields), (reply) => ({
     notification_arr: readPushes(reply.notification_arr),
   }));
 
 /** The web service's check of the cart before checkout; nothing of the reply is read. */
 export const checkCartPosts = (fields: Fields): Promise<Outcome<null>> =>
-  decoded(webService.get(endpoint("check_cart_post.php"), fields), () => null);
+  decoded(webService.get(endpoint(named.checkCart), fields), () => null);
 
 /** Sends a like or unlike; the user's liked list as the web service keeps it after it. */
 export const likeUnlike = (fields: Fields): Promise<Outcome<NA | LikedEntry[]>> =>
-  decoded(webService.getNoLoading(endpoint("like_unlike.php"), fields), (reply) =>
+  decoded(webService.getNoLoading(endpoint(named.likeUnlike), fields), (reply) =>
     readLikedList(reply.post_like_arr),
   );
 
 /** The posts found for a search text, sent straight (the open search request). */
 export const searchDealPosts = (fields: Fields): Promise<Outcome<NA | PostRecord[]>> =>
-  decoded(directGet(endpoint("search_vokra_deal_post.php"), fields), (reply) =>
-    readPosts(reply.postArr),
-  );
+  decoded(directGet(endpoint(named.search), fields), (reply) => readPosts(reply.postArr));
 
 /** A page of the marketplace list with the featured posts; "NA" for either when it has none. */
 export interface DealsPage {
@@ -45,7 +49,7 @@ export interface DealsPage {
 
 /** A page of the marketplace list; `quietly` pages on without the loading indicator. */
 export function getDealsPage(fields: Fields, quietly: boolean): Promise<Outcome<DealsPage>> {
-  const url = endpoint("get_vokradeal_post.php");
+  const url = endpoint(named.dealsPage);
   return decoded(
     quietly ? webService.getNoLoading(url, fields) : webService.get(url, fields),
     (reply) => ({ posts: readPosts(reply.postArr), featured: readPosts(reply.featuredArr) }),
@@ -54,19 +58,14 @@ export function getDealsPage(fields: Fields, quietly: boolean): Promise<Outcome<
 
 /** The user's liked posts. */
 export const getLikedPosts = (fields: Fields): Promise<Outcome<NA | LikedEntry[]>> =>
-  decoded(webService.get(endpoint("all_like_product.php"), fields), (reply) =>
+  decoded(webService.get(endpoint(named.likedPosts), fields), (reply) =>
     readLikedList(reply.post_like_arr),
   );
 
 /** The categories and brands; `quietly` loads without the loading indicator. */
 export const getCategoryBrand = (quietly: boolean): Promise<Outcome<CategoryBrandRecord | null>> =>
-  decoded(
-    (quietly ? webService.postNoLoading : webService.post)(endpoint("get_all_content.php"), {
-      content: "category_brand_arr",
-    }),
-    readCategoryBrand,
-  );
+  decoded(askContent(marketplaceContent.categoryBrand, {}, quietly), readCategoryBrand);
 
 /** Puts a product up for sale: the sell form's parts and pictures; the reply carries nothing read. */
 export const postProduct = (body: FormData): Promise<Outcome<null>> =>
-  decoded(webService.ajaxPost(endpoint("product_post.php"), body), () => null);
+  decoded(webService.ajaxPost(endpoint(named.sell), body), () => null);

@@ -3,6 +3,7 @@ import { globals } from "../base/globals";
 import { isIdentifier, sameId } from "../base/ids";
 import { timesCents } from "../base/money";
 import { asText } from "../base/utils";
+import { isCartQuantity } from "../contract/marketplace";
 import { store } from "../platform";
 import type { FieldValue } from "../services/fields";
 import { storedJson } from "../services/stored-list";
@@ -180,6 +181,6 @@ export function quantityProblem(
   typed: string,
   remaining: number,
 ): "emptyQuantity" | "remaingQuantity" | null {
-  if (!/^[1-9]\d*$/.test(typed)) return "emptyQuantity";
+  if (!isCartQuantity(typed)) return "emptyQuantity";
   return Number(typed) > remaining ? "remaingQuantity" : null;
 }

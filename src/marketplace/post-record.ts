@@ -2,6 +2,7 @@ import { isRecord, type NA } from "../base/envelope";
 import { sameId } from "../base/ids";
 import { formatCents, toCents } from "../base/money";
 import { asText, jsUcfirst } from "../base/utils";
+import { type PostStatus, readPostStatus } from "../contract/marketplace";
 
 // A post as every marketplace, history and earnings screen reads it. The web service sends
 // numbers as numbers or as text, "NA" for empty lists and missing records, and sometimes leaves
@@ -23,8 +24,6 @@ export interface SellerDetails {
   /** File name of the seller's picture; "" when there is none. */
   image: string;
 }
-
-type PostStatus = "open" | "sold" | "delivered";
 
 export interface PostRecord {
   post_id: string;
@@ -61,8 +60,6 @@ export interface PostRecord {
   /** Carried by earning rows, never read. */
   bid_request_arr: unknown;
 }
-
-const STATUSES: readonly PostStatus[] = ["open", "sold", "delivered"];
 
 function wholeNumber(value: unknown): number {
   const number = Number(asText(value).trim());
@@ -101,7 +98,6 @@ export function readPost(value: unknown): PostRecord | null {
   if (!isRecord(value)) return null;
   const postId = asText(value.post_id);
   if (postId === "") return null;
-  const status = asText(value.post_status) as PostStatus;
   return {
     post_id: postId,
     user_id: asText(value.user_id),
@@ -121,7 +117,7 @@ export function readPost(value: unknown): PostRecord | null {
     description: asText(value.description),
     post_createtime: asText(value.post_createtime),
     post_updatetime: asText(value.post_updatetime),
-    post_status: STATUSES.includes(status) ? status : "open",
+    post_status: readPostStatus(asText(value.post_status)),
     post_payment_status: wholeNumber(value.post_payment_status),
     seller_details: readSeller(value.seller_details),
     postImage_arr: listField(value.postImage_arr, readImage),

@@ -1,3 +1,4 @@
+import { isSalePrice, isShipsFromZip, isStockQuantity, sellLimits } from "../contract/marketplace";
 import { multipartBody } from "../services/fields";
 import type { Check } from "../services/form";
 
@@ -19,16 +20,8 @@ export interface SellForm {
   offer: string;
 }
 
-const PRICE = /^\d{1,7}(\.\d{1,2})?$/;
-/** The bounds the price's placeholder names. */
-const MIN_PRICE = 5;
-const MAX_PRICE = 1000;
-
 /** Read as a number the way the price check reads it: blanks are 0. */
 const amount = (text: string) => Number(text.trim() === "" ? "0" : text);
-
-const priceInBounds = (price: string) =>
-  PRICE.test(price) && Number(price) >= MIN_PRICE && Number(price) <= MAX_PRICE;
 
 /** The checks in the order they are shown; `pictures` is the size of the upload list. */
 export function sellChecks(form: SellForm, pictures: number): Check[] {
@@ -38,15 +31,15 @@ export function sellChecks(form: SellForm, pictures: number): Check[] {
     [form.brand === "", "emptyPostBrand"],
     [form.localisation.trim() === "", "emptyAddress"],
     [form.price === "" || amount(form.price) <= 0, "emptyPostPrice"],
-    [!priceInBounds(form.price), "validPostPrice"],
-    [!/^[1-9]\d*$/.test(form.quantity), "validPostQuantity"],
+    [!isSalePrice(form.price), "validPostPrice"],
+    [!isStockQuantity(form.quantity), "validPostQuantity"],
     [form.description === "", "emptyDescription"],
     [form.condition === "", "emptyProductCondition"],
     [form.ships === "", "emptyPostShipsFrom"],
-    [!/^\d{5}$/.test(form.ships), "validPostZip"],
+    [!isShipsFromZip(form.ships), "validPostZip"],
     [form.color === "", "emptyPostColor"],
     [form.offer === "", "emptyPostOffer"],
-    [pictures > 3, "validNumImage"],
+    [pictures > sellLimits.pictures, "validNumImage"],
     [pictures === 0, "emptyImage"],
   ];
 }
