@@ -40,7 +40,7 @@ export const isCartQuantity = (quantity: string): boolean => /^[1-9]\d{0,3}$/.te
 export const isShipsFromZip = (zip: string): boolean => /^\d{5}$/.test(zip);
 
 /** A post is one of these; anything else is read as an open post. */
-export const POST_STATUSES = ["open", "sold", "delivered"] as const;
+const POST_STATUSES = ["open", "sold", "delivered"] as const;
 export type PostStatus = (typeof POST_STATUSES)[number];
 
 export function readPostStatus(value: string): PostStatus {
