@@ -68,6 +68,7 @@ const SOURCE_CASES: Array<[why: string, file: string, source: string, allowed: b
       ["endpoint", "addresses"],
       ["decoded", "appointments"],
       ["directGet", "marketplace"],
+      ["askContent", "messaging"],
     ] as const
   ).flatMap(
     ([name, feature]): Array<[string, string, string, boolean]> => [
