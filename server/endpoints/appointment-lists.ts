@@ -54,17 +54,32 @@ function matches(record: ReturnType<typeof appointmentsOfAccount>[number], wante
   return name.includes(wanted) || `#A${record.order_number}`.includes(wanted);
 }
 
-/** The user's own posts (sell) or the posts the user bought (purchase), newest first. */
-function postsOf(api: Api, userId: string, callType: string) {
-  if (callType === "sell")
-    return posts(api)
-      .filter((p) => p.user_id === userId)
-      .reverse();
+/** A page of the user's own posts, newest first. */
+function ownPosts(api: Api, userId: string, fields: Fields) {
+  const own = posts(api).filter((p) => p.user_id === userId);
+  return pageOf(own.reverse(), fields).map((post) => postRecord(api, post, userId));
+}
+
+/**
+ * A page of the posts the user bought, newest first; like a sold earning row, each carries what
+ * the user paid under `price` and the units bought under `quantity`.
+ */
+function boughtPosts(api: Api, userId: string, fields: Fields) {
   const bought = purchases(api)
     .filter((p) => p.buyer_id === userId)
-    .reverse()
-    .map((p) => p.post_id);
-  return [...new Set(bought)].flatMap((id) => posts(api).filter((p) => p.post_id === id));
+    .reverse();
+  return pageOf([...new Set(bought.map((p) => p.post_id))], fields).flatMap((id) => {
+    const post = posts(api).find((p) => p.post_id === id);
+    if (!post) return [];
+    const of = bought.filter((p) => p.post_id === id);
+    return [
+      {
+        ...postRecord(api, post, userId),
+        price: formatCents(of.reduce((sum, p) => sum + toCents(p.amount), 0)),
+        quantity: String(of.reduce((sum, p) => sum + Number(p.quantity), 0)),
+      },
+    ];
+  });
 }
 
 /** What the provider keeps of an appointment without an accepted offer. */
@@ -171,8 +186,8 @@ export default function register(api: Api): void {
     const callType = text(request.fields, "call_type");
     if (callType !== "sell" && callType !== "purchase") return fail("Unknown list");
     const userId = String(account.user_id);
-    const page = pageOf(postsOf(api, userId, callType), request.fields);
-    return ok({ postArr: orNA(page.map((post) => postRecord(api, post, userId))) });
+    const read = callType === "sell" ? ownPosts : boughtPosts;
+    return ok({ postArr: orNA(read(api, userId, request.fields)) });
   });
 
   api.endpoint(named.earnings, (request) => earnings(api, request));

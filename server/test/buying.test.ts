@@ -50,6 +50,40 @@ const cart = (...lines: Array<[string, string]>): FormFields =>
     ]),
   );
 
+describe("the history's purchases", () => {
+  it("gives each bought post once, newest first, with what the buyer paid and the units bought", async () => {
+    const bought = (purchase_id: string, post_id: string, quantity: string, amount: string) => ({
+      ...purchase,
+      purchase_id,
+      post_id,
+      quantity,
+      amount,
+    });
+    const app = await serviceWith({
+      users,
+      posts: [lamp, radio],
+      post_purchases: [
+        bought("1", "41", "1", "20.00"),
+        bought("2", "40", "2", "40.00"),
+        bought("3", "40", "1", "20.00"),
+        { ...bought("4", "40", "1", "20.00"), buyer_id: "4" },
+      ],
+    });
+    const reply = await post(app, "get_limited_post.php", {
+      user_id: "1",
+      call_type: "purchase",
+      limit: "10",
+      offset: "0",
+    });
+    expect(
+      reply.postArr.map((p: Record<string, string>) => [p.post_id, p.price, p.quantity]),
+    ).toEqual([
+      ["40", "60.00", "3"],
+      ["41", "20.00", "1"],
+    ]);
+  });
+});
+
 describe("the product detail", () => {
   it("gives the post for the viewer, with its similar posts for sale", async () => {
     const app = await service();

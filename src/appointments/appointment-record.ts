@@ -1,5 +1,5 @@
 import { isRecord } from "../base/envelope";
-import { toCents } from "../base/money";
+import { readCents } from "../base/money";
 import { asText } from "../base/utils";
 import { storedJson } from "../services/stored-list";
 
@@ -143,12 +143,12 @@ export const acceptedBid = (appointment: Appointment): Bid | undefined =>
   appointment.bid_request_arr.find((b) => b.status === "accept");
 
 /**
- * The price of the service in cents: the accepted offer's once the provider accepted one,
- * else `appointment_total`.
+ * The agreed price of the service in cents: the accepted offer's once the provider accepted
+ * one, else `appointment_total`; null when that amount is unreadable.
  */
-export function servicePriceCents(appointment: Appointment): number {
+export function servicePriceCents(appointment: Appointment): number | null {
   const bid = appointment.bid_accept_status === "yes" ? acceptedBid(appointment) : undefined;
-  return toCents(bid ? bid.price : appointment.appointment_total);
+  return readCents(bid ? bid.price : appointment.appointment_total);
 }
 
 /** The last appointment the detail screen loaded; null while none or "NA" is kept. */

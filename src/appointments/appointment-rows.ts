@@ -1,7 +1,8 @@
 import { html, type SafeHtml } from "../base/html";
+import { moneyText } from "../base/money";
 import { jsUcfirst } from "../base/utils";
 import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
-import type { Appointment } from "./appointment-record";
+import { type Appointment, servicePriceCents } from "./appointment-record";
 
 // The appointment row of the agenda and of the history's Bookings tab.
 
@@ -53,7 +54,7 @@ export function appointmentRow(a: Appointment, customer: boolean): SafeHtml {
       <div class="row-service">${jsUcfirst(lines[lines.length - 1]?.service_name)}</div>
       <div class="row-status status-${status.colour}"><span class="status-dot"></span>${status.label}</div>
     </div>
-    <div class="row-side"><div class="row-total">$${a.appointment_total}</div><div class="row-detail">Detail</div></div>
+    <div class="row-side"><div class="row-total">${moneyText(servicePriceCents(a))}</div><div class="row-detail">Detail</div></div>
   </li>`;
 }
 

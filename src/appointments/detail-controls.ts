@@ -1,4 +1,4 @@
-import { formatCents, percentOfCents, toCents } from "../base/money";
+import { percentOfCents, readCents } from "../base/money";
 import { jsUcfirst } from "../base/utils";
 import { type Appointment, acceptedBid, type Bid, servicePriceCents } from "./appointment-record";
 
@@ -109,43 +109,46 @@ export function offerRowsFor(role: Role, a: Appointment): OfferRow[] | null {
   return accepted ? [{ state: "accept", bid: accepted }] : null;
 }
 
-/** An amount line: its caption and the amount with two decimals. */
+/** An amount line: its caption and the amount in cents, null where it could not be read. */
 export interface AmountLine {
   caption: string;
-  amount: string;
+  cents: number | null;
 }
 
 /**
  * Tax for the customer, commission for the provider, on a price in cents: the line of the
- * share and the final amount.
+ * share and the final amount. An unreadable price or percent leaves both unknown.
  */
-export function shareLines(role: Role, a: Appointment, cents: number, final: string): AmountLine[] {
+export function shareLines(
+  role: Role,
+  a: Appointment,
+  cents: number | null,
+  final: string,
+): AmountLine[] {
   const percent = role === "provider" ? a.commission : a.tax;
-  const share = percentOfCents(cents, percent);
+  const known = readCents(percent) !== null;
+  const share = cents !== null && known ? percentOfCents(cents, percent) : null;
+  const name = role === "provider" ? "Commission" : "Tax";
   return [
+    { caption: known ? `${name} (${percent}%)` : name, cents: share },
     {
-      caption: role === "provider" ? `Commission (${percent}%)` : `Tax (${percent}%)`,
-      amount: formatCents(share),
+      caption: final,
+      cents:
+        cents === null || share === null ? null : cents + (role === "provider" ? -share : share),
     },
-    { caption: final, amount: formatCents(role === "provider" ? cents - share : cents + share) },
   ];
 }
 
 /**
  * The price block's amounts. Once an offer was accepted its price is the service amount, as
- * the payment charges it; before, `appointment_total` as the web service sent it.
+ * the payment charges it; before, `appointment_total`.
  */
 export function priceLines(role: Role, a: Appointment): AmountLine[] {
   const cents = servicePriceCents(a);
-  const offered = cents !== toCents(a.appointment_total);
-  return [
-    { caption: "Service Amount", amount: offered ? formatCents(cents) : a.appointment_total },
-    ...shareLines(role, a, cents, "Final Amount"),
-  ];
+  return [{ caption: "Service Amount", cents }, ...shareLines(role, a, cents, "Final Amount")];
 }
 
-/** What the provider keeps of an offer: its price less the commission, two decimals. */
-export function offerNet(a: Appointment, bid: Bid): string {
-  const cents = toCents(bid.price);
-  return formatCents(cents - percentOfCents(cents, a.commission));
+/** What the provider keeps of an offer: its price less the commission. */
+export function offerNet(a: Appointment, bid: Bid): number | null {
+  return shareLines("provider", a, readCents(bid.price), "")[1]?.cents ?? null;
 }

@@ -1,8 +1,9 @@
-import { setHtml, setTextIn } from "../base/html";
+import { html, setHtml, setTextIn } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { watchMirrors } from "../messaging/public";
 import { store } from "../platform";
 import { handleReply } from "../services/api";
+import { msgText, t } from "../services/language";
 import { myUserId, userProvider } from "../services/user";
 import { currentPage, currentRouteParams } from "../ui/navigation";
 import { getAppointmentDetails } from "./api";
@@ -20,12 +21,19 @@ export function routeAppointmentId(): string {
   return isIdentifier(id) ? id : "";
 }
 
-/** Draws the record; "NA" or an unreadable one leaves the frame empty, without controls. */
+/** Draws the record; for "NA" or an unreadable one, says so, without controls. */
 function ShowAppointmentDetails(page: HTMLElement, appointment: Appointment | null): void {
-  if (!appointment) return;
+  const summary = page.querySelector(".appointment-summary");
+  if (!appointment) {
+    if (summary)
+      setHtml(
+        summary,
+        html`<p class="block unreadable">${t(msgText, "appointmentUnreadable")}</p>`,
+      );
+    return;
+  }
   const viewer = role();
   setTextIn(page, ".appointment-title", titleText(appointment));
-  const summary = page.querySelector(".appointment-summary");
   if (summary) {
     setHtml(summary, summaryHtml(viewer, appointment));
     // The other party's online and unread dots follow the realtime mirrors while it is shown.

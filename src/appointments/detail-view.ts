@@ -1,6 +1,6 @@
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { isIdentifier } from "../base/ids";
-import { toCents } from "../base/money";
+import { moneyText, readCents } from "../base/money";
 import { asText, jsUcfirst } from "../base/utils";
 import { telHref } from "../booking/public";
 import { isUserOnline, unreadFrom } from "../messaging/public";
@@ -25,7 +25,7 @@ import {
 const amountLines = (lines: AmountLine[]) =>
   lines.map(
     (line, i) =>
-      html`<div class="amount-line${i === lines.length - 1 ? " final" : ""}"><span>${line.caption}</span><span>$${line.amount}</span></div>`,
+      html`<div class="amount-line${i === lines.length - 1 ? " final" : ""}"><span>${line.caption}</span><span>${moneyText(line.cents)}</span></div>`,
   );
 
 /** The service lines in the order booked, a heading where a category first comes. */
@@ -34,7 +34,7 @@ function serviceLines(a: Appointment): SafeHtml[] {
   return a.get_all_appoint_services.map((line) => {
     const first = !seen.has(line.service_id);
     seen.add(line.service_id);
-    return html`${first ? html`<div class="price-heading">${line.service_name.toUpperCase()}</div>` : ""}<div class="price-line"><span>${jsUcfirst(line.sub_service_name)}</span><span>$${line.price}</span></div>`;
+    return html`${first ? html`<div class="price-heading">${line.service_name.toUpperCase()}</div>` : ""}<div class="price-line"><span>${jsUcfirst(line.sub_service_name)}</span><span>${moneyText(readCents(line.price))}</span></div>`;
   });
 }
 
@@ -115,7 +115,8 @@ const CUSTOMER_BADGES = {
   accept: html`<span class="offer-badge footer-blue">ACCEPTED</span>`,
 } as const;
 
-const priceOf = (bid: Bid) => html`<span class="offer-price">$${bid.price}</span>`;
+const priceOf = (bid: Bid) =>
+  html`<span class="offer-price">${moneyText(readCents(bid.price))}</span>`;
 
 function customerRow(a: Appointment, { state, bid }: OfferRow): SafeHtml {
   const lines = shareLines("customer", a, toOfferCents(bid), "Final Price");
@@ -128,7 +129,7 @@ function customerRow(a: Appointment, { state, bid }: OfferRow): SafeHtml {
 function providerRow(a: Appointment, { state, bid }: OfferRow): SafeHtml {
   if (state === "accept")
     return html`<div class="offer-row" data-bid-id="${bid.bid_id}">
-      <div class="offer-sentence">Bid has been accepted by you <span class="offer-price">$${offerNet(a, bid)}</span></div>
+      <div class="offer-sentence">Bid has been accepted by you <span class="offer-price">${moneyText(offerNet(a, bid))}</span></div>
       <div class="offer-time">${bid.createtime}</div>
       <span class="offer-badge footer-blue">ACCEPTED</span>
     </div>`;
@@ -143,7 +144,7 @@ function providerRow(a: Appointment, { state, bid }: OfferRow): SafeHtml {
   </div>`;
 }
 
-const toOfferCents = (bid: Bid) => toCents(bid.price);
+const toOfferCents = (bid: Bid) => readCents(bid.price);
 
 const offerSection = (page: HTMLElement, role: Role) =>
   page.querySelector<HTMLElement>(role === "provider" ? ".provider-offers" : ".customer-offers");

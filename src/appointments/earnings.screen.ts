@@ -1,5 +1,6 @@
 import { globals } from "../base/globals";
 import { html, type SafeHtml, setHtml, setTextIn } from "../base/html";
+import { moneyText, readCents } from "../base/money";
 import { handleReply } from "../services/api";
 import { myUserId, userProvider } from "../services/user";
 import { btnBackToMyProfilePage, CommonFooter } from "../shell/public";
@@ -9,7 +10,7 @@ import { emptyRow, pictureGroup } from "./appointment-rows";
 import {
   type AppointmentEarning,
   type Earnings,
-  earnedAmount,
+  earnedCents,
   earningTotals,
   type SoldEarning,
 } from "./earnings";
@@ -20,18 +21,19 @@ import "./appointments.css";
 // My Earning: the balance of completed appointments and sold products, and their rows.
 
 function appointmentRow(row: AppointmentEarning): SafeHtml {
-  const earned = earnedAmount(row);
+  const earned = moneyText(earnedCents(row));
   return html`<li class="earning-row">${pictureGroup(row.pictures)}
-    <div class="row-text"><div>You earned $${earned}</div><div class="row-order">#A${row.order_number}</div>
+    <div class="row-text"><div>You earned ${earned}</div><div class="row-order">#A${row.order_number}</div>
       <div class="row-created">${row.createtime}</div></div>
-    <div class="row-side row-total">$${earned}</div></li>`;
+    <div class="row-side row-total">${earned}</div></li>`;
 }
 
 function soldRow(row: SoldEarning): SafeHtml {
+  const earned = moneyText(readCents(row.price));
   return html`<li class="earning-row">${pictureGroup(row.picture ? [row.picture] : [])}
-    <div class="row-text"><div>You earned $${row.price}</div><div class="row-order">${row.post_name}</div>
+    <div class="row-text"><div>You earned ${earned}</div><div class="row-order">${row.post_name}</div>
       <div>Quantity : ${row.quantity}</div><div class="row-created">${row.post_updatetime}</div></div>
-    <div class="row-side row-total">$${row.price}</div></li>`;
+    <div class="row-side row-total">${earned}</div></li>`;
 }
 
 export function drawEarnings(page: HTMLElement, earnings: Earnings): void {

@@ -1,5 +1,5 @@
 import { isRecord } from "../base/envelope";
-import { formatCents, get_sum, percentOfCents, toCents } from "../base/money";
+import { formatCents, get_sum, percentOfCents, readCents } from "../base/money";
 import { asText } from "../base/utils";
 import { type Bid, readBid } from "./appointment-record";
 
@@ -59,19 +59,22 @@ export function readEarnings(reply: Record<string, unknown>): Earnings {
   };
 }
 
-/** An appointment's earning: an accepted offer less the commission, else `amount` as sent. */
-export function earnedAmount(row: AppointmentEarning): string {
+/** An appointment's earning in cents: an accepted offer less the commission, else `amount`. */
+export function earnedCents(row: AppointmentEarning): number | null {
   const accepted =
     row.bid_accept_status === "yes" ? row.bids.find((b) => b.status === "accept") : undefined;
-  if (!accepted) return row.amount;
-  const cents = toCents(accepted.price);
-  return formatCents(cents - percentOfCents(cents, row.commission));
+  if (!accepted) return readCents(row.amount);
+  const cents = readCents(accepted.price);
+  return cents === null ? null : cents - percentOfCents(cents, row.commission);
 }
 
 /** The balance and the counts the card shows. */
 export function earningTotals(earnings: Earnings, provider: boolean) {
   const appointments = provider ? earnings.appointments : [];
-  const amounts = [...appointments.map(earnedAmount), ...earnings.sold.map((s) => s.price)];
+  const amounts = [
+    ...appointments.map((row) => formatCents(earnedCents(row) ?? 0)),
+    ...earnings.sold.map((s) => s.price),
+  ];
   return {
     balance: get_sum(amounts) || "0.00",
     appointments: appointments.at(-1)?.total_appointments || "0",

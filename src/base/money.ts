@@ -12,13 +12,19 @@ const MAX_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
  * count; anything else ("NA", "", null, words), and a factor that is not a whole number, is 0.
  */
 export function timesCents(value: unknown, factor: number): number {
+  return exactCents(value, factor) ?? 0;
+}
+
+/** `timesCents`, with null for what is no amount. */
+function exactCents(value: unknown, factor: number): number | null {
   const text = asText(value).trim();
   const match = DECIMAL.exec(text);
   const product = Number(text) * factor;
   if (!match || !/\d/.test(text) || !Number.isSafeInteger(factor) || !Number.isFinite(product))
-    return 0;
+    return null;
+  if (Math.abs(product) > MAX_AMOUNT) return null;
   // Under half a cent is 0; this also bounds the powers of ten below for texts such as "1e-300".
-  if (Math.abs(product) < 0.005 || Math.abs(product) > MAX_AMOUNT) return 0;
+  if (Math.abs(product) < 0.005) return 0;
   const [, sign, whole = "", fraction = "", exponent = "0"] = match;
   const digits = BigInt(whole + fraction || "0") * BigInt(Math.abs(factor));
   // The product is `digits` × 10^shift cents.
@@ -38,6 +44,16 @@ export function timesCents(value: unknown, factor: number): number {
  * 268 and 1.005 is 101 although neither is exact in binary.
  */
 export const toCents = (value: unknown): number => timesCents(value, 1);
+
+/** An amount in whole cents, as `toCents` reads it; null for what is no amount ("NA", "", words). */
+export const readCents = (value: unknown): number | null => exactCents(value, 1);
+
+/** What a screen shows for an amount it could not read. */
+const NO_AMOUNT = "–";
+
+/** How every screen shows an amount: "$" and two decimals, or a dash for one that is unknown. */
+export const moneyText = (cents: number | null): string =>
+  cents === null ? NO_AMOUNT : `$${formatCents(cents)}`;
 
 /** Whole cents as an amount text with two decimals: 1250 -> "12.50". */
 export function formatCents(cents: number): string {

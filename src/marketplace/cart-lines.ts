@@ -1,5 +1,5 @@
 import { html, type SafeHtml } from "../base/html";
-import { formatCents, toCents } from "../base/money";
+import { moneyText, readCents } from "../base/money";
 import { asText, jsUcfirst } from "../base/utils";
 import { error_img_post, pictureUrl, URLAPI_img_200X200 } from "../services/images";
 import type { CartLine } from "./cart";
@@ -15,7 +15,7 @@ export function lineRow(line: CartLine, rowClass: string, more: SafeHtml): SafeH
     <div class="line-body">
       <div class="line-name">${jsUcfirst(line.product_name)}</div>
       <div class="line-quantity">Qty:${asText(line.product_qunatity)}</div>
-      <div class="line-price">$${formatCents(toCents(line.product_amount))}</div>
+      <div class="line-price">${moneyText(readCents(line.product_amount))}</div>
       ${more}
     </div>
   </div>`;

@@ -12,12 +12,13 @@ import { heartButton, noProductRow, postDetailHref, postTile } from "./deal-tile
 import type { LikedEntry } from "./liked-record";
 import { btnLikeUnlikeCall, keepLikedList, storedLikedList } from "./likes";
 import layout from "./my-likes.html?raw";
+import { postPriceText } from "./post-record";
 import { marketplaceRoutes } from "./routes";
 import "./marketplace.css";
 
 const listOf = (page: HTMLElement) => page.querySelector<HTMLElement>(".liked-list");
 
-/** The liked posts' tiles, their prices as sent; "No Product Found!" for none. */
+/** The liked posts' tiles; "No Product Found!" for none. */
 function ShowUserLikedPosts(list: HTMLElement, liked: "NA" | LikedEntry[]): void {
   if (liked === "NA") {
     setHtml(list, noProductRow);
@@ -26,7 +27,7 @@ function ShowUserLikedPosts(list: HTMLElement, liked: "NA" | LikedEntry[]): void
   const tiles = liked.map(({ post_arr: post }) =>
     postTile(post, {
       folder: URLAPI_img_200X200,
-      price: `$${post.price}`,
+      price: postPriceText(post),
       href: postDetailHref(post),
       heart: heartButton(post.post_id, true, "btnMyPostUnlike"),
     }),

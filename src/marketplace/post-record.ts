@@ -1,6 +1,6 @@
 import { isRecord, type NA } from "../base/envelope";
 import { sameId } from "../base/ids";
-import { formatCents, toCents } from "../base/money";
+import { moneyText, readCents } from "../base/money";
 import { asText, jsUcfirst } from "../base/utils";
 import { type PostStatus, readPostStatus } from "../contract/marketplace";
 
@@ -148,9 +148,9 @@ export function isSeller(post: PostRecord, userId: unknown): boolean {
   return asText(userId) !== "" && sameId(post.user_id, userId);
 }
 
-/** "$" and the price with two decimals, a tie going up: 2.125 shows $2.13. */
+/** "$" and the price with two decimals, a tie going up (2.125 shows $2.13); a dash for none. */
 export function postPriceText(post: PostRecord): string {
-  return `$${formatCents(toCents(post.price))}`;
+  return moneyText(readCents(post.price));
 }
 
 /** The product's name as titles show it: its first character in upper case. */

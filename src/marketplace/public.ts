@@ -9,4 +9,4 @@ export {
   storedCart,
 } from "./cart";
 export { DEAL_LIST_KEY } from "./deal-list-cache";
-export { mainPicture, type PostRecord, postTitle, readPosts } from "./post-record";
+export { mainPicture, type PostRecord, postPriceText, postTitle, readPosts } from "./post-record";

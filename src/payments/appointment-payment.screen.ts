@@ -6,7 +6,8 @@ import { formatCents } from "../base/money";
 import { bookingRoutes } from "../booking/routes";
 import { store } from "../platform";
 import type { CardToken } from "../platform/card-client";
-import { handleReply } from "../services/api";
+import { handleReply, showInfo } from "../services/api";
+import { msgText, t } from "../services/language";
 import { myUserId, userProvider } from "../services/user";
 import {
   btnBackToAcceptRejectPage,
@@ -43,14 +44,18 @@ const paymentOf = (appointmentId: string) => `appointment ${appointmentId}`;
 export function getPlaymentDeatil(page: HTMLElement, appointment_id: string): Promise<void> {
   const fields = { user_id: myUserId(), order_id: appointment_id };
   return handleReply(getPaymentAmount(fields), (appointment) => {
-    if (!appointment) {
-      if (userProvider.getMe()?.user_type === "user") navigate(bookingRoutes.home);
-      else btnBackToBookingPage("all");
+    const cents = appointment ? servicePriceCents(appointment) : null;
+    if (!appointment || cents === null) {
+      // Nothing can be paid without the appointment and its amount: the user is told why.
+      showInfo(t(msgText, "paymentUnreadable"), () => {
+        if (userProvider.getMe()?.user_type === "user") navigate(bookingRoutes.home);
+        else btnBackToBookingPage("all");
+      });
       return;
     }
     held = {
       appointmentId: appointment_id,
-      amount: formatCents(servicePriceCents(appointment)),
+      amount: formatCents(cents),
       providerId: appointment.provider_id,
     };
     enablePayNow(page, true);

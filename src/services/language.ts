@@ -124,11 +124,13 @@ export const msgText = table({
   emptyReview: ["Please write review ", ""],
   reviewWithoutAppointment: ["Please open the appointment again to rate it", ""],
   msgSuccessAppointment: ["Appointment", ""],
+  appointmentUnreadable: ["This appointment cannot be shown now, try again later", ""],
   // Card payments
   emptyCCV: ["Please enter CVV ", ""],
   ValidateCardNumber: ["Enter valid card number", ""],
   ValidateCvcNumber: ["Enter valid CVV", ""],
   validateExpiryDate: ["Enter valid expiry date", ""],
+  paymentUnreadable: ["This appointment cannot be paid now, try again later", ""],
   paymentBeingRecorded: [
     "Your payment has been taken and is being recorded. Open this payment again to finish.",
     "",

@@ -81,10 +81,10 @@ describe("loading the appointment", () => {
     expect(text(app, ".appointment-location")).toBe("1 Main Street");
     expect(
       [...app.page().querySelectorAll(".service-lines > div")].map((el) => el.textContent),
-    ).toEqual(["TV", "Screen$60", "AC", "Gas$30", "Mount$10"]);
+    ).toEqual(["TV", "Screen$60.00", "AC", "Gas$30.00", "Mount$10.00"]);
     expect(
       [...app.page().querySelectorAll(".amount-lines > div")].map((el) => el.textContent),
-    ).toEqual(["Service Amount$100", "Tax (10%)$10.00", "Final Amount$110.00"]);
+    ).toEqual(["Service Amount$100.00", "Tax (10%)$10.00", "Final Amount$110.00"]);
     expect(footer(app)).toEqual(["PENDING", "CANCEL"]);
     expect(app.page().querySelector<HTMLElement>(".appointment-footer")?.hidden).toBe(false);
     expect(JSON.parse(app.platform.store.get("appointment_details") ?? "")).toEqual(record());
@@ -352,7 +352,7 @@ describe("the provider's answer to an offer", () => {
     const sent = answer("counter_offer_accept_reject.php", ok({ notification_arr: [push] }));
     const { app, details } = await openDetail(provider, offers);
     expect(text(app, '.offer-row[data-bid-id="11"] .offer-sentence')).toBe(
-      "<i>dana</i> sent bid once you will accept, this will be your final price. $90",
+      "<i>dana</i> sent bid once you will accept, this will be your final price. $90.00",
     );
     await answerTap(app, "12", "reject");
     expect(fieldsOf(sent)).toEqual([

@@ -9,6 +9,7 @@ import {
   statusLabel,
 } from "../../src/appointments/detail-controls";
 import { footerHtml } from "../../src/appointments/detail-view";
+import { moneyText } from "../../src/base/money";
 import { appointmentReply } from "./fixtures";
 
 const bid = (bid_id: string, status: string, price = "120") => ({
@@ -167,13 +168,13 @@ describe("the offer rows of each party (null: no section)", () => {
 
 describe("the amounts", () => {
   const lines = (role: Role, fields: Record<string, unknown>) =>
-    priceLines(role, appointment(fields)).map((l) => `${l.caption} $${l.amount}`);
+    priceLines(role, appointment(fields)).map((l) => `${l.caption} ${moneyText(l.cents)}`);
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     [
       "a plain price",
       {},
-      ["Service Amount $100", "Tax (10%) $10.00", "Final Amount $110.00"],
-      ["Service Amount $100", "Commission (15%) $15.00", "Final Amount $85.00"],
+      ["Service Amount $100.00", "Tax (10%) $10.00", "Final Amount $110.00"],
+      ["Service Amount $100.00", "Commission (15%) $15.00", "Final Amount $85.00"],
     ],
     [
       "cents that are not exact in binary",
@@ -192,10 +193,22 @@ describe("the amounts", () => {
       ["Service Amount $120.00", "Commission (15%) $18.00", "Final Amount $102.00"],
     ],
     [
-      "amounts sent as NA",
-      { appointment_total: "NA", tax: "NA" },
-      ["Service Amount $NA", "Tax (NA%) $0.00", "Final Amount $0.00"],
-      ["Service Amount $NA", "Commission (15%) $0.00", "Final Amount $0.00"],
+      "a price sent as NA: no amount is known",
+      { appointment_total: "NA" },
+      ["Service Amount –", "Tax (10%) –", "Final Amount –"],
+      ["Service Amount –", "Commission (15%) –", "Final Amount –"],
+    ],
+    [
+      "a percent sent as NA: neither the share nor the final amount is known",
+      { tax: "NA", commission: "" },
+      ["Service Amount $100.00", "Tax –", "Final Amount –"],
+      ["Service Amount $100.00", "Commission –", "Final Amount –"],
+    ],
+    [
+      "numbers sent as numbers",
+      { appointment_total: 100, tax: 10, commission: 15 },
+      ["Service Amount $100.00", "Tax (10%) $10.00", "Final Amount $110.00"],
+      ["Service Amount $100.00", "Commission (15%) $15.00", "Final Amount $85.00"],
     ],
   ])("%s", (_name, fields, customer, provider) => {
     expect(lines("customer", fields)).toEqual(customer);
@@ -203,10 +216,12 @@ describe("the amounts", () => {
   });
 
   it.each([
-    ["120", "15", "102.00"],
-    ["19.99", "5", "18.99"],
-    ["80", "10", "72.00"],
+    ["120", "15", "$102.00"],
+    ["19.99", "5", "$18.99"],
+    ["80", "10", "$72.00"],
+    ["NA", "10", "–"],
+    ["80", "NA", "–"],
   ])("keeps %s less %s per cent of an offer: %s", (price, commission, net) => {
-    expect(offerNet(appointment({ commission }), bid("1", "accept", price))).toBe(net);
+    expect(moneyText(offerNet(appointment({ commission }), bid("1", "accept", price)))).toBe(net);
   });
 });

@@ -74,11 +74,17 @@ describe("My Earning", () => {
     ],
   });
 
-  it("sums what a provider earned: accepted offers less the commission, else the amount as sent", async () => {
+  it("sums what a provider earned: accepted offers less the commission, else the amount", async () => {
     const asked = answer("get_my_earning.php", reply);
     const app = await open(provider, "/my_earning/");
     expect(asked.map((r) => r.fields)).toEqual([[["user_id", "2"]]]);
-    expect(rows(app, ".earning-row .row-total")).toEqual(["$72.00", "$50", "$50", "$20", "$19.99"]);
+    expect(rows(app, ".earning-row .row-total")).toEqual([
+      "$72.00",
+      "$50.00",
+      "$50.00",
+      "$20.00",
+      "$19.99",
+    ]);
     expect(text(app, ".balance")).toBe("$211.99");
     expect(text(app, ".appointment-count")).toBe("9");
     expect(text(app, ".sold-count")).toBe("5");
@@ -88,7 +94,7 @@ describe("My Earning", () => {
   it("shows someone who is no provider only the sold products", async () => {
     answer("get_my_earning.php", reply);
     const app = await open(customer, "/my_earning/");
-    expect(rows(app, ".earning-row .row-total")).toEqual(["$20", "$19.99"]);
+    expect(rows(app, ".earning-row .row-total")).toEqual(["$20.00", "$19.99"]);
     expect(text(app, ".balance")).toBe("$39.99");
     expect(app.page().querySelector<HTMLElement>(".appointment-count-line")?.hidden).toBe(true);
   });

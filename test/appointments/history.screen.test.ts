@@ -175,9 +175,29 @@ describe("the history's bookings, ten at a time", () => {
     expect(shown(app)).toEqual(["No Booking Found!"]);
   });
 
+  it("shows the agreed price on a row: an accepted offer's, or a dash for none", async () => {
+    const offer = { bid_id: "1", user_id: "1", status: "accept", price: "150" };
+    bookingPages({
+      "0": [
+        appointmentReply({
+          appointment_total: "165",
+          bid_accept_status: "yes",
+          bid_request_arr: [offer],
+        }),
+        appointmentReply({ appointment_total: 99.5 }),
+        appointmentReply({ appointment_total: "NA" }),
+      ],
+    });
+    const app = await openHistory();
+    expect(
+      [...app.page().querySelectorAll(".appointment-row .row-total")].map((e) => e.textContent),
+    ).toEqual(["$150.00", "$99.50", "–"]);
+  });
+
   it("asks for the list when coming back from an appointment it never held", async () => {
     const seen = bookingPages({ "0": bookings(1, 3) });
-    const app = await openHistory(customer, "/provider_accept_reject/2");
+    // A user of whom this run holds no list.
+    const app = await openHistory({ ...customer, user_id: "8" }, "/provider_accept_reject/2");
     await openRoute(app, "/booking_list/all");
     expect(shown(app)).toEqual(["#A1", "#A2", "#A3"]);
     expect(offsets(seen)).toEqual(["0"]);
@@ -301,7 +321,13 @@ describe("the product tabs", () => {
             ? [post("1")]
             : [
                 post("2", { post_status: "sold" }),
-                post("3", { post_status: "sold", post_payment_status: "1" }),
+                // A purchase row carries what was paid and the units bought.
+                post("3", {
+                  post_status: "sold",
+                  post_payment_status: "1",
+                  price: "320",
+                  quantity: "2",
+                }),
               ],
       }),
     );
@@ -313,6 +339,12 @@ describe("the product tabs", () => {
     expect(names("sell")).toEqual(["Thing 1"]);
     expect(names("purchase")).toEqual(["Thing 3"]);
     expect(app.page().querySelector(".post-address")?.textContent).toBe("<b>here</b>");
+    const amounts = (tab: string) =>
+      [...app.page().querySelectorAll(`.history-list[data-tab="${tab}"] .post-text`)].map((n) =>
+        [...n.querySelectorAll(".post-price, .post-quantity")].map((e) => e.textContent),
+      );
+    expect(amounts("sell")).toEqual([["$12.00"]]);
+    expect(amounts("purchase")).toEqual([["$320.00", "Quantity : 2"]]);
     answer("get_post_details.php", ok({ postArr: "NA" }));
     await app.tap('.history-list[data-tab="purchase"] .post-row');
     await expectPath(app, "/item_detail/3");

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { formatCents, get_sum, percentOfCents, timesCents, toCents } from "../../src/base/money";
+import {
+  formatCents,
+  get_sum,
+  moneyText,
+  percentOfCents,
+  readCents,
+  timesCents,
+  toCents,
+} from "../../src/base/money";
 
 describe("toCents and formatCents", () => {
   it.each([
@@ -38,6 +46,22 @@ describe("toCents and formatCents", () => {
   ])("%i cents is %j", (cents, text) => {
     expect(formatCents(cents)).toBe(text);
   });
+});
+
+describe("an amount as screens show it", () => {
+  it.each<[unknown, string]>([
+    ["160", "$160.00"],
+    [160, "$160.00"],
+    ["2.125", "$2.13"],
+    ["0", "$0.00"],
+    [" 12.5 ", "$12.50"],
+    ["NA", "–"],
+    ["", "–"],
+    [null, "–"],
+    [undefined, "–"],
+    ["12abc", "–"],
+    ["1e300", "–"],
+  ])("%j shows as %s", (value, shown) => expect(moneyText(readCents(value))).toBe(shown));
 });
 
 describe("get_sum", () => {

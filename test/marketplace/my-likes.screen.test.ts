@@ -34,7 +34,7 @@ describe("My Likes", () => {
     expect(empty(app)).toBe("No Product Found!");
   });
 
-  it("draws the kept list at once: prices as sent, the placeholder for no picture, filled hearts", async () => {
+  it("draws the kept list at once: prices in the one money format, the placeholder for no picture, filled hearts", async () => {
     const kept = ok({
       post_like_arr: [
         { post_id: "4", post_arr: wirePost(4, { price: 12.5, postImage_arr: "NA" }) },
@@ -45,7 +45,10 @@ describe("My Likes", () => {
     const app = await openLikes({ [LIKED_POSTS]: JSON.stringify(kept) });
     expect(titles(app)).toEqual(["Post 4", "<i>lamp</i>"]);
     const tiles = [...app.page().querySelectorAll(".deal-tile")];
-    expect(tiles.map((t) => t.querySelector(".deal-price")?.textContent)).toEqual(["$12.5", "$10"]);
+    expect(tiles.map((t) => t.querySelector(".deal-price")?.textContent)).toEqual([
+      "$12.50",
+      "$10.00",
+    ]);
     expect(tiles[0]?.querySelector("img")?.getAttribute("src")).toBe("img/test_product.png");
     expect(tiles[1]?.querySelector("img")?.getAttribute("src")).toMatch(
       /images\/200X200\/p5\.png$/,

@@ -64,7 +64,7 @@ describe("reading a post record", () => {
       similar_products: "NA",
     });
     expect(post && mainPicture(post)).toBe("");
-    expect(post && postPriceText(post)).toBe("$0.00");
+    expect(post && postPriceText(post)).toBe("–");
   });
 
   it.each([null, "NA", [], { post_id: "" }, { post_name: "no id" }])(

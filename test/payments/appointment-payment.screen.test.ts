@@ -224,13 +224,18 @@ describe("paying an appointment", () => {
   it.each([
     ["a customer", "user", "/home/"],
     ["a provider", "provider", "/booking_list/all"],
-  ])("sends %s away from an appointment with nothing to pay", async (_case, role, path) => {
+  ])("tells %s why nothing can be paid, then leads away", async (_case, role, path) => {
     service({ booking: "NA" });
     const app = await startApp({
       store: { user_arr: JSON.stringify({ user_id: "1", user_type: role }), ...HOME },
       ready: false,
     });
     await openScreen("/stripe_payment/7");
+    expect((await dialogsShown(app)).map((d) => d.text)).toEqual([
+      "This appointment cannot be paid now, try again later",
+    ]);
+    expect(app.path()).toBe("/stripe_payment/7");
+    await app.tapDialogButton("OK");
     await expectPath(app, path);
   });
 });
