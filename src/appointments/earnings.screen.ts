@@ -39,7 +39,7 @@ function soldRow(row: SoldEarning): SafeHtml {
 export function drawEarnings(page: HTMLElement, earnings: Earnings): void {
   const provider = userProvider.getMe()?.user_type === "provider";
   const totals = earningTotals(earnings, provider);
-  setTextIn(page, ".balance", `$${totals.balance}`);
+  setTextIn(page, ".balance", moneyText(totals.balance));
   setTextIn(
     page,
     ".balance-text",

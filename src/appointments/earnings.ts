@@ -1,5 +1,5 @@
 import { isRecord } from "../base/envelope";
-import { formatCents, get_sum, percentOfCents, readCents } from "../base/money";
+import { percentOfCents, readCents } from "../base/money";
 import { asText } from "../base/utils";
 import { type Bid, readBid } from "./appointment-record";
 
@@ -68,15 +68,16 @@ export function earnedCents(row: AppointmentEarning): number | null {
   return cents === null ? null : cents - percentOfCents(cents, row.commission);
 }
 
-/** The balance and the counts the card shows. */
+/** The balance (null when an amount in it could not be read) and the counts the card shows. */
 export function earningTotals(earnings: Earnings, provider: boolean) {
   const appointments = provider ? earnings.appointments : [];
   const amounts = [
-    ...appointments.map((row) => formatCents(earnedCents(row) ?? 0)),
-    ...earnings.sold.map((s) => s.price),
+    ...appointments.map(earnedCents),
+    ...earnings.sold.map((s) => readCents(s.price)),
   ];
+  const known = amounts.every((cents) => cents !== null);
   return {
-    balance: get_sum(amounts) || "0.00",
+    balance: known ? amounts.reduce<number>((sum, cents) => sum + (cents ?? 0), 0) : null,
     appointments: appointments.at(-1)?.total_appointments || "0",
     sold: earnings.sold.reduce((sum, s) => sum + (Number(s.quantity) || 0), 0),
   };

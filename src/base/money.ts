@@ -71,9 +71,3 @@ export function percentOfCents(cents: number, percent: unknown): number {
   const scaled = cents * toCents(percent);
   return Math.sign(scaled) * Math.floor((Math.abs(scaled) + 5000) / 10000);
 }
-
-/** The total of the amounts in a list, two decimals; false when not given a list. */
-export function get_sum(list: unknown): string | false {
-  if (!Array.isArray(list)) return false;
-  return formatCents(list.reduce((sum: number, item) => sum + toCents(item), 0));
-}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   formatCents,
-  get_sum,
   moneyText,
   percentOfCents,
   readCents,
@@ -62,25 +61,6 @@ describe("an amount as screens show it", () => {
     ["12abc", "–"],
     ["1e300", "–"],
   ])("%j shows as %s", (value, shown) => expect(moneyText(readCents(value))).toBe(shown));
-});
-
-describe("get_sum", () => {
-  it.each([
-    [[10, "2.5", "word"], "12.50"],
-    [[], "0.00"],
-    [[2.675, 0], "2.68"],
-    [[1.005], "1.01"],
-    [[0.1, 0.2], "0.30"],
-    [["NA", null, "", undefined, "12.50"], "12.50"],
-    [[19.99, 19.99, 19.99], "59.97"],
-    [[-5, "2.25"], "-2.75"],
-  ])("%j adds up to %j", (list, total) => {
-    expect(get_sum(list)).toBe(total);
-  });
-
-  it.each(["12.50", null, undefined, { a: 1 }, 5])("gives false for %j", (value) => {
-    expect(get_sum(value)).toBe(false);
-  });
 });
 
 describe("timesCents", () => {
