@@ -41,6 +41,7 @@ const CASES: Array<[file: string, imports: string, allowed: boolean]> = [
   ["src/booking/probe.ts", "../contract/booking", true],
   ["src/services/probe.ts", "../contract/accounts", true],
   ["src/ui/probe.ts", "../contract/accounts", false],
+  ["src/platform/probe.ts", "../contract/payments", true],
 ];
 
 // Code written out in full, for rules about what is imported rather than from where.

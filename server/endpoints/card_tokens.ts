@@ -1,4 +1,5 @@
 import { fail, ok } from "../../src/base/envelope";
+import { paymentsEndpoints } from "../../src/contract/payments";
 import type { Api } from "../api";
 import { createToken } from "../cards";
 
@@ -6,7 +7,7 @@ import { createToken } from "../cards";
 // key alone, never with the web service's credentials.
 export default function register(api: Api): void {
   api.endpoint(
-    "card_tokens",
+    paymentsEndpoints.cardTokens,
     ({ fields, ip }) => {
       const token = createToken(api, fields, ip);
       return typeof token === "string" ? fail(token) : ok({ token });

@@ -1,5 +1,6 @@
 import { fail, NA, ok, type PushEntry, type Reply } from "../../src/base/envelope";
 import { formatCents, toCents } from "../../src/base/money";
+import { paymentRoads } from "../../src/contract/payments";
 import type { Api } from "../api";
 import { chargeToken } from "../cards";
 import { buyersTaxCents, pricedLines } from "../cart";
@@ -108,6 +109,6 @@ function recordCartPayment(api: Api, account: Account, fields: Fields): Reply {
 }
 
 export default function register(api: Api): void {
-  api.endpoint("stripe_card_payment_product.php", forAccount(api, chargeCart));
-  api.endpoint("add_post_payment_details.php", forAccount(api, recordCartPayment));
+  api.endpoint(paymentRoads.cart.charge, forAccount(api, chargeCart));
+  api.endpoint(paymentRoads.cart.record, forAccount(api, recordCartPayment));
 }

@@ -1,5 +1,6 @@
 import { fail, NA, ok, orNA, type PushEntry, type Reply } from "../../src/base/envelope";
 import { formatCents, percentOfCents, toCents } from "../../src/base/money";
+import { paymentRoads, paymentsEndpoints } from "../../src/contract/payments";
 import type { Api } from "../api";
 import {
   type AppointmentRow,
@@ -146,14 +147,14 @@ function recordAppointmentPayment(api: Api, account: Account, fields: Fields): R
 
 export default function register(api: Api): void {
   api.endpoint(
-    "stripe_payment_publishKey.php",
+    paymentsEndpoints.publishableKey,
     forAccount(api, () =>
       ok({ stripe_account_details: { publishable_key: LOCAL_PUBLISHABLE_KEY } }),
     ),
   );
 
   api.endpoint(
-    "get_amount_for_payment.php",
+    paymentsEndpoints.amount,
     forAccount(api, (api, account, fields) => {
       const row = findAppointment(api, text(fields, "order_id"));
       return ok({
@@ -162,6 +163,6 @@ export default function register(api: Api): void {
     }),
   );
 
-  api.endpoint("stripe_card_payment.php", forAccount(api, chargeAppointment));
-  api.endpoint("add_payment_details.php", forAccount(api, recordAppointmentPayment));
+  api.endpoint(paymentRoads.appointment.charge, forAccount(api, chargeAppointment));
+  api.endpoint(paymentRoads.appointment.record, forAccount(api, recordAppointmentPayment));
 }

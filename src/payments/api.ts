@@ -1,6 +1,7 @@
 import { type Appointment, readAppointment } from "../appointments/public";
 import { type ApiReply, isRecord, type NA, type PushEntry, readPushes } from "../base/envelope";
 import { asText } from "../base/utils";
+import { type ChargeFile, paymentsEndpoints, type RecordFile } from "../contract/payments";
 import { decoded, endpoint, type Outcome, type Refusal, webService } from "../services/api";
 import type { Fields } from "../services/fields";
 
@@ -8,7 +9,7 @@ import type { Fields } from "../services/fields";
 
 /** The appointment to pay, with its amount; null when the reply holds none. */
 export const getPaymentAmount = (fields: Fields): Promise<Outcome<Appointment | null>> =>
-  decoded(webService.get(endpoint("get_amount_for_payment.php"), fields), (reply) =>
+  decoded(webService.get(endpoint(paymentsEndpoints.amount), fields), (reply) =>
     readAppointment(reply.booking_arr),
   );
 
@@ -16,7 +17,7 @@ export const getPaymentAmount = (fields: Fields): Promise<Outcome<Appointment | 
 export const getPublishableKey = (fields: Fields, quietly: boolean): Promise<Outcome<string>> =>
   decoded(
     (quietly ? webService.postNoLoading : webService.post)(
-      endpoint("stripe_payment_publishKey.php"),
+      endpoint(paymentsEndpoints.publishableKey),
       fields,
     ),
     (reply) =>
@@ -37,9 +38,6 @@ const readCharge = (reply: ApiReply): ChargeReply => ({
   payment_txn_id: asText(reply.payment_txn_id),
   amount: asText(reply.amount),
 });
-
-export type ChargeFile = "stripe_card_payment.php" | "stripe_card_payment_product.php";
-export type RecordFile = "add_payment_details.php" | "add_post_payment_details.php";
 
 /** A refusal of a record that says the charge was given back: that payment attempt is over. */
 export const chargeRefunded = (refusal: Refusal): boolean =>

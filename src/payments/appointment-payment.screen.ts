@@ -4,6 +4,7 @@ import { html } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { formatCents } from "../base/money";
 import { bookingRoutes } from "../booking/routes";
+import { paymentRoads } from "../contract/payments";
 import { store } from "../platform";
 import type { CardToken } from "../platform/card-client";
 import { handleReply, showInfo } from "../services/api";
@@ -94,8 +95,8 @@ function AddPaymentDetails(tokan_id: CardToken, charged: ChargeReply, appointmen
 function road(page: HTMLElement, appointmentId: string): PaymentRoad {
   return {
     payment: paymentOf(appointmentId),
-    chargeFile: "stripe_card_payment.php",
-    recordFile: "add_payment_details.php",
+    chargeFile: paymentRoads.appointment.charge,
+    recordFile: paymentRoads.appointment.record,
     recordFields: (charged, token) => AddPaymentDetails(token, charged, appointmentId),
     onRecorded: recorded(page),
   };

@@ -2,6 +2,7 @@ import { globals } from "../base/globals";
 import { html } from "../base/html";
 import { formatCents } from "../base/money";
 import { asText } from "../base/utils";
+import { paymentRoads } from "../contract/payments";
 import {
   type CartLine,
   cartCents,
@@ -88,8 +89,8 @@ function AddPostPaymentDetails(tokan_id: CardToken, amount: string, charged: Cha
 function road(page: HTMLElement): PaymentRoad {
   return {
     payment: PAYMENT,
-    chargeFile: "stripe_card_payment_product.php",
-    recordFile: "add_post_payment_details.php",
+    chargeFile: paymentRoads.cart.charge,
+    recordFile: paymentRoads.cart.record,
     recordFields: (charged, token, charge) =>
       AddPostPaymentDetails(token, asText(charge.amount), charged),
     onRecorded: recorded(page),

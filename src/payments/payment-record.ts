@@ -1,6 +1,7 @@
 import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { asText } from "../base/utils";
+import type { ChargeFile, RecordFile } from "../contract/payments";
 import { platform, store } from "../platform";
 import type { CardToken } from "../platform/card-client";
 import { handleReply, LoadingEnd, LoadingStart, showFailure, showInfo } from "../services/api";
@@ -9,12 +10,10 @@ import { keptListsChanged } from "../services/kept-lists";
 import { msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
 import {
-  type ChargeFile,
   type ChargeReply,
   chargeCard,
   chargeRefunded,
   type PaymentRecorded,
-  type RecordFile,
   recordPayment,
 } from "./api";
 import { enablePayNow } from "./card-form";

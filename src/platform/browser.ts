@@ -1,3 +1,4 @@
+import { paymentsEndpoints } from "../contract/payments";
 import type { Settings } from "../settings";
 import type { Platform } from ".";
 import { fileInputCamera } from "./camera";
@@ -78,7 +79,7 @@ export function browserPlatform(settings: Settings): Platform {
     ipEcho: httpIpEcho(http, settings.ipEchoUrl),
     maps: loadMaps ? hostedMaps(loadMaps) : localMaps(() => gazetteer().then(gazetteerPlaces)),
     card: httpCardClient(http, {
-      localTokensUrl: `${settings.URLAPI}card_tokens`,
+      localTokensUrl: settings.URLAPI + paymentsEndpoints.cardTokens,
       hostedTokensUrl: settings.cardTokensUrl,
     }),
   };

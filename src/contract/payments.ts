@@ -1,0 +1,18 @@
+// What the app and the web service agree on for payments: the endpoints of both payment roads.
+
+export const paymentsEndpoints = {
+  amount: "get_amount_for_payment.php",
+  publishableKey: "stripe_payment_publishKey.php",
+  /** The local card vendor's token endpoint, reached with the publishable key alone. */
+  cardTokens: "card_tokens",
+} as const;
+
+/** Each road of a payment: the charge of the card, then the record of the paid charge. */
+export const paymentRoads = {
+  appointment: { charge: "stripe_card_payment.php", record: "add_payment_details.php" },
+  cart: { charge: "stripe_card_payment_product.php", record: "add_post_payment_details.php" },
+} as const;
+
+type Road = (typeof paymentRoads)[keyof typeof paymentRoads];
+export type ChargeFile = Road["charge"];
+export type RecordFile = Road["record"];
