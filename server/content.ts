@@ -2,7 +2,7 @@ import { NA, type Reply } from "../src/base/envelope";
 import type { Api, EndpointRequest } from "./api";
 import type { State } from "./state";
 
-/** Answers one kind of `get_all_content.php` (its `content` field). */
+/** Answers one kind of the content endpoint (its `content` field). */
 export type ContentHandler = (request: EndpointRequest) => Reply | Promise<Reply>;
 
 // One table of kinds per running service (its state), so test servers do not share kinds.
@@ -18,7 +18,7 @@ function kindsOf(api: Api): Map<string, ContentHandler> {
 }
 
 /**
- * Declares a kind of content from an endpoint file; `get_all_content.php` dispatches on it. Two
+ * Declares a kind of content from an endpoint file; the content endpoint dispatches on it. Two
  * files declaring the same kind stop the service.
  */
 export function contentKind(api: Api, kind: string, handler: ContentHandler): void {

@@ -162,7 +162,7 @@ function servicesOf(offers: Map<string, string>, index: CatalogueIndex) {
   }));
 }
 
-/** The provider as `get_provider_info.php` lists it under a category. */
+/** The provider as the providers call lists it under a category. */
 export function providerRecord(
   api: Api,
   profile: ProviderProfile,

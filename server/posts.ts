@@ -153,7 +153,7 @@ export function postRecord(api: Api, post: Post, viewerId: string, now = new Dat
   };
 }
 
-/** The user's liked list as `all_like_product.php` and `like_unlike.php` answer it. */
+/** The user's liked list as the liked posts and the like calls answer it. */
 export function likedList(api: Api, userId: string) {
   return orNA(
     postLikes(api)

@@ -3,7 +3,7 @@ import { percentOfCents, readCents } from "../base/money";
 import { asText } from "../base/utils";
 import { type Bid, readBid } from "./appointment-record";
 
-// What the provider earned: the rows of `get_my_earning.php`, their amounts and the balance.
+// What the provider earned: the rows of the earnings call, their amounts and the balance.
 
 export interface AppointmentEarning {
   order_number: string;
