@@ -7,6 +7,7 @@ import {
   isAccountNumber,
   isDigits,
   accountsEndpoints as named,
+  type ProviderProfileInfo,
 } from "../../src/contract/accounts";
 import { availabilityContent } from "../../src/contract/availability";
 import type { Api, EndpointRequest } from "../api";
@@ -34,13 +35,8 @@ interface ProviderChoice {
 }
 
 /** What a provider tells about their work, kept apart from the marketplace profile. */
-interface ProfileInfo {
+interface ProfileInfo extends ProviderProfileInfo {
   user_id: string;
-  description: string;
-  your_experience: string;
-  id_number: string;
-  id_image: string;
-  service_area: string;
 }
 
 /** The bank record as the service keeps it: the reply's, with its owner and the sender's IP. */

@@ -6,6 +6,7 @@ import {
   accountsEndpoints,
   type BankDetailsRequest,
   type BankRecord,
+  type Catalogue,
   type ChangePasswordRequest,
   type DescriptionRequest,
   type ForgotPasswordRequest,
@@ -13,8 +14,12 @@ import {
   type ForUserRequest,
   type OfferedServicesRequest,
   type OtpRequest,
+  type ProviderProfileInfo,
   type ResendOtpRequest,
   readBankList,
+  readCatalogue,
+  readChoice,
+  readProfileInfo,
   type SaveCardRequest,
   type ServiceAreaRequest,
   type SignInRequest,
@@ -25,8 +30,6 @@ import { readGrid } from "../contract/availability";
 import { askContent, decoded, endpoint, type Outcome, webService } from "../services/api";
 import type { Fields } from "../services/fields";
 import { userDetails } from "../services/user";
-import { type Catalogue, readCatalogue, readChoice } from "./catalogue-record";
-import { type ProviderProfileInfo, readProfileInfo } from "./profile-info-record";
 
 // The accounts' calls to the web service, each reply decoded here into what the screens read.
 
@@ -147,16 +150,16 @@ export const getBankDetails = (fields: ForUserRequest): Promise<Outcome<BankReco
     readBankList(reply.user_bank_details),
   );
 
-/** The bank details saved: the records kept, and the appointments the approval gate reads. */
+/** The bank details saved: the records kept, and whether the provider has appointments. */
 export interface BankSaved {
   bank_details_arr: BankRecord[];
-  appointment_arr: unknown;
+  hasAppointments: boolean;
 }
 
 export const saveBankDetails = (fields: BankDetailsRequest): Promise<Outcome<BankSaved>> =>
   decoded(post(accountsEndpoints.saveBankDetails, fields), (reply) => ({
     bank_details_arr: readBankList(reply.bank_details_arr),
-    appointment_arr: reply.appointment_arr,
+    hasAppointments: Array.isArray(reply.appointment_arr) && reply.appointment_arr.length > 0,
   }));
 
 /** The catalogue, with the provider's choice when a `provider_id` is asked for. */

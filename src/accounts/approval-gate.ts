@@ -21,12 +21,11 @@ async function signOutPending(title: MsgTitleKey, writeOnboardingFlag: boolean):
  * After the bank details of sign-up were saved. CONTINUE does not write the onboarding flag
  * again, so the next start shows the slides.
  */
-export async function approvalGateAfterSave(appointmentArr: unknown): Promise<void> {
+export async function approvalGateAfterSave(hasAppointments: boolean): Promise<void> {
   const user = userProvider.getMe();
   if (user?.approved_unapproved === "unapproved") await signOutPending("msgTitleDefualt", false);
   else if (user?.user_type === "user") navigate(bookingRoutes.home);
-  else if (Array.isArray(appointmentArr) && appointmentArr.length > 0)
-    navigate(appointmentsRoutes.todayAppointments);
+  else if (hasAppointments) navigate(appointmentsRoutes.todayAppointments);
   else navigate(appointmentsRoutes.noAppointmentYet);
 }
 

@@ -17,7 +17,7 @@ async function btnAddBankDetails({ page }: ActionContext): Promise<void> {
   const form = readBankForm(page);
   if (!passChecks(bankDetailsChecks(form, "signup"))) return;
   await handleReply(postBankDetails(form, form.ssn_number ?? ""), (saved) =>
-    approvalGateAfterSave(saved.appointment_arr),
+    approvalGateAfterSave(saved.hasAppointments),
   );
 }
 

@@ -2,6 +2,7 @@ import Input from "framework7/components/input";
 import { consoleProvider } from "../base/console";
 import type { NA } from "../base/envelope";
 import { asText } from "../base/utils";
+import { type ProviderProfileInfo, readProfileInfo } from "../contract/accounts";
 import { platform } from "../platform";
 import { handleReply, showReplyMessage } from "../services/api";
 import { setFieldValue } from "../services/form";
@@ -10,7 +11,6 @@ import { myUserId } from "../services/user";
 import { useComponents } from "../ui/components";
 import { currentPage } from "../ui/navigation";
 import { getProfileInfo } from "./api";
-import { type ProviderProfileInfo, readProfileInfo } from "./profile-info-record";
 
 const PROVIDER_PROFILE = "json_provider_profile_info";
 // The identity number is personal data: it is kept in the secure store, not with the rest.

@@ -2,13 +2,13 @@ import Accordion from "framework7/components/accordion";
 import type { NA } from "../base/envelope";
 import { html, type SafeHtml, setHtml } from "../base/html";
 import { jsUcfirst } from "../base/utils";
+import { type Catalogue, type CatalogueService, readId, readService } from "../contract/accounts";
 import { store } from "../platform";
 import { handleReply, type Outcome, showReplyMessage } from "../services/api";
 import { storedList } from "../services/stored-list";
 import { myUserId } from "../services/user";
 import { useComponents } from "../ui/components";
 import { getCatalogue, saveOfferedServices } from "./api";
-import { type Catalogue, type CatalogueService, readId, readService } from "./catalogue-record";
 
 const SERVICE_CATALOGUE = "service_arr";
 const PROVIDER_CHOICE = "pro_sub_service_arr";

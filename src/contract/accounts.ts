@@ -1,4 +1,4 @@
-import { allTexts, listOf, textsOf } from "../base/decode";
+import { allTexts, listOf, listOrNA, recordWith, textsOf } from "../base/decode";
 import { isRecord, NA } from "../base/envelope";
 import { asText } from "../base/utils";
 
@@ -183,6 +183,66 @@ export function readUser(value: unknown): UserRecord | undefined {
 /** A list of bank records as a reply or the secure store holds it; empty for "NA". */
 export const readBankList = (value: unknown): BankRecord[] =>
   listOf(value, (item) => (isRecord(item) ? textsOf(item, BANK_FIELDS) : undefined));
+
+/** A service of the operator's catalogue with the sub-services a provider may offer. */
+export interface SubService {
+  sub_service_id: string;
+  sub_service_name: string;
+}
+
+export interface CatalogueService {
+  service_id: string;
+  service_name: string;
+  sub_service_data: SubService[];
+}
+
+export type Catalogue = NA | CatalogueService[];
+
+const readSubService = recordWith(
+  "sub_service_id",
+  (r, sub_service_id): SubService => ({
+    sub_service_id,
+    sub_service_name: asText(r.sub_service_name),
+  }),
+);
+
+export const readService = recordWith(
+  "service_id",
+  (r, service_id): CatalogueService => ({
+    service_id,
+    service_name: asText(r.service_name),
+    sub_service_data: listOf(r.sub_service_data, readSubService),
+  }),
+);
+
+/** A reply's `service_arr`: the operator's catalogue, "NA" when it sent none. */
+export const readCatalogue = (value: unknown): Catalogue => listOrNA(value, readService);
+
+export const readId = (value: unknown): string | undefined => asText(value) || undefined;
+
+/** A reply's `pro_sub_service_arr`: the ids of the provider's sub-services, as texts. */
+export const readChoice = (value: unknown): string[] | NA => listOrNA(value, readId);
+
+/** The provider's own profile data beside services, availability and bank details. */
+export interface ProviderProfileInfo {
+  description: string;
+  your_experience: string;
+  id_number: string;
+  id_image: string;
+  service_area: string;
+}
+
+const PROFILE_FIELDS = [
+  "description",
+  "your_experience",
+  "id_number",
+  "id_image",
+  "service_area",
+] as const;
+
+/** A reply's `provider_profile_info`: the record, or "NA" for anything else. */
+export const readProfileInfo = (value: unknown): ProviderProfileInfo | NA =>
+  isRecord(value) ? textsOf(value, PROFILE_FIELDS) : "NA";
 
 /** Lengths both ends hold account fields to. */
 export const accountLimits = {
