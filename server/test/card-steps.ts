@@ -1,6 +1,7 @@
 import type { FormFields } from "./harness";
 
-// What the payment tests send as the app does: test cards, tokens, token records and carts.
+// What the payment tests send as the app does: test cards, tokens, token records and carts,
+// and the accepted appointment of customer 1 with provider 2 that they pay.
 
 /** Sends a form to an endpoint of one service; the parsed reply, read loosely as JSON is. */
 export type Send = (endpoint: string, fields?: FormFields) => ReturnType<Response["json"]>;
@@ -45,3 +46,17 @@ export const cart = (quantities: [string, string][]): FormFields =>
       [`add_to_card_arr[${i}][seller_details][name]`, "sam"],
     ]),
   );
+
+/** Accepted, unpaid, $100.00 with 5 % tax on top. */
+export const appointment = {
+  user_appointment_id: "7",
+  order_number: "1001",
+  user_id: "1",
+  provider_id: "2",
+  appointment_status: "accepted",
+  payment_status: "no",
+  bid_accept_status: "no",
+  bid_request_arr: "NA",
+  appointment_total: "100.00",
+  tax: "5",
+};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RECORD_WAIT_MS } from "../charges";
-import { cart, chargeOf, type Send, type Token, token } from "./card-steps";
+import { appointment, cart, chargeOf, type Send, type Token, token } from "./card-steps";
 import { type FormFields, listening, serviceWith } from "./harness";
 
 // Lost replies, retries and buyers at the same instant, sent over the network to one running
@@ -13,18 +13,6 @@ const users = [
   { user_id: "3", user_type: "user", name: "sam" },
   { user_id: "4", user_type: "user", name: "eve", ...tax },
 ];
-const appointment = {
-  user_appointment_id: "7",
-  order_number: "1001",
-  user_id: "1",
-  provider_id: "2",
-  appointment_status: "accepted",
-  payment_status: "no",
-  bid_accept_status: "no",
-  bid_request_arr: "NA",
-  appointment_total: "100.00",
-  tax: "5",
-};
 const post = { user_id: "3", price: "20", total_quantity: "2", post_status: "open", images: [] };
 const last = { ...post, post_id: "50", post_name: "lamp", quantity: "1" };
 const pair = { ...post, post_id: "51", post_name: "radio", quantity: "2" };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { describe, expect, it } from "vitest";
-import { token as cardToken, cart, chargeOf, type Token, visa } from "./card-steps";
+import { appointment, token as cardToken, cart, chargeOf, type Token, visa } from "./card-steps";
 import { type FormFields, post, serviceWith } from "./harness";
 
 const users = [
@@ -16,18 +16,6 @@ const users = [
   { user_id: "5", user_type: "user", name: "gone", account_active_status: "deactivate" },
 ];
 
-const appointment = {
-  user_appointment_id: "7",
-  order_number: "1001",
-  user_id: "1",
-  provider_id: "2",
-  appointment_status: "accepted",
-  payment_status: "no",
-  bid_accept_status: "no",
-  bid_request_arr: "NA",
-  appointment_total: "100.00",
-  tax: "5",
-};
 const withBid = {
   ...appointment,
   user_appointment_id: "8",

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { HttpResponse, http } from "msw";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../src/settings";
 import { settle, startApp } from "../harness";
 import { answer, fail, ok, service, useMockService } from "../msw";
@@ -51,7 +51,9 @@ describe("the provider's home without a kept appointment list", () => {
       http.all(`${settings.URLAPI}get_limited_bookings.php`, () => HttpResponse.text(reply)),
     );
     const app = await openEmptyAgenda();
+    await vi.waitFor(() =>
+      expect(notice()).toEqual(["No Appointment Yet !", "You don't have any booking yet."]),
+    );
     expect(app.path()).toBe("/noappointmentYet/");
-    expect(notice()).toEqual(["No Appointment Yet !", "You don't have any booking yet."]);
   });
 });
