@@ -1,6 +1,6 @@
 import type { Database } from "firebase/database";
 import type { FirebaseConfig } from "../settings";
-import type { DataSnapshot, EventType, Listener, RealtimeDatabase } from "./realtime";
+import type { Cancelled, DataSnapshot, EventType, Listener, RealtimeDatabase } from "./realtime";
 import { splitPath } from "./realtime";
 import { jsonValueOf } from "./realtime-json";
 import { named, type RealtimeBackend, realtimeDatabase } from "./realtime-ref";
@@ -35,6 +35,7 @@ export interface FirebaseBinding {
     order: string | null,
     event: EventType,
     listener: (snapshot: FirebaseSnapshot) => void,
+    cancelled: Cancelled,
   ): () => void;
   onDisconnect(path: string): FirebaseOnDisconnect;
   transaction(
@@ -63,7 +64,8 @@ export function bindFirebase(fb: FirebaseDatabaseModule, db: Database): Firebase
     get: (path, order) => fb.get(query(path, order)),
     set: (path, value) => fb.set(at(path), value),
     update: (path, values) => fb.update(at(path), values),
-    on: (path, order, event, listener) => listen[event](query(path, order), listener),
+    on: (path, order, event, listener, cancelled) =>
+      listen[event](query(path, order), listener, cancelled),
     onDisconnect: (path) => fb.onDisconnect(at(path)),
     transaction: (path, update) => fb.runTransaction(at(path), update),
     // The library's own flag: its location is outside the paths the app may name.
@@ -123,6 +125,12 @@ export function firebaseRealtimeDatabase(load: () => Promise<FirebaseBinding>): 
     return loading;
   };
   const registrations = new Set<Registration>();
+  const later =
+    <T>(handle: Handle, deliver: (value: T) => void) =>
+    (value: T) =>
+      queueMicrotask(() => {
+        if (handle.active) deliver(value);
+      });
   const detach = (r: Registration) => {
     r.active = false;
     r.stop?.();
@@ -136,23 +144,24 @@ export function firebaseRealtimeDatabase(load: () => Promise<FirebaseBinding>): 
   ) => {
     void ready().then((binding) => {
       if (!handle.active) return;
-      handle.stop = attach(binding, (value) =>
-        queueMicrotask(() => {
-          if (handle.active) deliver(value);
-        }),
-      );
+      handle.stop = attach(binding, later(handle, deliver));
     });
   };
 
   const backend: RealtimeBackend = {
     once: async (path, order) =>
       snapshotOf(await (await ready()).get(path.join("/"), joined(order))),
-    on: (path, order, event, listener) => {
+    on: (path, order, event, listener, cancelled) => {
       const r: Registration = { path, order, event, listener, active: true };
       registrations.add(r);
+      // The library has already dropped a cancelled listen; this side forgets it too.
+      const refused = later<Error>(r, (error) => {
+        detach(r);
+        cancelled?.(error);
+      });
       attachLater<FirebaseSnapshot>(
         r,
-        (b, heard) => b.on(path.join("/"), joined(order), event, heard),
+        (b, heard) => b.on(path.join("/"), joined(order), event, heard, refused),
         (snapshot) => listener(snapshotOf(snapshot)),
       );
       return () => detach(r);

@@ -61,6 +61,7 @@ class Store implements RealtimeBackend {
     return this.write(writes);
   }
 
+  /** Nothing here refuses a read, so a listen is never cancelled. */
   on(path: Path, order: Order, event: EventType, listener: Listener): Unsubscribe {
     const registration: Registration = { path, order, event, listener, active: true };
     this.registrations.add(registration);

@@ -1,4 +1,5 @@
 import type {
+  Cancelled,
   DataSnapshot,
   DbQuery,
   DbRef,
@@ -43,7 +44,13 @@ interface BackendOnDisconnect {
  */
 export interface RealtimeBackend {
   once(path: Path, order: Order): Promise<DataSnapshot>;
-  on(path: Path, order: Order, event: EventType, listener: Listener): Unsubscribe;
+  on(
+    path: Path,
+    order: Order,
+    event: EventType,
+    listener: Listener,
+    cancelled?: Cancelled,
+  ): Unsubscribe;
   off(path: Path, order: Order, event?: EventType, listener?: Listener): void;
   set(path: Path, value: WriteValue): Promise<void>;
   update(path: Path, update: CheckedUpdate): Promise<void>;
@@ -101,8 +108,8 @@ class BackendQuery implements DbQuery {
     return this.backend.once(this.path, this.order);
   }
 
-  on(event: EventType, listener: Listener): Unsubscribe {
-    return this.backend.on(this.path, this.order, event, listener);
+  on(event: EventType, listener: Listener, cancelled?: Cancelled): Unsubscribe {
+    return this.backend.on(this.path, this.order, event, listener, cancelled);
   }
 
   off(event?: EventType, listener?: Listener): void {

@@ -50,6 +50,7 @@ class RemoteBackend implements RealtimeBackend {
           void this.connection.request(request).catch(() => undefined);
       },
       (path, value) => this.watches.heard(path, value),
+      (path, error) => this.watches.refused(path, error),
     );
   }
 
@@ -58,8 +59,8 @@ class RemoteBackend implements RealtimeBackend {
     return snapshotAt(path, reply.value ?? null, order);
   }
 
-  on: RealtimeBackend["on"] = (path, order, event, listener) =>
-    this.watches.watch(path, { event, order, listener, active: true, started: false });
+  on: RealtimeBackend["on"] = (path, order, event, listener, cancelled) =>
+    this.watches.watch(path, { event, order, listener, cancelled, active: true, started: false });
 
   off: RealtimeBackend["off"] = (path, order, event, listener) =>
     this.watches.unwatch(path, order, event, listener);

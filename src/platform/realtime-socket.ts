@@ -68,6 +68,8 @@ export class Connection {
     /** Runs on every new socket, before what was not answered is sent again. */
     private readonly opened: () => void,
     private readonly heard: (path: string, value: JsonValue | null) => void,
+    /** The service refused a listen, or stopped serving it. */
+    private readonly refused: (path: string, error: string) => void,
   ) {
     this.retryMs = options.retryMs ?? 250;
     this.connect();
@@ -172,5 +174,6 @@ export class Connection {
       pending?.resolve(message);
     }
     if (message?.op === "value") this.heard(message.path, message.value);
+    if (message?.op === "cancel") this.refused(message.path, message.error);
   }
 }

@@ -1,4 +1,4 @@
-import type { DataSnapshot, EventType, Listener, Unsubscribe } from "./realtime";
+import type { Cancelled, DataSnapshot, EventType, Listener, Unsubscribe } from "./realtime";
 import { named } from "./realtime-ref";
 import {
   changedChildren,
@@ -21,6 +21,7 @@ export interface Watcher {
   event: EventType;
   order: Order;
   listener: Listener;
+  cancelled: Cancelled | undefined;
   active: boolean;
   /** Has had what was shown when it was attached. */
   started: boolean;
@@ -127,6 +128,18 @@ export class Watches {
       for (const w of [...place.watchers]) if (w.active && !w.started) this.start(w, place);
     }
     this.show(place);
+  }
+
+  /**
+   * The service will not serve a watched location: its listeners end, and it is not asked for
+   * again on a new socket.
+   */
+  refused(key: string, error: string): void {
+    const place = this.places.get(key);
+    if (!place) return;
+    this.places.delete(key);
+    for (const w of place.watchers) w.active = false;
+    for (const w of place.watchers) w.cancelled?.(new Error(error));
   }
 
   /**

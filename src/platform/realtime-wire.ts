@@ -53,6 +53,8 @@ export function readServerMessage(raw: string): ServerMessage | undefined {
   if (!isRecord(message)) return undefined;
   const { op, id, path, error, value, committed } = message;
   if (op === "value" && typeof path === "string") return { op, path, value: jsonValueOf(value) };
+  if (op === "cancel" && typeof path === "string")
+    return { op, path, error: typeof error === "string" ? error : "Listen refused" };
   if (op !== "reply" || typeof id !== "number") return undefined;
   return {
     op,

@@ -17,6 +17,8 @@ export type WriteRecord = { readonly [key: string]: WriteValue };
 
 export type EventType = "value" | "child_added" | "child_changed" | "child_removed";
 export type Listener = (snapshot: DataSnapshot) => void;
+/** Hears why the database refused a listen; the listener then hears nothing more. */
+export type Cancelled = (error: Error) => void;
 export type Unsubscribe = () => void;
 
 export interface DataSnapshot {
@@ -36,9 +38,10 @@ export interface DbQuery {
    * Listeners run after the write that caused them, never inside the writer's call. "value" and
    * "child_added" first deliver what is already stored; this client's own writes show at once,
    * also while disconnected, and are undone if the database refuses them. A write made before
-   * the stored value has arrived may be heard first, as on the hosted database.
+   * the stored value has arrived may be heard first, as on the hosted database. A listen the
+   * database's rules refuse ends, and `cancelled` hears why; one without rules never cancels.
    */
-  on(event: EventType, listener: Listener): Unsubscribe;
+  on(event: EventType, listener: Listener, cancelled?: Cancelled): Unsubscribe;
   /** Detaches matching listeners; on a plain reference also those of its ordered queries. */
   off(event?: EventType, listener?: Listener): void;
 }

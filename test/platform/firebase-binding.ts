@@ -11,8 +11,8 @@ export function bindingOver(db: RealtimeDatabase): FirebaseBinding {
     get: async (path, order) => snapshot(await query(path, order).once()),
     set: (path, value) => at(path).set(value as WriteValue),
     update: (path, values) => at(path).update(values as WriteRecord),
-    on: (path, order, event, listener) =>
-      query(path, order).on(event, (s) => listener(snapshot(s))),
+    on: (path, order, event, listener, cancelled) =>
+      query(path, order).on(event, (s) => listener(snapshot(s)), cancelled),
     onDisconnect: (path) => at(path).onDisconnect() as ReturnType<FirebaseBinding["onDisconnect"]>,
     transaction: async (path, update) => {
       const result = await at(path).transaction((current) => update(current) as WriteValue);

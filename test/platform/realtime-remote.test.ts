@@ -96,6 +96,36 @@ describe("the remote realtime database after a dropped socket", () => {
     expect(heard).toEqual([null, { [key]: { message: "a record without its fields" } }, null]);
   });
 
+  it("asks no more for a listen the rules refused, also on a new socket", async () => {
+    const served = await realtimeService(Date.now, await databaseRules());
+    const sockets: WebSocket[] = [];
+    const listens: string[] = [];
+    const db = served.client({
+      connect: (url) => {
+        const socket = new WebSocket(url);
+        const send = socket.send.bind(socket);
+        socket.send = ((data: string) => {
+          const { op, path } = JSON.parse(data);
+          if (op === "listen") listens.push(path);
+          send(data);
+        }) as typeof socket.send;
+        sockets.push(socket);
+        return socket as unknown as SocketLike;
+      },
+    });
+    const cancelled: string[] = [];
+    db.ref("message").on(
+      "value",
+      () => undefined,
+      (e) => void cancelled.push(e.message),
+    );
+    db.ref("users/u_1").on("value", () => undefined);
+    await expect.poll(() => cancelled).toHaveLength(1);
+    sockets.at(-1)?.terminate();
+    await expect.poll(() => listens).toEqual(["message", "users/u_1", "users/u_1"]);
+    expect(cancelled).toHaveLength(1);
+  });
+
   it("answers a request sent again after a drop from memory: nothing is written twice", async () => {
     const served = await realtimeService();
     const first = await rawSocket(served.url);

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { databaseRules } from "../../server/realtime-guard";
 import type {
   DataSnapshot,
   DbQuery,
@@ -10,7 +11,7 @@ import { firebaseRealtimeDatabase } from "../../src/platform/realtime-firebase";
 import { memoryRealtimeDatabase } from "../../src/platform/realtime-memory";
 import { bindingOver } from "./firebase-binding";
 import { wireServer } from "./firebase-wire";
-import { remoteDatabases } from "./realtime-service";
+import { realtimeService, remoteDatabases } from "./realtime-service";
 
 const T0 = 1_700_000_000_000;
 
@@ -31,6 +32,8 @@ interface Implementation {
    * unanswered, so the cases of those are skipped there and the others read through a listener.
    */
   wire?: true;
+  /** A client of a database that holds to the app's rules, where it has rules. */
+  ruled?: () => Promise<RealtimeDatabase>;
 }
 
 const implementations: Implementation[] = [
@@ -55,6 +58,7 @@ const implementations: Implementation[] = [
       const [db, peer] = await remoteDatabases(2, { now: () => clock.now });
       return { db, peer, clock } as Opened;
     },
+    ruled: async () => (await realtimeService(Date.now, await databaseRules())).client(),
   },
   {
     name: "over the hosted database's wire protocol",
@@ -72,6 +76,11 @@ const implementations: Implementation[] = [
         },
       });
       return { db: client(), peer: client(), clock };
+    },
+    ruled: async () => {
+      const { server, client } = await wireServer();
+      server.setRules(await databaseRules());
+      return client();
     },
   },
 ];
@@ -100,7 +109,7 @@ function record(query: DbQuery, ...events: Parameters<DbQuery["on"]>[0][]) {
   };
 }
 
-describe.each(implementations)("the realtime database $name", ({ open, wire }) => {
+describe.each(implementations)("the realtime database $name", ({ open, wire, ruled }) => {
   const database = async (clock = { now: T0 }) => (await open(clock)).db;
   const snapshot = (db: RealtimeDatabase, path?: string) =>
     wire ? listened(db, path) : db.ref(path).once();
@@ -257,6 +266,28 @@ describe.each(implementations)("the realtime database $name", ({ open, wire }) =
         detach(db, query, stop);
         await db.ref("chat/k9").set({ timestamp: 99 });
         expect(seen).toEqual([]);
+      },
+    );
+
+    it.runIf(ruled)(
+      "ends a listen its rules refuse, telling why, and keeps the others",
+      async () => {
+        const db = await (ruled as () => Promise<RealtimeDatabase>)();
+        const refused = record(db.ref("message"), "value", "child_added");
+        const errors: Error[] = [];
+        db.ref("message").on(
+          "value",
+          () => undefined,
+          (error) => void errors.push(error),
+        );
+        const admitted = record(db.ref("users/u_1"), "value");
+        await expect.poll(() => errors).toHaveLength(1);
+        expect(errors[0]?.message).not.toBe("");
+        await db.ref("users/u_1").update({ name: "Ana", user_id: "1" });
+        await expect
+          .poll(() => admitted.seen.at(-1))
+          .toEqual(["value", "u_1", { name: "Ana", user_id: "1" }]);
+        expect(refused.seen).toEqual([]);
       },
     );
 
