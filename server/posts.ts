@@ -1,5 +1,5 @@
 import { NA, orNA } from "../src/base/envelope";
-import type { PostBrand, PostCategory } from "../src/marketplace/category-brand-record";
+import type { PostBrand, PostCategory } from "../src/contract/marketplace";
 import type { Api } from "./api";
 import { findAccount } from "./onboarding";
 import { stamp } from "./pushes";

@@ -1,5 +1,15 @@
 import { type NA, type PushEntry, readPushes } from "../base/envelope";
-import { marketplaceContent, marketplaceEndpoints as named } from "../contract/marketplace";
+import {
+  type CategoryBrandRecord,
+  type LikedEntry,
+  marketplaceContent,
+  marketplaceEndpoints as named,
+  type PostRecord,
+  readCategoryBrand,
+  readLikedList,
+  readPost,
+  readPosts,
+} from "../contract/marketplace";
 import {
   askContent,
   decoded,
@@ -9,9 +19,6 @@ import {
   webService,
 } from "../services/api";
 import type { Fields } from "../services/fields";
-import { type CategoryBrandRecord, readCategoryBrand } from "./category-brand-record";
-import { type LikedEntry, readLikedList } from "./liked-record";
-import { type PostRecord, readPost, readPosts } from "./post-record";
 
 // The marketplace's calls to the web service, each reply decoded here.
 

@@ -3,19 +3,18 @@ import { globals } from "../base/globals";
 import { isIdentifier, sameId } from "../base/ids";
 import { timesCents } from "../base/money";
 import { asText } from "../base/utils";
-import { isCartQuantity } from "../contract/marketplace";
+import {
+  isCartQuantity,
+  type PostRecord,
+  readSeller,
+  type SellerDetails,
+} from "../contract/marketplace";
 import { store } from "../platform";
 import type { FieldValue } from "../services/fields";
 import { storedJson } from "../services/stored-list";
 import type { Id } from "../services/user";
 import { forgetDealList } from "./deal-list-cache";
-import {
-  likedBy,
-  mainPicture,
-  type PostRecord,
-  readSeller,
-  type SellerDetails,
-} from "./post-record";
+import { likedBy, mainPicture } from "./post-record";
 
 // The cart lives on the device until it is paid: one line per post, in the order the posts
 // were first put in, kept as JSON text under `add_to_card_arr`. Every change starts from the

@@ -1,9 +1,9 @@
 import { html, setHtml } from "../base/html";
+import { type CategoryBrandRecord, readCategoryBrand } from "../contract/marketplace";
 import { store } from "../platform";
 import { handleReply } from "../services/api";
 import { storedReply } from "../services/stored-list";
 import { getCategoryBrand } from "./api";
-import { type CategoryBrandRecord, readCategoryBrand } from "./category-brand-record";
 
 // The marketplace's categories and brands: one record, kept whole in the store, from which the
 // sell form offers its categories.

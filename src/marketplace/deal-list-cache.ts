@@ -1,7 +1,7 @@
 import type { NA } from "../base/envelope";
 import { sameId } from "../base/ids";
+import type { PostLike, PostRecord } from "../contract/marketplace";
 import { store } from "../platform";
-import type { PostLike, PostRecord } from "./post-record";
 
 // The marketplace list's pages, kept in memory for the run so that coming back from a product
 // detail draws them again without a request. The store key marks them as current: whatever

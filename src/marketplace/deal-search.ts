@@ -1,7 +1,7 @@
 import type { NA } from "../base/envelope";
+import type { PostRecord } from "../contract/marketplace";
 import type { Id } from "../services/user";
 import { searchDealPosts } from "./api";
-import type { PostRecord } from "./post-record";
 
 /** A search waits this long after each change of the field. */
 const SEARCH_DELAY_MS = 700;

@@ -1,8 +1,9 @@
 import { html, type SafeHtml } from "../base/html";
+import type { PostRecord } from "../contract/marketplace";
 import { error_img_post, pictureUrl } from "../services/images";
 import { pathTo } from "../ui/route";
 import { heartIcon } from "./heart";
-import { mainPicture, type PostRecord, postTitle } from "./post-record";
+import { mainPicture, postTitle } from "./post-record";
 import { marketplaceRoutes } from "./routes";
 
 // The tiles of posts: the marketplace list's and My Likes'. Every text of a post is drawn as

@@ -3,6 +3,7 @@ import "framework7/components/preloader/css";
 import { globals } from "../base/globals";
 import { appendHtml, html, type SafeHtml, setHtml } from "../base/html";
 import { asText } from "../base/utils";
+import type { PostRecord } from "../contract/marketplace";
 import { handleReply } from "../services/api";
 import { URLAPI_img_400X400 } from "../services/images";
 import { storedList } from "../services/stored-list";
@@ -20,7 +21,7 @@ import { searchPosts } from "./deal-search";
 import { heartButton, noProductRow, postDetailHref, postTile } from "./deal-tiles";
 import layout from "./deals.html?raw";
 import { likeFromHearts } from "./likes";
-import { likedBy, type PostRecord, postPriceText } from "./post-record";
+import { likedBy, postPriceText } from "./post-record";
 import { marketplaceRoutes } from "./routes";
 import "./marketplace.css";
 

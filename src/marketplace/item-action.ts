@@ -1,4 +1,5 @@
-import { isSeller, type PostRecord } from "./post-record";
+import type { PostRecord } from "../contract/marketplace";
+import { isSeller } from "./post-record";
 
 /** What the product detail's action area offers: a button with its action, or a label. */
 export type ItemAction =

@@ -1,11 +1,11 @@
 import { setHtmlIn } from "../base/html";
+import type { PostRecord } from "../contract/marketplace";
 import { showInfo } from "../services/api";
 import { openInputDialog } from "../services/input-dialog";
 import { msgText, t } from "../services/language";
 import { myUserId } from "../services/user";
 import { cartLineFrom, countedLines, dropPaidCart, quantityProblem, setLine } from "./cart";
 import { actionArea } from "./item-detail-view";
-import type { PostRecord } from "./post-record";
 
 // The product detail's part in the cart: ADD TO CART with its quantity, the footer and its badge.
 

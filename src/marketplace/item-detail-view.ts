@@ -2,6 +2,7 @@ import "framework7/components/swiper/css";
 import Swiper from "framework7/components/swiper";
 import { html, type SafeHtml, setHtml, setHtmlIn } from "../base/html";
 import { jsUcfirst } from "../base/utils";
+import type { PostRecord } from "../contract/marketplace";
 import {
   error_img_post,
   error_img_user,
@@ -14,7 +15,7 @@ import { useComponents } from "../ui/components";
 import { pathTo } from "../ui/route";
 import { drawHeart, heartIcon } from "./heart";
 import { itemAction } from "./item-action";
-import { isSeller, likedBy, mainPicture, type PostRecord, postTitle } from "./post-record";
+import { isSeller, likedBy, mainPicture, postTitle } from "./post-record";
 import { marketplaceRoutes } from "./routes";
 
 // The parts of the product detail drawn from its post: pictures, facts, description, seller,

@@ -1,6 +1,7 @@
 import { globals } from "../base/globals";
 import { html, setHtmlIn } from "../base/html";
 import { isIdentifier } from "../base/ids";
+import type { PostRecord } from "../contract/marketplace";
 import { store } from "../platform";
 import { handleReply, showInfo, showReplyMessage } from "../services/api";
 import { keptListsChanged } from "../services/kept-lists";
@@ -22,7 +23,7 @@ import {
 } from "./item-detail-view";
 import { likeFromHearts } from "./likes";
 import { postAgeText } from "./post-age";
-import { type PostRecord, postPriceText, postTitle } from "./post-record";
+import { postPriceText, postTitle } from "./post-record";
 import { marketplaceRoutes } from "./routes";
 import "./buying.css";
 

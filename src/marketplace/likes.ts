@@ -1,6 +1,7 @@
 import type { NA } from "../base/envelope";
 import { isIdentifier } from "../base/ids";
 import { asText } from "../base/utils";
+import { type LikedEntry, readLikedList } from "../contract/marketplace";
 import { store } from "../platform";
 import { handleReply } from "../services/api";
 import { storedReply } from "../services/stored-list";
@@ -8,7 +9,6 @@ import { myUserId } from "../services/user";
 import { likeUnlike } from "./api";
 import { likeInCache } from "./deal-list-cache";
 import { drawHeart } from "./heart";
-import { type LikedEntry, readLikedList } from "./liked-record";
 
 /** The user's liked list as the web service last sent it to this device. */
 export const LIKED_POSTS = "json_liked_post";

@@ -1,5 +1,6 @@
 import { globals } from "../base/globals";
 import { appendHtml, html, setHtml } from "../base/html";
+import type { LikedEntry } from "../contract/marketplace";
 import { store } from "../platform";
 import { handleReply } from "../services/api";
 import { URLAPI_img_200X200 } from "../services/images";
@@ -9,7 +10,6 @@ import type { PageContext, Screen } from "../ui/screen";
 import { getLikedPosts } from "./api";
 import { CATEGORY_BRAND, GetCategoryBrand } from "./category-brand";
 import { heartButton, noProductRow, postDetailHref, postTile } from "./deal-tiles";
-import type { LikedEntry } from "./liked-record";
 import { btnLikeUnlikeCall, keepLikedList, storedLikedList } from "./likes";
 import layout from "./my-likes.html?raw";
 import { postPriceText } from "./post-record";

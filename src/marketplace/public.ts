@@ -1,5 +1,6 @@
 // What the marketplace offers other features.
 
+export { type PostRecord, readPosts } from "../contract/marketplace";
 export {
   type CartLine,
   cartCents,
@@ -9,4 +10,4 @@ export {
   storedCart,
 } from "./cart";
 export { DEAL_LIST_KEY } from "./deal-list-cache";
-export { mainPicture, type PostRecord, postPriceText, postTitle, readPosts } from "./post-record";
+export { mainPicture, postPriceText, postTitle } from "./post-record";

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { globals } from "../../src/base/globals";
+import { type PostRecord, readPost } from "../../src/contract/marketplace";
 import {
   CART_KEY,
   type CartLine,
@@ -13,7 +14,6 @@ import {
   setLine,
   storedCart,
 } from "../../src/marketplace/cart";
-import { type PostRecord, readPost } from "../../src/marketplace/post-record";
 import { installPlatform, store } from "../../src/platform";
 import { fakePlatform } from "../fakes/platform";
 import { cartLine } from "./cart-line";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { type PostRecord, readPost } from "../../src/contract/marketplace";
 import { itemAction } from "../../src/marketplace/item-action";
-import { type PostRecord, readPost } from "../../src/marketplace/post-record";
 
 const SELLER = "2";
 const BUYER = "1";

@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  isSeller,
-  likedBy,
-  mainPicture,
-  postPriceText,
-  readPost,
-  readPosts,
-} from "../../src/marketplace/post-record";
+import { readPost, readPosts } from "../../src/contract/marketplace";
+import { isSeller, likedBy, mainPicture, postPriceText } from "../../src/marketplace/post-record";
 
 const wire = {
   post_id: 12,
