@@ -132,10 +132,14 @@ export async function btnSendMessageChat(
   const blocked = blockedByOther(other, meKey);
   const myId = String(me.user_id);
 
-  if (!mine) {
-    await firstContact(meKey, otherUserId, otherKey);
-    if (blocked !== "yes") await firstContact(otherKey, myId, meKey);
-  }
+  // The message itself waits for no entry, so a first one shows at once while offline too;
+  // the inbox writes below need the entries and follow them.
+  const contacted = mine
+    ? Promise.resolve()
+    : Promise.all([
+        firstContact(meKey, otherUserId, otherKey),
+        blocked !== "yes" && firstContact(otherKey, myId, meKey),
+      ]);
 
   const record: WriteRecord = {
     count: 0,
@@ -159,30 +163,34 @@ export async function btnSendMessageChat(
     typing_status: "no",
     lastMsgTime: realtime().serverTimestamp(),
   };
-  void UpdateUserInboxMe(meKey, otherKey, {
-    ...last,
-    count: 0,
-    user_id: otherUserId,
-    block_status: "no",
-  });
+  void contacted.then(() =>
+    UpdateUserInboxMe(meKey, otherKey, {
+      ...last,
+      count: 0,
+      user_id: otherUserId,
+      block_status: "no",
+    }),
+  );
   chatRoomIdUpdate(myId, otherUserId);
   if (blocked !== "yes")
-    void raiseTheirCount(otherKey, meKey, { ...last, user_id: myId }, () => {
-      if (blocked !== "no") return;
-      const name = asText(me.name);
-      sendNotificationSignle(
-        settings.AppName,
-        messageType === "text" ? `${name} says: ${message}` : `${name} sent: ${messageType}`,
-        {
-          user_id: myId,
-          other_user_id: otherUserId,
-          action: "chat_single",
-          SenderName: name,
-          action_id: myId,
-        },
-        otherUserId,
-      );
-    });
+    void contacted.then(() =>
+      raiseTheirCount(otherKey, meKey, { ...last, user_id: myId }, () => {
+        if (blocked !== "no") return;
+        const name = asText(me.name);
+        sendNotificationSignle(
+          settings.AppName,
+          messageType === "text" ? `${name} says: ${message}` : `${name} sent: ${messageType}`,
+          {
+            user_id: myId,
+            other_user_id: otherUserId,
+            action: "chat_single",
+            SenderName: name,
+            action_id: myId,
+          },
+          otherUserId,
+        );
+      }),
+    );
   // The message shows at once, also while the connection is down, and goes out when it can.
   context.sent(messageType);
   // A text that the database refused comes back into the field, unless something new was typed.

@@ -57,14 +57,28 @@ it("a provider whose socket drops shows online again to the customer once it is 
   await dot.waitFor({ timeout: 5_000 });
 });
 
-it("messages sent while the socket is down show at once, marked, and reach the other phone once each", async () => {
+it("messages sent while the socket is down, the first to a new contact too, show at once, marked, and reach the other phone once each", async () => {
   const customer = await phoneWithCuttableSocket(journey);
   await signInFromStart(customer.page, journey.url, "customer@orvanto.test", "customer123");
   await chatWithTheProvider(customer.page);
-  await send(customer.page, "Are you free on Monday?");
   const mine = (text: string) =>
     current(customer.page, ".message-sent", { hasText: text }).locator(".message-text");
-  await mine("Are you free on Monday?").waitFor();
+  const unsent = () => current(customer.page, ".message-unsent-label");
+  /** Each text shows at once, marked, and the field is empty again. */
+  const sendOffline = async (...texts: string[]) => {
+    for (const text of texts) await send(customer.page, text);
+    for (const text of texts) {
+      await mine(text).waitFor({ timeout: 2_000 });
+      const bubble = current(customer.page, ".message-sent", { hasText: text });
+      expect(await bubble.locator(".message-unsent-label").textContent()).toBe("Not sent yet");
+    }
+    expect(await current(customer.page, "#chat_msg").inputValue()).toBe("");
+  };
+
+  await customer.cut();
+  await sendOffline("Are you free on Monday?");
+  customer.giveBack();
+  await expect.poll(() => unsent().count(), { timeout: 5_000 }).toBe(0);
 
   const provider = await freshPage(journey);
   await signInFromStart(provider, journey.url, "provider@orvanto.test", "provider123");
@@ -77,22 +91,13 @@ it("messages sent while the socket is down show at once, marked, and reach the o
   await theirs("Are you free on Monday?").waitFor();
 
   await customer.cut();
-  await send(customer.page, "I can do 9am");
-  await send(customer.page, "or 11am");
-  for (const text of ["I can do 9am", "or 11am"]) {
-    await mine(text).waitFor({ timeout: 2_000 });
-    const bubble = current(customer.page, ".message-sent", { hasText: text });
-    expect(await bubble.locator(".message-unsent-label").textContent()).toBe("Not sent yet");
-  }
-  expect(await current(customer.page, "#chat_msg").inputValue()).toBe("");
+  await sendOffline("I can do 9am", "or 11am");
   expect(await theirs("9am").count()).toBe(0);
 
   customer.giveBack();
   await theirs("or 11am").waitFor();
-  await expect
-    .poll(() => current(customer.page, ".message-unsent-label").count(), { timeout: 5_000 })
-    .toBe(0);
-  for (const text of ["I can do 9am", "or 11am"]) {
+  await expect.poll(() => unsent().count(), { timeout: 5_000 }).toBe(0);
+  for (const text of ["Are you free on Monday?", "I can do 9am", "or 11am"]) {
     expect(await theirs(text).count()).toBe(1);
     expect(await mine(text).count()).toBe(1);
   }
