@@ -4,11 +4,19 @@ import {
   type AppointmentChange,
   appointmentChanges,
   appointmentsContent,
+  type ChangeRequests,
+  type DetailsRequest,
+  type EarningsRequest,
   appointmentsEndpoints as named,
+  type PageRequest,
+  type PostsPageRequest,
+  type ProviderDayRequest,
+  type RateRequest,
+  type ReviewsRequest,
+  type SearchRequest,
 } from "../contract/appointments";
 import { type PostRecord, readPosts } from "../marketplace/public";
 import { askContent, decoded, endpoint, type Outcome, webService } from "../services/api";
-import type { Fields } from "../services/fields";
 import { type Appointment, readAppointment, readAppointments } from "./appointment-record";
 import { type Earnings, readEarnings } from "./earnings";
 import { readReviews } from "./reviews";
@@ -22,7 +30,9 @@ export interface AppointmentDetails {
   sent: unknown;
 }
 
-export const getAppointmentDetails = (fields: Fields): Promise<Outcome<AppointmentDetails>> =>
+export const getAppointmentDetails = (
+  fields: DetailsRequest,
+): Promise<Outcome<AppointmentDetails>> =>
   decoded(webService.get(endpoint(named.details), fields), (reply) => ({
     appointment: readAppointment(reply.booking_arr),
     sent: reply.booking_arr,
@@ -47,9 +57,9 @@ const readChange = (reply: ApiReply): AppointmentChanged => ({
   today_appoint_arr: reply.today_appoint_arr,
 });
 
-export const changeAppointment = (
-  change: AppointmentChange,
-  fields: Fields,
+export const changeAppointment = <K extends AppointmentChange>(
+  change: K,
+  fields: ChangeRequests[K],
 ): Promise<Outcome<AppointmentChanged>> =>
   decoded(webService.get(endpoint(appointmentChanges[change]), fields), readChange);
 
@@ -71,43 +81,46 @@ const listIn =
 const getter = (quiet: boolean) => (quiet ? webService.getNoLoading : webService.get);
 
 /** The provider's appointments of one day. */
-export const getProviderDay = (fields: Fields, quiet: boolean): Promise<Outcome<AppointmentList>> =>
+export const getProviderDay = (
+  fields: ProviderDayRequest,
+  quiet: boolean,
+): Promise<Outcome<AppointmentList>> =>
   decoded(getter(quiet)(endpoint(named.providerDay), fields), listIn("today_appointment_arr"));
 
 /** One page of the user's bookings. */
 export const getBookingsPage = (
-  fields: Fields,
+  fields: PageRequest,
   quiet: boolean,
 ): Promise<Outcome<AppointmentList>> =>
   decoded(getter(quiet)(endpoint(named.bookingsPage), fields), listIn("appointment_arr"));
 
 /** The user's bookings whose other party or order number holds the text. */
-export const searchBookings = (fields: Fields): Promise<Outcome<AppointmentList>> =>
+export const searchBookings = (fields: SearchRequest): Promise<Outcome<AppointmentList>> =>
   decoded(
     webService.getNoLoading(endpoint(named.searchBookings), fields),
     listIn("appointment_arr"),
   );
 
 /** One page of the user's own posts or purchases; none for "NA". */
-export const getPostsPage = (fields: Fields): Promise<Outcome<PostRecord[]>> =>
+export const getPostsPage = (fields: PostsPageRequest): Promise<Outcome<PostRecord[]>> =>
   decoded(webService.getNoLoading(endpoint(named.postsPage), fields), (reply) => {
     const posts = readPosts(reply.postArr);
     return posts === "NA" ? [] : posts;
   });
 
 /** What the user earned by appointments and sold posts. */
-export const getMyEarning = (fields: Fields): Promise<Outcome<Earnings>> =>
+export const getMyEarning = (fields: EarningsRequest): Promise<Outcome<Earnings>> =>
   decoded(webService.get(endpoint(named.earnings), fields), readEarnings);
 
 /** The reviews the signed-in provider received, and the reply as sent (what the store keeps). */
-export const getUserReviews = (fields: Fields, quiet: boolean) =>
+export const getUserReviews = (fields: ReviewsRequest, quiet: boolean) =>
   decoded(askContent(appointmentsContent.reviews, fields, quiet), (reply) => ({
     reviews: readReviews(reply.user_review),
     sent: reply,
   }));
 
 /** A customer's stars and words for a completed appointment. */
-export const rateAppointment = (fields: Fields) =>
+export const rateAppointment = (fields: RateRequest) =>
   decoded(webService.post(endpoint(named.rate), fields), (reply) => ({
     notification_arr: readPushes(reply.notification_arr),
   }));

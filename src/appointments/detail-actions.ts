@@ -1,9 +1,13 @@
 import { globals } from "../base/globals";
 import { isIdentifier } from "../base/ids";
-import { type AppointmentChange, isOfferAmount, OFFER_MAX_LENGTH } from "../contract/appointments";
+import {
+  type AppointmentChange,
+  type ChangeRequests,
+  isOfferAmount,
+  OFFER_MAX_LENGTH,
+} from "../contract/appointments";
 import { store } from "../platform";
 import { handleReply, msgProvider, type Refusal, showFailure, showInfo } from "../services/api";
-import type { Fields } from "../services/fields";
 import { openInputDialog } from "../services/input-dialog";
 import { keptListsChanged } from "../services/kept-lists";
 import { msgConfirmText, msgConfirmTitle, msgText, t } from "../services/language";
@@ -46,9 +50,9 @@ async function exclusive(work: () => Promise<void>): Promise<void> {
 }
 
 /** A change of the appointment: its request, then on success the pushes and `onSuccess`. */
-function change(
-  kind: AppointmentChange,
-  fields: Fields,
+function change<K extends AppointmentChange>(
+  kind: K,
+  fields: ChangeRequests[K],
   onSuccess: (changed: AppointmentChanged, msg: string) => void,
   onRefused?: (refusal: Refusal) => void,
 ): Promise<void> {

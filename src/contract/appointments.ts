@@ -32,3 +32,37 @@ export const OFFER_MAX_LENGTH = 6;
 export function isOfferAmount(amount: string): boolean {
   return amount.length <= OFFER_MAX_LENGTH && /^(?=.*[1-9])\d+(\.\d{1,2})?$/.test(amount);
 }
+
+type ForUser = { user_id: string };
+
+export type DetailsRequest = ForUser & { order_id: string };
+/** The provider's day, named by the device's calendar, which the service cannot know. */
+export type ProviderDayRequest = ForUser & {
+  appointment_date: string;
+  latitude?: string;
+  longitude?: string;
+};
+export type PageRequest = ForUser & { limit: number; offset: number };
+export type PostsPageRequest = PageRequest & { call_type: "sell" | "purchase" };
+export type SearchRequest = ForUser & { search_text: string };
+export type ReviewsRequest = ForUser;
+export type EarningsRequest = ForUser;
+export type RateRequest = ForUser & {
+  provider_id: string;
+  review: string;
+  rating: string;
+  order_id: string;
+};
+
+/** The fields of each change; both roles send their own id as `provider_id` of a status. */
+export type ChangeRequests = {
+  acceptReject: ForUser & { provider_id: string; order_id: string; order_status: string };
+  cancelComplete: ForUser & { provider_id: string; order_id: string; order_status: string };
+  counterOffer: ForUser & { appointment_id: string; amount: string; provider_id: string };
+  answerOffer: ForUser & {
+    appointment_id: string;
+    bid_user_id: string;
+    bid_status: string;
+    bid_id: string;
+  };
+};
