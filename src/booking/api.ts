@@ -3,12 +3,14 @@ import { asText } from "../base/utils";
 import {
   bookingEndpoints,
   type CategoryRecord,
+  type HomeServicesRequest,
+  type OrderRequest,
   type ProviderRecord,
+  type ProvidersRequest,
   readCategories,
   readProviders,
 } from "../contract/booking";
 import { decoded, endpoint, type Outcome, webService } from "../services/api";
-import type { Fields } from "../services/fields";
 
 // The booking's calls to the web service, each reply decoded here into what the screens read.
 
@@ -35,12 +37,12 @@ function readOrder(reply: ApiReply): Order {
   };
 }
 
-export const getHomeServices = (fields: Fields): Promise<Outcome<CategoryRecord[]>> =>
+export const getHomeServices = (fields: HomeServicesRequest): Promise<Outcome<CategoryRecord[]>> =>
   decoded(webService.get(endpoint(bookingEndpoints.homeServices), fields), readCategories);
 
 /** A category's providers; `quietly` refreshes without the loading indicator. */
 export function getServiceProviders(
-  fields: Fields,
+  fields: ProvidersRequest,
   quietly: boolean,
 ): Promise<Outcome<ProviderRecord[]>> {
   const url = endpoint(bookingEndpoints.providers);
@@ -50,5 +52,5 @@ export function getServiceProviders(
   );
 }
 
-export const submitOrder = (fields: Fields): Promise<Outcome<Order>> =>
+export const submitOrder = (fields: OrderRequest): Promise<Outcome<Order>> =>
   decoded(webService.post(endpoint(bookingEndpoints.submitOrder), fields), readOrder);

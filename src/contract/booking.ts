@@ -159,3 +159,18 @@ export const readCategories = (reply: unknown): CategoryRecord[] =>
 /** The providers of a providers reply. */
 export const readProviders = (reply: unknown): ProviderRecord[] =>
   listOf(isRecord(reply) ? reply.provider_arr : undefined, readProvider);
+
+type ForUser = { user_id: string };
+/** Where the device is, "" for each while it is not known. */
+type Near = { latitude: string; longitude: string };
+
+export type HomeServicesRequest = ForUser & Near;
+export type ProvidersRequest = ForUser & Near & { service_id: string };
+export type OrderRequest = ForUser & {
+  provider_id: string;
+  address_id: string;
+  total_amount: string;
+  order_date: string;
+  order_time: string;
+  sub_service_id: string[];
+};

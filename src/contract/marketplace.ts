@@ -232,3 +232,15 @@ export function readCategoryBrand(reply: ApiReply | null): CategoryBrandRecord |
     }),
   };
 }
+
+export type ForUserRequest = { user_id: string };
+
+export type DealsPageRequest = ForUserRequest & {
+  limit: number;
+  offset: number;
+  call_type: "post";
+};
+export type SearchRequest = ForUserRequest & { search_text: string };
+export type PostRequest = ForUserRequest & { post_id: string };
+export type LikeRequest = PostRequest & { like_unlike_flag: "add" | "remove" };
+export type ReceivedRequest = PostRequest & { order_status: "received" };

@@ -21,7 +21,7 @@ export function searchPosts(
   if (text.length < MIN_SEARCH_LENGTH) return Promise.resolve(null);
   return new Promise((resolve) => {
     setTimeout(() => {
-      void searchDealPosts({ user_id: userId, search_text: text }).then((found) =>
+      void searchDealPosts({ user_id: String(userId), search_text: text }).then((found) =>
         resolve(found.ok && current() === text ? found.value : null),
       );
     }, SEARCH_DELAY_MS);

@@ -95,7 +95,7 @@ const pageFields = () => ({
   user_id: userId(),
   limit: load_more_limit_vokra_deal,
   offset: dealList.offset_vokra_deal,
-  call_type: "post",
+  call_type: "post" as const,
 });
 
 /** The first page with the featured posts. */

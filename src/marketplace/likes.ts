@@ -36,7 +36,7 @@ export function keepLikedList(liked: NA | LikedEntry[]): void {
 export async function btnLikeUnlikeCall(post_id: unknown, flag: LikeFlag): Promise<boolean> {
   if (!isIdentifier(post_id)) return false;
   const userId = asText(myUserId());
-  const request = likeUnlike({ user_id: userId, post_id, like_unlike_flag: flag });
+  const request = likeUnlike({ user_id: userId, post_id: asText(post_id), like_unlike_flag: flag });
   let taken = false;
   await handleReply(request, (liked) => {
     keepLikedList(liked);
