@@ -61,3 +61,33 @@ export function textsOf<K extends string>(
 ): Record<K, string> {
   return Object.fromEntries(names.map((name) => [name, asText(record[name])])) as Record<K, string>;
 }
+
+/** A value of a parsed JSON text. */
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+
+/** A record of a parsed JSON text. */
+export type JsonObject = { [key: string]: JsonValue };
+
+/**
+ * The value as JSON holds it: what JSON cannot (undefined, a function, an endless number) is
+ * left out of a record and null in a list, as `JSON.stringify` writes it.
+ */
+export function jsonOf(value: unknown): JsonValue | undefined {
+  if (value === null || typeof value === "string" || typeof value === "boolean") return value;
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (Array.isArray(value)) return value.map((item) => jsonOf(item) ?? null);
+  return jsonObjectOf(value);
+}
+
+/** A record as `jsonOf` reads its fields; undefined for anything but a record. */
+export function jsonObjectOf(value: unknown): JsonObject | undefined {
+  if (!isRecord(value)) return undefined;
+  // Built from entries, so a field named "__proto__" stays a field.
+  return Object.fromEntries(
+    Object.entries(value).flatMap(([key, field]) => {
+      const json = jsonOf(field);
+      return json === undefined ? [] : [[key, json]];
+    }),
+  );
+}

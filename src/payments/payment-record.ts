@@ -1,9 +1,10 @@
+import { jsonObjectOf } from "../base/decode";
 import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { asText } from "../base/utils";
 import type { ChargeFile, RecordFile } from "../contract/payments";
 import { platform, store } from "../platform";
-import type { CardToken } from "../platform/card-client";
+import { type CardToken, readCardToken } from "../platform/card-client";
 import { handleReply, LoadingEnd, LoadingStart, showFailure, showInfo } from "../services/api";
 import type { Fields } from "../services/fields";
 import { keptListsChanged } from "../services/kept-lists";
@@ -52,16 +53,18 @@ const readCharged = (value: unknown): ChargeReply | undefined =>
 
 // Fields this app wrote itself; anything else in the store is not an attempt of this app.
 function readPending(value: unknown): PendingPayment | undefined {
-  if (!isRecord(value) || !isRecord(value.charge) || !isRecord(value.token)) return undefined;
+  if (!isRecord(value)) return undefined;
   const key = asText(value.key);
-  const tokenId = asText(value.token.id);
-  if (key === "" || tokenId === "") return undefined;
+  const token = readCardToken(value.token);
+  // The charge keeps its lists and records (a cart's lines), so it is read as JSON, not texts.
+  const charge = jsonObjectOf(value.charge);
+  if (key === "" || !token || !charge) return undefined;
   return {
     user_id: asText(value.user_id),
     payment: asText(value.payment),
     key,
-    token: { ...(value.token as CardToken), id: tokenId },
-    charge: value.charge as Fields,
+    token,
+    charge,
     charged: readCharged(value.charged),
   };
 }

@@ -1,3 +1,6 @@
+import { type JsonValue, jsonObjectOf } from "../base/decode";
+import { isRecord } from "../base/envelope";
+import { asText } from "../base/utils";
 import type { HttpClient } from "./http";
 
 /** The card as typed for one token; it is given to the card client only, and never kept. */
@@ -9,9 +12,6 @@ export interface TypedCard {
   expYear: string;
   cvc: string;
 }
-
-/** A value of a JSON answer. */
-type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 /** The card client's token record: its `id`, and the vendor's other fields carried unchanged. */
 export interface CardToken {
@@ -62,13 +62,11 @@ function tokenForm(card: TypedCard, extra: Record<string, string> = {}): string 
   }).toString();
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-function readToken(value: unknown): CardToken | null {
-  return isRecord(value) && typeof value.id === "string" && value.id !== ""
-    ? (value as CardToken)
-    : null;
+/** A token record (the vendor's, or a kept copy) with its fields as sent; null without an id. */
+export function readCardToken(value: unknown): CardToken | null {
+  const record = jsonObjectOf(value);
+  const id = asText(record?.id);
+  return record && id !== "" ? { ...record, id } : null;
 }
 
 async function postForm(http: HttpClient, url: string, body: string, headers = {}) {
@@ -89,7 +87,7 @@ async function postForm(http: HttpClient, url: string, body: string, headers = {
 /** The hosted vendor: the key is the bearer; a refusal carries `error.message`. */
 async function hostedToken(http: HttpClient, url: string, key: string, card: TypedCard) {
   const answer = await postForm(http, url, tokenForm(card), { Authorization: `Bearer ${key}` });
-  const token = readToken(answer);
+  const token = readCardToken(answer);
   if (token) return token;
   const error = isRecord(answer) && isRecord(answer.error) ? answer.error.message : undefined;
   throw typeof error === "string" && error !== "" ? error : "Your card could not be used";
@@ -98,7 +96,7 @@ async function hostedToken(http: HttpClient, url: string, key: string, card: Typ
 /** The local web service's tokeniser: the key is a field; it answers in the service's envelope. */
 async function localToken(http: HttpClient, url: string, key: string, card: TypedCard) {
   const answer = await postForm(http, url, tokenForm(card, { key }));
-  const token = isRecord(answer) && answer.success === "true" ? readToken(answer.token) : null;
+  const token = isRecord(answer) && answer.success === "true" ? readCardToken(answer.token) : null;
   if (token) return token;
   const msg = isRecord(answer) && Array.isArray(answer.msg) ? answer.msg[0] : undefined;
   throw typeof msg === "string" && msg !== "" ? msg : "Your card could not be used";

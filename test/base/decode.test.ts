@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   allTexts,
   eachOf,
+  jsonObjectOf,
   lastOf,
   listOf,
   listOrNA,
@@ -83,5 +84,21 @@ describe("reply readers", () => {
   it("a decoded list is read again unchanged", () => {
     const once = listOf([{ id: 7, name: "n" }, "NA"], readId);
     expect(listOf(once, readId)).toEqual(once);
+  });
+
+  it("jsonObjectOf keeps a record's JSON as sent and leaves out what JSON cannot hold", () => {
+    const read = jsonObjectOf({
+      card: { name: null, lines: [1, undefined, Number.NaN, "x"] },
+      gone: undefined,
+      live: false,
+    });
+    expect(read).toEqual({ card: { name: null, lines: [1, null, null, "x"] }, live: false });
+    expect(jsonObjectOf(["x"])).toBeUndefined();
+  });
+
+  it("jsonObjectOf keeps a field named __proto__ a field", () => {
+    const read = jsonObjectOf(JSON.parse('{"__proto__": {"polluted": "yes"}}'));
+    expect(Object.keys(read ?? {})).toEqual(["__proto__"]);
+    expect((read as { polluted?: string }).polluted).toBeUndefined();
   });
 });

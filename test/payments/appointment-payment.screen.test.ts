@@ -129,6 +129,8 @@ describe("paying an appointment", () => {
         ["tokan_id[card][brand]", "Visa"],
         ["tokan_id[card][last4]", "4242"],
         ["tokan_id[card][exp_month]", "12"],
+        // A null of the vendor's goes as an empty field.
+        ["tokan_id[card][name]", ""],
         ["tokan_id[livemode]", "false"],
         ["payment_id", "31"],
         ["payment_txn_id", "txn_77"],

@@ -175,6 +175,10 @@ describe("paying the cart", () => {
     expect(calls.charges).toHaveLength(1);
     // After a reload the record still sends the amount of the charge as it was sent.
     expect(field(records[0], "amount")).toBe("10.10");
+    const tokenFields = (request: SeenRequest | undefined) =>
+      request?.fields.filter(([name]) => name.startsWith("tokan_id"));
+    expect(tokenFields(records[0])).toEqual(tokenFields(calls.records[0]));
+    expect(field(records[0], "tokan_id[card][name]")).toBe("");
     expect(later.platform.store.get("add_to_card_arr")).toBeNull();
   });
 

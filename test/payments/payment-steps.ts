@@ -27,6 +27,7 @@ export function typeCard(app: TestApp, card: Partial<Typed> = {}): void {
 export const cardToken = {
   id: "tok_1",
   object: "token",
-  card: { brand: "Visa", last4: "4242", exp_month: 12 },
+  // The vendor sends null for what the card was not given.
+  card: { brand: "Visa", last4: "4242", exp_month: 12, name: null },
   livemode: false,
 };

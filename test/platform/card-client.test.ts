@@ -46,10 +46,11 @@ describe("the card client's tokens", () => {
   });
 
   it("tokenises a live key's card at the hosted vendor, the key as the bearer", async () => {
-    const transport = http({ id: "tok_live", object: "token" });
+    const token = { id: "tok_live", object: "token", card: { last4: "4242", name: null } };
+    const transport = http(token);
     const client = httpCardClient(transport, addresses);
     await client.setPublishableKey("pk_live_abc");
-    expect((await client.createCardToken(card)).id).toBe("tok_live");
+    expect(await client.createCardToken(card)).toEqual(token);
     const [request] = transport.sent;
     expect(request?.url).toBe(addresses.hostedTokensUrl);
     expect(request?.headers?.Authorization).toBe("Bearer pk_live_abc");
@@ -68,6 +69,12 @@ describe("the card client's tokens", () => {
       "pk_live_x",
       { error: { message: "Your card has expired." } },
       "Your card has expired.",
+    ],
+    [
+      "a token without its id",
+      "pk_live_x",
+      { object: "token", card: { last4: "4242" } },
+      "Your card could not be used",
     ],
     ["no answer", "pk_live_x", new Error("offline"), "The card service could not be reached"],
     ["no key", "", { id: "tok_never" }, "The card service is not set up"],
