@@ -1,3 +1,4 @@
+import { type JsonObject, type JsonValue, jsonObjectOf, jsonOf } from "../base/decode";
 import { type ApiReply, type NA, type PushEntry, readPushes } from "../base/envelope";
 import { asText } from "../base/utils";
 import {
@@ -27,7 +28,7 @@ import { readReviews } from "./reviews";
 export interface AppointmentDetails {
   appointment: Appointment | null;
   /** The record as sent: what the store keeps, for `readAppointment` to read again. */
-  sent: unknown;
+  sent: JsonValue | undefined;
 }
 
 export const getAppointmentDetails = (
@@ -35,7 +36,7 @@ export const getAppointmentDetails = (
 ): Promise<Outcome<AppointmentDetails>> =>
   decoded(webService.get(endpoint(named.details), fields), (reply) => ({
     appointment: readAppointment(reply.booking_arr),
-    sent: reply.booking_arr,
+    sent: jsonOf(reply.booking_arr),
   }));
 
 /** What a change of an appointment answers. */
@@ -45,16 +46,16 @@ export interface AppointmentChanged {
   /** The appointment's new status, as text. */
   Order_status: string;
   /** The provider's appointments, kept for the tab bar and the agenda. */
-  appointment_arr: unknown;
+  appointment_arr: JsonValue | undefined;
   /** Today's appointments; undefined when the reply leaves them out. */
-  today_appoint_arr: unknown;
+  today_appoint_arr: JsonValue | undefined;
 }
 
 const readChange = (reply: ApiReply): AppointmentChanged => ({
   notification_arr: readPushes(reply.notification_arr),
   Order_status: asText(reply.Order_status),
-  appointment_arr: reply.appointment_arr,
-  today_appoint_arr: reply.today_appoint_arr,
+  appointment_arr: jsonOf(reply.appointment_arr),
+  today_appoint_arr: jsonOf(reply.today_appoint_arr),
 });
 
 export const changeAppointment = <K extends AppointmentChange>(
@@ -68,14 +69,14 @@ export { lacksBankDetails } from "../services/api";
 /** A list of appointments, decoded, and as sent (what the store keeps). */
 export interface AppointmentList {
   appointments: Appointment[];
-  sent: unknown;
+  sent: JsonValue | undefined;
 }
 
 const listIn =
   (field: string) =>
   (reply: ApiReply): AppointmentList => ({
     appointments: readAppointments(reply[field]),
-    sent: reply[field],
+    sent: jsonOf(reply[field]),
   });
 
 const getter = (quiet: boolean) => (quiet ? webService.getNoLoading : webService.get);
@@ -116,7 +117,7 @@ export const getMyEarning = (fields: EarningsRequest): Promise<Outcome<Earnings>
 export const getUserReviews = (fields: ReviewsRequest, quiet: boolean) =>
   decoded(askContent(appointmentsContent.reviews, fields, quiet), (reply) => ({
     reviews: readReviews(reply.user_review),
-    sent: reply,
+    sent: jsonObjectOf(reply) ?? ({} satisfies JsonObject),
   }));
 
 /** A customer's stars and words for a completed appointment. */

@@ -73,7 +73,7 @@ export type JsonObject = { [key: string]: JsonValue };
  * The value as JSON holds it: what JSON cannot (undefined, a function, an endless number) is
  * left out of a record and null in a list, as `JSON.stringify` writes it.
  */
-function jsonOf(value: unknown): JsonValue | undefined {
+export function jsonOf(value: unknown): JsonValue | undefined {
   if (value === null || typeof value === "string" || typeof value === "boolean") return value;
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
   if (Array.isArray(value)) return value.map((item) => jsonOf(item) ?? null);

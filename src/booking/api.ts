@@ -1,3 +1,4 @@
+import { type JsonValue, jsonOf } from "../base/decode";
 import { type ApiReply, isRecord, type NA, type PushEntry, readPushes } from "../base/envelope";
 import { asText } from "../base/utils";
 import {
@@ -18,13 +19,14 @@ import { decoded, endpoint, type Outcome, webService } from "../services/api";
 export interface Order {
   order_arr: { order_number: string; user_appointment_id: string } | NA;
   /** The customer's appointments, "NA" for none: kept for the appointment screens. */
-  appointment_arr: unknown[] | NA;
+  appointment_arr: JsonValue[] | NA;
   /** The pushes the app sends for the web service (push routing reads them). */
   notification_arr: PushEntry[] | NA;
 }
 
 function readOrder(reply: ApiReply): Order {
   const order = reply.order_arr;
+  const appointments = jsonOf(reply.appointment_arr);
   return {
     order_arr: isRecord(order)
       ? {
@@ -32,7 +34,7 @@ function readOrder(reply: ApiReply): Order {
           user_appointment_id: asText(order.user_appointment_id),
         }
       : "NA",
-    appointment_arr: Array.isArray(reply.appointment_arr) ? reply.appointment_arr : "NA",
+    appointment_arr: Array.isArray(appointments) ? appointments : "NA",
     notification_arr: readPushes(reply.notification_arr),
   };
 }

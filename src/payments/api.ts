@@ -1,4 +1,5 @@
 import { type Appointment, readAppointment } from "../appointments/public";
+import { type JsonValue, jsonOf } from "../base/decode";
 import { type ApiReply, isRecord, type NA, type PushEntry, readPushes } from "../base/envelope";
 import { asText } from "../base/utils";
 import { type ChargeFile, paymentsEndpoints, type RecordFile } from "../contract/payments";
@@ -50,9 +51,9 @@ export const chargeCard = (file: ChargeFile, fields: Fields): Promise<Outcome<Ch
 /** What the record of a payment answers: the lists it changed and the pushes to send. */
 export interface PaymentRecorded {
   /** The customer's appointments (an appointment's payment). */
-  appointment_arr: unknown;
+  appointment_arr: JsonValue | undefined;
   /** The order (a cart's payment). */
-  order_arr: unknown;
+  order_arr: JsonValue | undefined;
   notification_arr: PushEntry[] | NA;
 }
 
@@ -61,7 +62,7 @@ export const recordPayment = (
   fields: Fields,
 ): Promise<Outcome<PaymentRecorded>> =>
   decoded(webService.post(endpoint(file), fields), (reply) => ({
-    appointment_arr: reply.appointment_arr,
-    order_arr: reply.order_arr,
+    appointment_arr: jsonOf(reply.appointment_arr),
+    order_arr: jsonOf(reply.order_arr),
     notification_arr: readPushes(reply.notification_arr),
   }));
