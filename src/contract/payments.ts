@@ -1,4 +1,5 @@
-// What the app and the web service agree on for payments: the endpoints of both payment roads.
+// What the app and the web service agree on for payments: the endpoints of both payment roads
+// and the requests of the amount and the publishable key.
 
 export const paymentsEndpoints = {
   amount: "get_amount_for_payment.php",
@@ -16,3 +17,9 @@ export const paymentRoads = {
 type Road = (typeof paymentRoads)[keyof typeof paymentRoads];
 export type ChargeFile = Road["charge"];
 export type RecordFile = Road["record"];
+
+type ForUser = { user_id: string };
+
+/** The amount of an appointment to pay, by its id. */
+export type AmountRequest = ForUser & { order_id: string };
+export type PublishableKeyRequest = ForUser;

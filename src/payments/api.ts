@@ -2,20 +2,29 @@ import { type Appointment, readAppointment } from "../appointments/public";
 import { type JsonValue, jsonOf } from "../base/decode";
 import { type ApiReply, isRecord, type NA, type PushEntry, readPushes } from "../base/envelope";
 import { asText } from "../base/utils";
-import { type ChargeFile, paymentsEndpoints, type RecordFile } from "../contract/payments";
+import {
+  type AmountRequest,
+  type ChargeFile,
+  type PublishableKeyRequest,
+  paymentsEndpoints,
+  type RecordFile,
+} from "../contract/payments";
 import { decoded, endpoint, type Outcome, type Refusal, webService } from "../services/api";
 import type { Fields } from "../services/fields";
 
 // The payments' calls to the web service, each reply decoded here.
 
 /** The appointment to pay, with its amount; null when the reply holds none. */
-export const getPaymentAmount = (fields: Fields): Promise<Outcome<Appointment | null>> =>
+export const getPaymentAmount = (fields: AmountRequest): Promise<Outcome<Appointment | null>> =>
   decoded(webService.get(endpoint(paymentsEndpoints.amount), fields), (reply) =>
     readAppointment(reply.booking_arr),
   );
 
 /** The card service's publishable key; "" when the reply holds none. */
-export const getPublishableKey = (fields: Fields, quietly: boolean): Promise<Outcome<string>> =>
+export const getPublishableKey = (
+  fields: PublishableKeyRequest,
+  quietly: boolean,
+): Promise<Outcome<string>> =>
   decoded(
     (quietly ? webService.postNoLoading : webService.post)(
       endpoint(paymentsEndpoints.publishableKey),
