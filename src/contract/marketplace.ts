@@ -71,6 +71,11 @@ export interface SellerDetails {
   image: string;
 }
 
+/** A cart line as a request sends it, its seller's record one level deeper. */
+export type CartLineField = {
+  readonly [field: string]: string | number | undefined | { readonly [field: string]: string };
+};
+
 export interface PostRecord {
   post_id: string;
   /** The seller's user id. */
@@ -241,6 +246,7 @@ export type DealsPageRequest = ForUserRequest & {
   call_type: "post";
 };
 export type SearchRequest = ForUserRequest & { search_text: string };
+export type CartCheckRequest = ForUserRequest & { add_to_card_arr: CartLineField[] };
 export type PostRequest = ForUserRequest & { post_id: string };
 export type LikeRequest = PostRequest & { like_unlike_flag: "add" | "remove" };
 export type ReceivedRequest = PostRequest & { order_status: "received" };

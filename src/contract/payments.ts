@@ -1,5 +1,8 @@
+import type { JsonValue } from "../base/decode";
+import type { CartLineField } from "./marketplace";
+
 // What the app and the web service agree on for payments: the endpoints of both payment roads
-// and the requests of the amount and the publishable key.
+// and the requests of the amount, the publishable key and the records of the payments.
 
 export const paymentsEndpoints = {
   amount: "get_amount_for_payment.php",
@@ -23,3 +26,16 @@ type ForUser = { user_id: string };
 /** The amount of an appointment to pay, by its id. */
 export type AmountRequest = ForUser & { order_id: string };
 export type PublishableKeyRequest = ForUser;
+
+/** A card token's record as the vendor sent it; it goes as bracket fields. */
+type TokenRecord = { readonly [field: string]: JsonValue };
+
+type Paid = ForUser & {
+  tokan_id: TokenRecord;
+  payment_id: string;
+  payment_txn_id: string;
+  amount: string;
+};
+export type AppointmentRecordRequest = Paid & { appointment_id: string };
+export type CartRecordRequest = Paid & { add_to_card_arr: CartLineField[] };
+export type RecordRequest = AppointmentRecordRequest | CartRecordRequest;

@@ -1,5 +1,6 @@
 import { type NA, type PushEntry, readPushes } from "../base/envelope";
 import {
+  type CartCheckRequest,
   type CategoryBrandRecord,
   type DealsPageRequest,
   type ForUserRequest,
@@ -24,7 +25,6 @@ import {
   type Outcome,
   webService,
 } from "../services/api";
-import type { Fields } from "../services/fields";
 
 // The marketplace's calls to the web service, each reply decoded here.
 
@@ -41,7 +41,7 @@ export const markAsReceived = (
   }));
 
 /** The web service's check of the cart before checkout; nothing of the reply is read. */
-export const checkCartPosts = (fields: Fields): Promise<Outcome<null>> =>
+export const checkCartPosts = (fields: CartCheckRequest): Promise<Outcome<null>> =>
   decoded(webService.get(endpoint(named.checkCart), fields), () => null);
 
 /** Sends a like or unlike; the user's liked list as the web service keeps it after it. */

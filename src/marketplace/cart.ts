@@ -4,13 +4,13 @@ import { isIdentifier, sameId } from "../base/ids";
 import { timesCents } from "../base/money";
 import { asText } from "../base/utils";
 import {
+  type CartLineField,
   isCartQuantity,
   type PostRecord,
   readSeller,
   type SellerDetails,
 } from "../contract/marketplace";
 import { store } from "../platform";
-import type { FieldValue } from "../services/fields";
 import { storedJson } from "../services/stored-list";
 import type { Id } from "../services/user";
 import { forgetDealList } from "./deal-list-cache";
@@ -95,7 +95,7 @@ export function storedCart(): CartLine[] {
 }
 
 /** The stored cart as one request field: every line, its seller record one level deeper. */
-export const cartField = (): FieldValue =>
+export const cartField = (): CartLineField[] =>
   storedCart().map((line) => ({ ...line, seller_details: { ...line.seller_details } }));
 
 function saveCart(lines: readonly CartLine[]): void {

@@ -8,6 +8,7 @@ import {
   type PublishableKeyRequest,
   paymentsEndpoints,
   type RecordFile,
+  type RecordRequest,
 } from "../contract/payments";
 import { decoded, endpoint, type Outcome, type Refusal, webService } from "../services/api";
 import type { Fields } from "../services/fields";
@@ -68,7 +69,7 @@ export interface PaymentRecorded {
 
 export const recordPayment = (
   file: RecordFile,
-  fields: Fields,
+  fields: RecordRequest,
 ): Promise<Outcome<PaymentRecorded>> =>
   decoded(webService.post(endpoint(file), fields), (reply) => ({
     appointment_arr: jsonOf(reply.appointment_arr),

@@ -4,7 +4,7 @@ import { html } from "../base/html";
 import { isIdentifier } from "../base/ids";
 import { formatCents } from "../base/money";
 import { bookingRoutes } from "../booking/routes";
-import { paymentRoads } from "../contract/payments";
+import { type AppointmentRecordRequest, paymentRoads } from "../contract/payments";
 import { store } from "../platform";
 import type { CardToken } from "../platform/card-client";
 import { handleReply, showInfo } from "../services/api";
@@ -81,7 +81,11 @@ function recorded(page: HTMLElement): OnRecorded {
  * `AddPaymentDetails`: the record's fields. The whole token record goes as bracket fields under
  * tokan_id, and the amount is what the charge reply says was charged.
  */
-function AddPaymentDetails(tokan_id: CardToken, charged: ChargeReply, appointment_id: string) {
+function AddPaymentDetails(
+  tokan_id: CardToken,
+  charged: ChargeReply,
+  appointment_id: string,
+): AppointmentRecordRequest {
   return {
     user_id: myUserId(),
     tokan_id,

@@ -2,7 +2,7 @@ import { globals } from "../base/globals";
 import { html } from "../base/html";
 import { formatCents } from "../base/money";
 import { asText } from "../base/utils";
-import { paymentRoads } from "../contract/payments";
+import { type CartRecordRequest, paymentRoads } from "../contract/payments";
 import {
   type CartLine,
   cartCents,
@@ -75,7 +75,11 @@ function recorded(page: HTMLElement): OnRecorded {
  * `AddPostPaymentDetails`: the record's fields, the cart read again from the store and the
  * amount that was sent to the charge, whatever its reply says.
  */
-function AddPostPaymentDetails(tokan_id: CardToken, amount: string, charged: ChargeReply) {
+function AddPostPaymentDetails(
+  tokan_id: CardToken,
+  amount: string,
+  charged: ChargeReply,
+): CartRecordRequest {
   return {
     user_id: myUserId(),
     tokan_id,

@@ -2,7 +2,7 @@ import { jsonObjectOf } from "../base/decode";
 import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { asText } from "../base/utils";
-import type { ChargeFile, RecordFile } from "../contract/payments";
+import type { ChargeFile, RecordFile, RecordRequest } from "../contract/payments";
 import { platform, store } from "../platform";
 import { type CardToken, readCardToken } from "../platform/card-client";
 import { handleReply, LoadingEnd, LoadingStart, showFailure, showInfo } from "../services/api";
@@ -102,7 +102,7 @@ export interface PaymentRoad {
   chargeFile: ChargeFile;
   recordFile: RecordFile;
   /** The record's fields, from the charge reply, the token and the charge as it was sent. */
-  recordFields(charged: ChargeReply, token: CardToken, charge: Fields): Fields;
+  recordFields(charged: ChargeReply, token: CardToken, charge: Fields): RecordRequest;
   onRecorded: OnRecorded;
 }
 

@@ -1,5 +1,5 @@
 /** A request field: plain values, or lists and records spread out in bracket notation. */
-export type FieldValue =
+type FieldValue =
   | string
   | number
   | boolean
