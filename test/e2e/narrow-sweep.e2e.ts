@@ -16,6 +16,8 @@ interface Screen {
   route: string;
   /** What has to happen first for the route to show rather than lead elsewhere. */
   prepare?: (page: Page) => Promise<void>;
+  /** What the screen shows only once its reply came. */
+  ready?: string;
 }
 
 /** The cart, its checkout and its payment show only with something in the cart. */
@@ -48,6 +50,12 @@ const ACCOUNTS = [
     password: "provider123",
     screens: [...BOTH, { route: "/today_appointments/" }, { route: "/my_earning/" }],
   },
+  {
+    who: "customer without bookings",
+    email: "customer2@orvanto.test",
+    password: "customer123",
+    screens: [{ route: "/noappointmentYet/", ready: ".no-appointment-notice:not([hidden])" }],
+  },
 ];
 
 /** Waits until the screen's loading is over and its content laid out. */
@@ -79,13 +87,14 @@ it("the measure names cut-off text and crowding controls, and lets bars and clip
 
 describe.each(ACCOUNTS)("at 360 x 640, as the $who", ({ email, password, screens }) => {
   let page: Page | undefined;
-  it.each(screens)("$route", async ({ route, prepare }) => {
+  it.each(screens)("$route", async ({ route, prepare, ready }) => {
     if (!page) {
       page = await signedIn(journey, email, password);
       await page.setViewportSize({ width: 360, height: 640 });
     }
     await prepare?.(page);
     await openAppRoute(page, route);
+    if (ready) await current(page, ready).first().waitFor();
     await drawn(page);
     const offenders = await page.evaluate(layoutOffenders, EDGE);
     // A screen that only says it cannot be used here leaves its message for the next one.
