@@ -2,7 +2,7 @@ import type { JsonValue } from "../base/decode";
 import type { CartLineField } from "./marketplace";
 
 // What the app and the web service agree on for payments: the endpoints of both payment roads
-// and the requests of the amount, the publishable key and the records of the payments.
+// and the requests of the amount, the publishable key, the charges and the records.
 
 export const paymentsEndpoints = {
   amount: "get_amount_for_payment.php",
@@ -39,3 +39,9 @@ type Paid = ForUser & {
 export type AppointmentRecordRequest = Paid & { appointment_id: string };
 export type CartRecordRequest = Paid & { add_to_card_arr: CartLineField[] };
 export type RecordRequest = AppointmentRecordRequest | CartRecordRequest;
+
+/** A charge as a screen asks for it; the idempotency key is added to every charge sent. */
+type Charge = ForUser & { tokan_id: string; amount: string };
+type AppointmentChargeRequest = Charge & { provider_id: string; appointment_id: string };
+type CartChargeRequest = Charge & { add_to_card_arr: CartLineField[] };
+export type ChargeRequest = AppointmentChargeRequest | CartChargeRequest;

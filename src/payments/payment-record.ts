@@ -2,7 +2,7 @@ import { jsonObjectOf } from "../base/decode";
 import { isRecord } from "../base/envelope";
 import { globals } from "../base/globals";
 import { asText } from "../base/utils";
-import type { ChargeFile, RecordFile, RecordRequest } from "../contract/payments";
+import type { ChargeFile, ChargeRequest, RecordFile, RecordRequest } from "../contract/payments";
 import { platform, store } from "../platform";
 import { type CardToken, readCardToken } from "../platform/card-client";
 import { handleReply, LoadingEnd, LoadingStart, showFailure, showInfo } from "../services/api";
@@ -164,7 +164,7 @@ async function charge(road: PaymentRoad, pending: PendingPayment): Promise<boole
 export async function chargeAndRecord(
   road: PaymentRoad,
   token: CardToken,
-  chargeFields: Fields,
+  chargeFields: ChargeRequest,
 ): Promise<boolean> {
   const key = crypto.randomUUID();
   const pending: PendingPayment = {
