@@ -1,18 +1,16 @@
 import { validInputName } from "../base/utils";
-import { accountLimits, isAccountNumber, isDigits } from "../contract/accounts";
+import {
+  accountLimits,
+  type BankDetailsRequest,
+  isAccountNumber,
+  isDigits,
+} from "../contract/accounts";
 import type { Check } from "../services/form";
 
-/** What the form holds when it is saved. */
-export interface BankForm {
-  firstname: string;
-  lastname: string;
-  dateofbirth: string;
-  bank_name: string;
-  user_account: string;
-  user_routing: string;
-  /** Only the sign-up step asks for the SSN digits. */
+/** What the form holds when it is saved; only the sign-up step asks for the SSN digits. */
+export type BankForm = Omit<BankDetailsRequest, "user_id" | "global_ip_address" | "ssn_number"> & {
   ssn_number?: string;
-}
+};
 
 /**
  * The checks of a save, in order. The sign-up step has no length checks (its fields cut the

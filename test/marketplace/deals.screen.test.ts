@@ -198,6 +198,17 @@ describe("searching the list", () => {
     field.dispatchEvent(new Event("input", { bubbles: true }));
     await settle();
   };
+  /** Two kept posts on the list, and a search for "ab" that answered post 50. */
+  const searchingOverKeptList = async () => {
+    pages(page(posts(1, 2)));
+    answer("search_vokra_deal_post.php", ok({ postArr: [wirePost(50)] }));
+    const app = await openList();
+    await app.tap('[data-action="vokra_deal_search"]');
+    await type(app, "ab");
+    await vi.advanceTimersByTimeAsync(700);
+    await settle();
+    return app;
+  };
 
   it("sends two characters or more in upper case 700 ms later, straight, and restores the list when emptied", async () => {
     pages(page(posts(1, 2), [wirePost(9)]));
@@ -265,13 +276,7 @@ describe("searching the list", () => {
   });
 
   it("the clear button and the search icon draw the kept list again", async () => {
-    pages(page(posts(1, 2)));
-    answer("search_vokra_deal_post.php", ok({ postArr: [wirePost(50)] }));
-    const app = await openList();
-    await app.tap('[data-action="vokra_deal_search"]');
-    await type(app, "ab");
-    await vi.advanceTimersByTimeAsync(700);
-    await settle();
+    const app = await searchingOverKeptList();
     await app.tap('[data-action="vokra_deal_search_clear"]');
     expect(app.page().querySelector<HTMLInputElement>('[name="vokra_deal_search"]')?.value).toBe(
       "",
@@ -282,13 +287,7 @@ describe("searching the list", () => {
   });
 
   it("Cancel ends the search: the kept list, an empty hidden bar, and a late answer dropped", async () => {
-    pages(page(posts(1, 2)));
-    answer("search_vokra_deal_post.php", ok({ postArr: [wirePost(50)] }));
-    const app = await openList();
-    await app.tap('[data-action="vokra_deal_search"]');
-    await type(app, "ab");
-    await vi.advanceTimersByTimeAsync(700);
-    await settle();
+    const app = await searchingOverKeptList();
     await type(app, "abc");
     await app.tap('[data-action="vokra_deal_search_cancel"]');
     expect(app.page().querySelector<HTMLInputElement>('[name="vokra_deal_search"]')?.value).toBe(
