@@ -94,9 +94,15 @@ export function storedCart(): CartLine[] {
   return lines.map(readLine).filter((line): line is CartLine => line !== null);
 }
 
+const asField = (lines: readonly CartLine[]): CartLineField[] =>
+  lines.map((line) => ({ ...line, seller_details: { ...line.seller_details } }));
+
 /** The stored cart as one request field: every line, its seller record one level deeper. */
-export const cartField = (): CartLineField[] =>
-  storedCart().map((line) => ({ ...line, seller_details: { ...line.seller_details } }));
+export const cartField = (): CartLineField[] => asField(storedCart());
+
+/** The lines a charge was sent with, read back from the charge kept for its record. */
+export const chargedCartField = (sent: unknown): CartLineField[] =>
+  asField((Array.isArray(sent) ? sent : []).map(readLine).filter((l): l is CartLine => l !== null));
 
 function saveCart(lines: readonly CartLine[]): void {
   store().set(CART_KEY, JSON.stringify(lines));
@@ -157,10 +163,19 @@ export function removeLine(postId: unknown): CartLine[] {
 export const countedLines = (): number =>
   storedCart().filter((line) => quantityOf(line) > 0).length;
 
-/** Ends a paid cart: the stored one goes now, and the next change starts afresh. */
-export function cartPaid(): void {
-  store().remove(CART_KEY);
-  globals.global_card_status = true;
+/**
+ * Ends a paid cart: the paid lines go now, and with nothing left the next change starts afresh.
+ * Lines put in after the charge left (a retry after a lost reply) were not paid and stay.
+ */
+export function cartPaid(paid: readonly CartLineField[]): void {
+  const left = storedCart().filter(
+    (line) => !paid.some((p) => sameId(p.product_id, line.product_id)),
+  );
+  if (left.length > 0) saveCart(left);
+  else {
+    store().remove(CART_KEY);
+    globals.global_card_status = true;
+  }
   // What was bought is no longer offered as the list last showed it.
   forgetDealList();
 }

@@ -6,6 +6,7 @@ export {
   cartCents,
   cartField,
   cartPaid,
+  chargedCartField,
   hasStoredCart,
   storedCart,
 } from "./cart";

@@ -8,12 +8,14 @@ import {
   cartCents,
   cartField,
   cartPaid,
+  chargedCartField,
   hasStoredCart,
   storedCart,
 } from "../marketplace/public";
 import { marketplaceRoutes } from "../marketplace/routes";
 import { store } from "../platform";
 import type { CardToken } from "../platform/card-client";
+import type { Fields } from "../services/fields";
 import { myUserId } from "../services/user";
 import {
   btnBackToCheckOutPage,
@@ -56,9 +58,9 @@ export function ShowPaymentDetails(page: HTMLElement, lines: readonly CartLine[]
 }
 
 function recorded(page: HTMLElement): OnRecorded {
-  return async (recorded, txnId) => {
+  return async (recorded, txnId, charge) => {
     store().set("order_arr", JSON.stringify(recorded.order_arr ?? "NA"));
-    cartPaid();
+    cartPaid(chargedCartField(charge.add_to_card_arr));
     store().remove("appointment_arr");
     store().remove("json_post_details");
     enablePayNow(page, false);
@@ -72,12 +74,12 @@ function recorded(page: HTMLElement): OnRecorded {
 }
 
 /**
- * `AddPostPaymentDetails`: the record's fields, the cart read again from the store and the
- * amount that was sent to the charge, whatever its reply says.
+ * `AddPostPaymentDetails`: the record's fields, with the lines and the amount that were sent
+ * to the charge, whatever its reply says or the cart holds now.
  */
 function AddPostPaymentDetails(
   tokan_id: CardToken,
-  amount: string,
+  charge: Fields,
   charged: ChargeReply,
 ): CartRecordRequest {
   return {
@@ -85,8 +87,8 @@ function AddPostPaymentDetails(
     tokan_id,
     payment_id: charged.payment_id,
     payment_txn_id: charged.payment_txn_id,
-    add_to_card_arr: cartField(),
-    amount,
+    add_to_card_arr: chargedCartField(charge.add_to_card_arr),
+    amount: asText(charge.amount),
   };
 }
 
@@ -95,8 +97,7 @@ function road(page: HTMLElement): PaymentRoad {
     payment: PAYMENT,
     chargeFile: paymentRoads.cart.charge,
     recordFile: paymentRoads.cart.record,
-    recordFields: (charged, token, charge) =>
-      AddPostPaymentDetails(token, asText(charge.amount), charged),
+    recordFields: (charged, token, charge) => AddPostPaymentDetails(token, charge, charged),
     onRecorded: recorded(page),
   };
 }

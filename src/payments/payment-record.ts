@@ -93,8 +93,15 @@ async function forget(payment: string): Promise<void> {
   else await platform().secure.set(PENDING, JSON.stringify(left));
 }
 
-/** What the screen does once the record has been taken, with the charge's transaction id. */
-export type OnRecorded = (recorded: PaymentRecorded, txnId: string) => void | Promise<void>;
+/**
+ * What the screen does once the record has been taken, with the charge's transaction id and
+ * the charge as it was sent.
+ */
+export type OnRecorded = (
+  recorded: PaymentRecorded,
+  txnId: string,
+  charge: Fields,
+) => void | Promise<void>;
 
 /** How one screen pays: its endpoints, the record's fields and what follows the record. */
 export interface PaymentRoad {
@@ -121,7 +128,7 @@ async function sendRecord(road: PaymentRoad, pending: PendingPayment, charged: C
       taken = true;
       keptListsChanged();
       await forget(road.payment);
-      await road.onRecorded(recorded, charged.payment_txn_id);
+      await road.onRecorded(recorded, charged.payment_txn_id, pending.charge);
     },
     (refusal) => {
       over = chargeRefunded(refusal);

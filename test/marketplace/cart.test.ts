@@ -5,6 +5,7 @@ import {
   CART_KEY,
   type CartLine,
   cartCents,
+  cartField,
   cartLineFrom,
   cartPaid,
   countedLines,
@@ -79,10 +80,20 @@ describe("the cart store", () => {
     expect(countedLines()).toBe(count);
   });
 
+  it("keeps the lines put in after the charge left", () => {
+    setLine(line(1));
+    const charged = cartField();
+    setLine(line(2));
+    cartPaid(charged);
+    expect(storedCart().map((l) => l.product_id)).toEqual([2]);
+    dropPaidCart();
+    expect(storedCart().map((l) => l.product_id)).toEqual([2]);
+  });
+
   it("starts afresh after a paid cart, once", () => {
     setLine(line(1));
     store().set("json_deal_post", "{}");
-    cartPaid();
+    cartPaid(cartField());
     expect(store().get(CART_KEY)).toBeNull();
     expect(store().get("json_deal_post")).toBeNull();
     store().set(CART_KEY, JSON.stringify([line(1)]));

@@ -169,7 +169,11 @@ describe("paying the cart", () => {
       secure: { pending_payment_records: kept },
       ready: false,
     });
-    later.platform.store.set("add_to_card_arr", JSON.stringify([line(40, "10.10", 1)]));
+    // A line put in after the lost reply was not charged: it is neither recorded nor dropped.
+    later.platform.store.set(
+      "add_to_card_arr",
+      JSON.stringify([line(40, "10.10", 1), line(41, "5.00", 1)]),
+    );
     await openRoute(later, "/payment/");
     await vi.waitFor(() => expect(sheetText()).toContain("txn_cart"));
     expect(calls.charges).toHaveLength(1);
@@ -179,7 +183,11 @@ describe("paying the cart", () => {
       request?.fields.filter(([name]) => name.startsWith("tokan_id"));
     expect(tokenFields(records[0])).toEqual(tokenFields(calls.records[0]));
     expect(field(records[0], "tokan_id[card][name]")).toBe("");
-    expect(later.platform.store.get("add_to_card_arr")).toBeNull();
+    expect(field(records[0], "add_to_card_arr[0][product_id]")).toBe("40");
+    expect(field(records[0], "add_to_card_arr[1][product_id]")).toBeUndefined();
+    expect(JSON.parse(later.platform.store.get("add_to_card_arr") ?? "[]")).toMatchObject([
+      { product_id: 41 },
+    ]);
   });
 
   it.each([
