@@ -1,5 +1,11 @@
 import type { DataSnapshot, EventType, Listener, RealtimeDatabase, Unsubscribe } from "./realtime";
-import { type CheckedUpdate, named, type RealtimeBackend, realtimeDatabase } from "./realtime-ref";
+import {
+  type CheckedUpdate,
+  ConnectionListeners,
+  named,
+  type RealtimeBackend,
+  realtimeDatabase,
+} from "./realtime-ref";
 import {
   changedChildren,
   children,
@@ -42,7 +48,7 @@ class Store implements RealtimeBackend {
   private draining: Promise<void> | undefined;
   private disconnectWrites: Write[] = [];
   private online = true;
-  private readonly connectionListeners = new Set<(connected: boolean) => void>();
+  private readonly connection = new ConnectionListeners();
   readonly pushKey: () => string;
 
   constructor(private readonly now: () => number) {
@@ -122,14 +128,7 @@ class Store implements RealtimeBackend {
   }
 
   onConnected(listener: (connected: boolean) => void): Unsubscribe {
-    this.connectionListeners.add(listener);
-    const connected = this.online;
-    queueMicrotask(() => {
-      if (this.connectionListeners.has(listener)) listener(connected);
-    });
-    return () => {
-      this.connectionListeners.delete(listener);
-    };
+    return this.connection.add(listener, this.online);
   }
 
   /** Applies the writes as one change and resolves once its listeners have run. */
@@ -143,9 +142,7 @@ class Store implements RealtimeBackend {
 
   private connectionChanged(): void {
     const connected = this.online;
-    queueMicrotask(() => {
-      for (const listener of [...this.connectionListeners]) listener(connected);
-    });
+    queueMicrotask(() => this.connection.tell(connected));
   }
 
   private detach(registration: Registration): void {

@@ -26,6 +26,28 @@ import {
   type Write,
 } from "./realtime-tree";
 
+/**
+ * Who listens for the connection: each new listener hears the state it joined in, after the
+ * caller returns, unless it left before.
+ */
+export class ConnectionListeners {
+  private readonly listeners = new Set<(connected: boolean) => void>();
+
+  add(listener: (connected: boolean) => void, connected: boolean): Unsubscribe {
+    this.listeners.add(listener);
+    queueMicrotask(() => {
+      if (this.listeners.has(listener)) listener(connected);
+    });
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  tell(connected: boolean): void {
+    for (const listener of [...this.listeners]) listener(connected);
+  }
+}
+
 /** A merge update as a backend receives it: the record as given, and its checked writes. */
 export interface CheckedUpdate {
   partial: WriteRecord;

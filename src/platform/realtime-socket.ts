@@ -1,4 +1,5 @@
 import type { JsonValue, Unsubscribe } from "./realtime";
+import { ConnectionListeners } from "./realtime-ref";
 import { type ClientMessage, readServerMessage, type ServerMessage } from "./realtime-wire";
 
 /** The part of a WebSocket this client uses: the browser's, or a library's in Node. */
@@ -55,7 +56,7 @@ function browserSocket(url: string): SocketLike {
 export class Connection {
   private readonly session = sessionId();
   private readonly pending = new Map<number, Pending>();
-  private readonly connectionListeners = new Set<(connected: boolean) => void>();
+  private readonly connection = new ConnectionListeners();
   private socket: SocketLike | undefined;
   private open = false;
   private wanted = true;
@@ -101,14 +102,7 @@ export class Connection {
   }
 
   onConnected(listener: (connected: boolean) => void): Unsubscribe {
-    this.connectionListeners.add(listener);
-    const connected = this.open;
-    queueMicrotask(() => {
-      if (this.connectionListeners.has(listener)) listener(connected);
-    });
-    return () => {
-      this.connectionListeners.delete(listener);
-    };
+    return this.connection.add(listener, this.open);
   }
 
   goOffline(): void {
@@ -142,7 +136,7 @@ export class Connection {
       this.send({ op: "hello", session: this.session });
       this.opened();
       for (const { message } of this.pending.values()) this.send(message);
-      this.tell(true);
+      this.connection.tell(true);
     };
     socket.onmessage = (event) => this.receive(String(event.data));
     socket.onerror = () => undefined;
@@ -159,11 +153,7 @@ export class Connection {
   private closed(): void {
     if (!this.open) return;
     this.open = false;
-    this.tell(false);
-  }
-
-  private tell(connected: boolean): void {
-    for (const listener of [...this.connectionListeners]) listener(connected);
+    this.connection.tell(false);
   }
 
   private receive(raw: string): void {
