@@ -1,25 +1,20 @@
 import { deactivated, fail, NA, type Reply } from "../src/base/envelope";
+import type { UserRecord } from "../src/contract/accounts";
 import type { Api, EndpointRequest } from "./api";
 import { type Fields, text } from "./fields";
 
-/** An account of the users table, as far as onboarding and social sign-in read and write it. */
-export interface Account {
-  user_id: string;
-  user_type?: string | null;
-  login_type?: string;
-  facebook_id?: string;
-  google_id?: string;
-  name?: string;
-  email?: string;
+/**
+ * An account of the users table, as far as onboarding and social sign-in read and write it: the
+ * wire fields as the app reads them (any may be missing until its step fills it), and the fields
+ * that never leave the service.
+ */
+export interface Account extends Partial<Omit<UserRecord, "user_id" | "user_type" | "password">> {
+  user_id: UserRecord["user_id"];
+  /** Null until the account picks a type; the app reads null as "". */
+  user_type?: UserRecord["user_type"] | null;
   password?: string;
-  image?: string;
-  phone_number?: string;
   player_id?: string;
   device_type?: string;
-  otp_verify?: string;
-  profile_complete?: string;
-  page_name?: string;
-  approved_unapproved?: string;
   account_active_status?: string;
   [field: string]: unknown;
 }
