@@ -1,4 +1,5 @@
 import { type NA, orNA } from "../src/base/envelope";
+import type { CategoryRecord, SubService } from "../src/contract/booking";
 import type { Api } from "./api";
 import { appointments } from "./appointments";
 import { DAY_NAMES, dayLabel, SLOTS, slotLabel } from "./calendar";
@@ -8,21 +9,14 @@ import { averageRating, reviewsOf } from "./reviews";
 
 // The service catalogue and the providers who offer it, as the booking screens read them.
 
-export interface CatalogueSub {
-  sub_service_id: string;
-  sub_service_name: string;
+/** A sub-service of the catalogue; its price is the usual one, a provider may ask another. */
+export interface CatalogueSub extends SubService {
   /** The title of the group the sub-service is listed under. */
   group: string;
-  /** The usual price in dollars; a provider may ask another. */
-  price: string;
-  image: string;
-  description: string;
 }
 
-export interface Category {
-  service_id: string;
-  service_name: string;
-  service_image: string;
+export interface Category
+  extends Pick<CategoryRecord, "service_id" | "service_name" | "service_image"> {
   sub_service_data: CatalogueSub[] | typeof NA;
 }
 
