@@ -1,5 +1,5 @@
 import { type NA, orNA } from "../src/base/envelope";
-import type { CategoryRecord, SubService } from "../src/contract/booking";
+import type { CategoryRecord, ProviderAppointment, SubService } from "../src/contract/booking";
 import type { Api } from "./api";
 import { appointments } from "./appointments";
 import { DAY_NAMES, dayLabel, SLOTS, slotLabel } from "./calendar";
@@ -18,14 +18,6 @@ export interface CatalogueSub extends SubService {
 export interface Category
   extends Pick<CategoryRecord, "service_id" | "service_name" | "service_image"> {
   sub_service_data: CatalogueSub[] | typeof NA;
-}
-
-/** An appointment as the booking endpoints keep it. */
-export interface Appointment {
-  provider_id?: string;
-  appointment_date?: string;
-  appointment_time?: string;
-  appointment_status?: string;
 }
 
 const slotRecord = (ids: readonly string[]) =>
@@ -111,7 +103,11 @@ export function weekEntries(api: Api, userId: string, profile?: ProviderProfile)
 }
 
 /** The appointments that hold the provider's slots: the seeded ones and those booked. */
-export function appointmentsOf(api: Api, profile: ProviderProfile, today: Date): Appointment[] {
+export function appointmentsOf(
+  api: Api,
+  profile: ProviderProfile,
+  today: Date,
+): ProviderAppointment[] {
   const seeded = profile.appointments.map((a) => {
     const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + a.day);
     return {

@@ -1,7 +1,7 @@
 import { fail, NA, ok, orNA, type Reply } from "../../src/base/envelope";
 import { formatCents, toCents } from "../../src/base/money";
 import { addressesEndpoints } from "../../src/contract/addresses";
-import { bookingEndpoints } from "../../src/contract/booking";
+import { bookingEndpoints, type ProviderAppointment } from "../../src/contract/booking";
 import { type AddressRow, addresses, addressForm, ownAddress } from "../addresses";
 import type { Api } from "../api";
 import {
@@ -12,14 +12,7 @@ import {
 } from "../appointments";
 import { dayLabel, slotLabel } from "../calendar";
 import { type Fields, list, text } from "../fields";
-import {
-  type Appointment,
-  appointmentsOf,
-  categories,
-  offersOf,
-  subServicesOf,
-  weekEntries,
-} from "../marketplace";
+import { appointmentsOf, categories, offersOf, subServicesOf, weekEntries } from "../marketplace";
 import { type Account, accountOf, findAccount, isReply, SERVICE_WIDE } from "../onboarding";
 import type { ProviderProfile } from "../provider-profile";
 import { profiles } from "../providers";
@@ -77,12 +70,12 @@ function offeredSlot(api: Api, provider: ProviderProfile, day: Date, time: strin
 
 const FREEING = ["rejected", "cancelled"];
 
-function isTaken(held: Appointment[], date: string, time: string): boolean {
+function isTaken(held: ProviderAppointment[], date: string, time: string): boolean {
   return held.some(
     (a) =>
-      !FREEING.includes(a.appointment_status ?? "") &&
+      !FREEING.includes(a.appointment_status) &&
       a.appointment_date === date &&
-      comparable(a.appointment_time ?? "") === comparable(time),
+      comparable(a.appointment_time) === comparable(time),
   );
 }
 

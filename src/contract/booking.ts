@@ -47,7 +47,8 @@ export interface ProviderDay {
   all_chosen_time: Record<string, string>;
 }
 
-interface ProviderAppointment {
+/** An appointment that holds one of the provider's slots. */
+export interface ProviderAppointment {
   appointment_date: string;
   appointment_time: string;
   appointment_status: string;
