@@ -1,4 +1,5 @@
 import { NA } from "../src/base/envelope";
+import type { BidStatus, ServiceLine, Bid as WireBid } from "../src/contract/appointments";
 import type { AddressRow } from "./addresses";
 import type { Api } from "./api";
 import { dayLabel, SLOTS, slotLabel } from "./calendar";
@@ -10,23 +11,11 @@ import { stamp } from "./pushes";
 
 type AppointmentStatus = "pending" | "accepted" | "rejected" | "cancelled" | "completed";
 
-/** A booked sub-service as the appointment keeps it. */
-export interface ServiceLine {
-  service_id: string;
-  service_name: string;
-  sub_service_name: string;
-  price: string;
-  image: string;
-}
+export type { ServiceLine };
 
-/** A customer's price offer for the whole service. */
-export interface Bid {
-  bid_id: string;
-  user_id: string;
-  user_name: string;
-  price: string;
-  createtime: string;
-  status: "pending" | "accept" | "reject";
+/** A customer's price offer, its status one the service itself sets. */
+export interface Bid extends WireBid {
+  status: BidStatus;
 }
 
 export interface AppointmentRow {

@@ -1,6 +1,7 @@
 import { isRecord } from "../base/envelope";
 import { readCents } from "../base/money";
 import { asText } from "../base/utils";
+import type { Bid, ServiceLine } from "../contract/appointments";
 import { storedJson } from "../services/stored-list";
 
 // The appointment as both parties, the agenda, the history and the payment read it. Replies
@@ -9,7 +10,6 @@ import { storedJson } from "../services/stored-list";
 
 type AppointmentStatus = "pending" | "accepted" | "rejected" | "cancelled" | "completed";
 type PaymentStatus = "no" | "yes" | "refund";
-type BidStatus = "pending" | "accept" | "reject";
 
 /** The other party of the appointment, as the web service shows it to the viewer. */
 interface AppointmentParty {
@@ -19,30 +19,6 @@ interface AppointmentParty {
   phone_number: string;
   /** File name in the web service's 200X200 image folder. */
   image: string;
-}
-
-/** One booked sub-service. */
-interface ServiceLine {
-  /** The category's id: lines of one category share it. */
-  service_id: string;
-  service_name: string;
-  sub_service_name: string;
-  /** Dollars, as the web service sent it. */
-  price: string;
-  /** File name in the web service's full-size image folder. */
-  image: string;
-}
-
-/** A customer's price offer for the whole service, before tax and commission. */
-export interface Bid {
-  bid_id: string;
-  /** The customer who made it. */
-  user_id: string;
-  user_name: string;
-  price: string;
-  createtime: string;
-  /** "pending", "accept", "reject", or whatever else the web service sent. */
-  status: BidStatus | string;
 }
 
 export interface Appointment {

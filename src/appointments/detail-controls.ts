@@ -1,6 +1,7 @@
 import { percentOfCents, readCents } from "../base/money";
 import { jsUcfirst } from "../base/utils";
-import { type Appointment, acceptedBid, type Bid, servicePriceCents } from "./appointment-record";
+import type { Bid } from "../contract/appointments";
+import { type Appointment, acceptedBid, servicePriceCents } from "./appointment-record";
 
 // What the appointment detail offers each party in each state: the footer, the offer rows and
 // the amounts. Pure, so the screen only draws what these say.

@@ -3,9 +3,10 @@ import { isIdentifier } from "../base/ids";
 import { moneyText, readCents } from "../base/money";
 import { asText, jsUcfirst } from "../base/utils";
 import { telHref } from "../booking/public";
+import type { Bid } from "../contract/appointments";
 import { isUserOnline, unreadFrom } from "../messaging/public";
 import { error_img_user, pictureUrl, URLAPI_img_200X200 } from "../services/images";
-import type { Appointment, Bid } from "./appointment-record";
+import type { Appointment } from "./appointment-record";
 import {
   type AmountLine,
   type FooterControl,

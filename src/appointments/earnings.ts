@@ -1,7 +1,8 @@
 import { isRecord } from "../base/envelope";
 import { percentOfCents, readCents } from "../base/money";
 import { asText } from "../base/utils";
-import { type Bid, readBid } from "./appointment-record";
+import type { Bid } from "../contract/appointments";
+import { readBid } from "./appointment-record";
 
 // What the provider earned: the rows of the earnings call, their amounts and the balance.
 

@@ -66,3 +66,29 @@ export type ChangeRequests = {
     bid_id: string;
   };
 };
+
+export type BidStatus = "pending" | "accept" | "reject";
+
+/** One booked sub-service. */
+export interface ServiceLine {
+  /** The category's id: lines of one category share it. */
+  service_id: string;
+  service_name: string;
+  sub_service_name: string;
+  /** Dollars, as the web service sent it. */
+  price: string;
+  /** File name in the web service's full-size image folder. */
+  image: string;
+}
+
+/** A customer's price offer for the whole service, before tax and commission. */
+export interface Bid {
+  bid_id: string;
+  /** The customer who made it. */
+  user_id: string;
+  user_name: string;
+  price: string;
+  createtime: string;
+  /** "pending", "accept", "reject", or whatever else the web service sent. */
+  status: BidStatus | string;
+}
