@@ -1,5 +1,11 @@
 import { NA } from "../src/base/envelope";
-import type { BidStatus, ServiceLine, Bid as WireBid } from "../src/contract/appointments";
+import type {
+  AppointmentStatus,
+  BidStatus,
+  PaymentStatus,
+  ServiceLine,
+  Bid as WireBid,
+} from "../src/contract/appointments";
 import type { AddressRow } from "./addresses";
 import type { Api } from "./api";
 import { dayLabel, SLOTS, slotLabel } from "./calendar";
@@ -8,8 +14,6 @@ import { profiles, providerContact } from "./providers";
 import { stamp } from "./pushes";
 
 // Appointments as the service keeps them, and as it shows them to either party.
-
-type AppointmentStatus = "pending" | "accepted" | "rejected" | "cancelled" | "completed";
 
 export type { ServiceLine };
 
@@ -28,7 +32,7 @@ export interface AppointmentRow {
   appointment_time: string;
   appointment_status: AppointmentStatus;
   appointment_createtime: string;
-  payment_status: "no" | "yes" | "refund";
+  payment_status: PaymentStatus;
   bid_accept_status: "no" | "yes";
   bid_request_arr: typeof NA | Bid[];
   rating_arr: typeof NA | Record<string, unknown>;

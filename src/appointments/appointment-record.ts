@@ -1,15 +1,12 @@
 import { isRecord } from "../base/envelope";
 import { readCents } from "../base/money";
 import { asText } from "../base/utils";
-import type { Bid, ServiceLine } from "../contract/appointments";
+import type { AppointmentStatus, Bid, PaymentStatus, ServiceLine } from "../contract/appointments";
 import { storedJson } from "../services/stored-list";
 
 // The appointment as both parties, the agenda, the history and the payment read it. Replies
 // carry "NA" for empty lists and missing records, and numbers as numbers or texts; the reader
 // turns all of that into one shape, so no screen meets a raw record.
-
-type AppointmentStatus = "pending" | "accepted" | "rejected" | "cancelled" | "completed";
-type PaymentStatus = "no" | "yes" | "refund";
 
 /** The other party of the appointment, as the web service shows it to the viewer. */
 interface AppointmentParty {

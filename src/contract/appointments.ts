@@ -67,6 +67,8 @@ export type ChangeRequests = {
   };
 };
 
+export type AppointmentStatus = "pending" | "accepted" | "rejected" | "cancelled" | "completed";
+export type PaymentStatus = "no" | "yes" | "refund";
 export type BidStatus = "pending" | "accept" | "reject";
 
 /** One booked sub-service. */
