@@ -1,8 +1,8 @@
 import { NA } from "../src/base/envelope";
 import type {
-  AppointmentStatus,
+  AppointmentParty,
+  AppointmentWire,
   BidStatus,
-  PaymentStatus,
   ServiceLine,
   Bid as WireBid,
 } from "../src/contract/appointments";
@@ -22,26 +22,10 @@ export interface Bid extends WireBid {
   status: BidStatus;
 }
 
-export interface AppointmentRow {
-  user_appointment_id: string;
-  order_number: string;
-  /** The customer who booked it. */
-  user_id: string;
-  provider_id: string;
-  appointment_date: string;
-  appointment_time: string;
-  appointment_status: AppointmentStatus;
-  appointment_createtime: string;
-  payment_status: PaymentStatus;
-  bid_accept_status: "no" | "yes";
+/** The service's own bids and addresses, narrower than what the wire admits. */
+export interface AppointmentRow extends AppointmentWire {
   bid_request_arr: typeof NA | Bid[];
-  rating_arr: typeof NA | Record<string, unknown>;
-  appointment_total: string;
-  tax: string;
-  commission: string;
-  full_address: string;
   usr_addr_details: AddressRow | typeof NA;
-  get_all_appoint_services: ServiceLine[];
 }
 
 /**
@@ -91,7 +75,7 @@ export function findAppointment(api: Api, id: string): AppointmentRow | undefine
 }
 
 /** How a party is shown to the other one. */
-function contactOf(api: Api, userId: string) {
+function contactOf(api: Api, userId: string): AppointmentParty {
   const account = findAccount(api, userId);
   if (account)
     return {

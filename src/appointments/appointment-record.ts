@@ -1,22 +1,18 @@
 import { isRecord } from "../base/envelope";
 import { readCents } from "../base/money";
 import { asText } from "../base/utils";
-import type { AppointmentStatus, Bid, PaymentStatus, ServiceLine } from "../contract/appointments";
+import type {
+  AppointmentParty,
+  AppointmentStatus,
+  Bid,
+  PaymentStatus,
+  ServiceLine,
+} from "../contract/appointments";
 import { storedJson } from "../services/stored-list";
 
 // The appointment as both parties, the agenda, the history and the payment read it. Replies
 // carry "NA" for empty lists and missing records, and numbers as numbers or texts; the reader
 // turns all of that into one shape, so no screen meets a raw record.
-
-/** The other party of the appointment, as the web service shows it to the viewer. */
-interface AppointmentParty {
-  user_id: string;
-  name: string;
-  email: string;
-  phone_number: string;
-  /** File name in the web service's 200X200 image folder. */
-  image: string;
-}
 
 export interface Appointment {
   user_appointment_id: string;

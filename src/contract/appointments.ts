@@ -1,3 +1,6 @@
+import type { NA } from "../base/envelope";
+import type { AddressRecord } from "./addresses";
+
 // What the app and the web service agree on for appointments: their lists, details and changes.
 
 export const appointmentsEndpoints = {
@@ -93,4 +96,37 @@ export interface Bid {
   createtime: string;
   /** "pending", "accept", "reject", or whatever else the web service sent. */
   status: BidStatus | string;
+}
+
+/** The other party of an appointment, as the web service shows it to the viewer. */
+export interface AppointmentParty {
+  user_id: string;
+  name: string;
+  email: string;
+  phone_number: string;
+  /** File name in the web service's 200X200 image folder. */
+  image: string;
+}
+
+/** An appointment as the web service keeps and sends it; "NA" stands for a missing list or record. */
+export interface AppointmentWire {
+  user_appointment_id: string;
+  order_number: string;
+  /** The customer who booked it. */
+  user_id: string;
+  provider_id: string;
+  appointment_date: string;
+  appointment_time: string;
+  appointment_status: AppointmentStatus;
+  appointment_createtime: string;
+  payment_status: PaymentStatus;
+  bid_accept_status: "no" | "yes";
+  bid_request_arr: NA | Bid[];
+  rating_arr: NA | Record<string, unknown>;
+  appointment_total: string;
+  tax: string;
+  commission: string;
+  full_address: string;
+  usr_addr_details: AddressRecord | NA;
+  get_all_appoint_services: ServiceLine[];
 }
