@@ -1,3 +1,4 @@
+import { listOf } from "../base/decode";
 import { type ApiReply, isRecord, type NA } from "../base/envelope";
 import { asText } from "../base/utils";
 
@@ -119,9 +120,13 @@ function wholeNumber(value: unknown): number {
 
 /** A list field: its records read by `read` (others skipped), "NA" for anything else or none. */
 function listField<T>(value: unknown, read: (item: unknown) => T | null): NA | T[] {
-  if (!Array.isArray(value)) return "NA";
-  const items = value.map(read).filter((item): item is T => item !== null);
+  const items = listOf(value, (item) => read(item) ?? undefined);
   return items.length > 0 ? items : "NA";
+}
+
+/** A list field of records, as `listField` reads it. */
+function entries<T>(value: unknown, read: (entry: Record<string, unknown>) => T | null): NA | T[] {
+  return listField(value, (entry) => (isRecord(entry) ? read(entry) : null));
 }
 
 function readImage(value: unknown): PostImage | null {
@@ -190,12 +195,10 @@ export interface LikedEntry {
 
 /** The entries of a liked list; "NA" for "NA", anything else, or no entry with a post. */
 export function readLikedList(value: unknown): NA | LikedEntry[] {
-  if (!Array.isArray(value)) return "NA";
-  const entries = value.flatMap((entry): LikedEntry[] => {
-    const post = isRecord(entry) ? readPost(entry.post_arr) : null;
-    return post ? [{ post_id: asText(entry.post_id) || post.post_id, post_arr: post }] : [];
+  return entries(value, (entry) => {
+    const post = readPost(entry.post_arr);
+    return post ? { post_id: asText(entry.post_id) || post.post_id, post_arr: post } : null;
   });
-  return entries.length > 0 ? entries : "NA";
 }
 
 export interface PostCategory {
@@ -211,15 +214,6 @@ export interface PostBrand {
 export interface CategoryBrandRecord extends ApiReply {
   category_arr: NA | PostCategory[];
   brand_arr: NA | PostBrand[];
-}
-
-function entries<T>(value: unknown, read: (entry: Record<string, unknown>) => T | null): NA | T[] {
-  if (!Array.isArray(value)) return "NA";
-  const found = value.flatMap((entry) => {
-    const item = isRecord(entry) ? read(entry) : null;
-    return item === null ? [] : [item];
-  });
-  return found.length > 0 ? found : "NA";
 }
 
 /** The record of a reply; lists without usable entries read as "NA". */
