@@ -20,7 +20,7 @@ import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { type ChargeReply, getPaymentAmount } from "./api";
 import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
-import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
+import { fetchPublishableKey } from "./card-token";
 import {
   chargeAndRecord,
   type OnRecorded,
@@ -124,24 +124,14 @@ export function paymentProcess(page: HTMLElement, token: CardToken): Promise<boo
 
 const payNow = payOnce(DONE);
 
-/**
- * `btnPayPayment`: one payment at a time; an attempt that was not recorded goes on (its charge
- * sent again as it was, or its record) instead of a new charge.
- */
+/** `btnPayPayment`: Pay Now for the appointment on show. */
 export function btnPayPayment({ page }: ActionContext): Promise<void> {
   const payment = held;
   if (!payment) return Promise.resolve();
-  return payNow(page, async () => {
-    if (await resumePayment(road(page, payment.appointmentId), true)) return;
-    const token = await cardToken(page, payment.amount);
-    if (token) await saveCardDetailsConfirm(page, token);
-  });
+  return payNow(page, road(page, payment.appointmentId), payment.amount, (token) =>
+    paymentProcess(page, token),
+  );
 }
-
-export const saveCardDetailsConfirm = (page: HTMLElement, token: CardToken) =>
-  askToSaveCard(async () => {
-    await paymentProcess(page, token);
-  });
 
 async function show({ page, params }: PageContext): Promise<void> {
   held = null;

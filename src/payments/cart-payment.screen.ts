@@ -26,7 +26,7 @@ import { navigate } from "../ui/navigation";
 import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import type { ChargeReply } from "./api";
 import { cardFormActions, enablePayNow, paymentLayout, prepareCardForm } from "./card-form";
-import { askToSaveCard, cardToken, fetchPublishableKey } from "./card-token";
+import { fetchPublishableKey } from "./card-token";
 import {
   chargeAndRecord,
   type OnRecorded,
@@ -114,24 +114,12 @@ export function postPaymentProcess(page: HTMLElement, token: CardToken): Promise
 
 const payNow = payOnce(DONE);
 
-/**
- * `btnPostPayPayment`: one payment at a time; an attempt that was not recorded goes on (its
- * charge sent again as it was, or its record) instead of a new charge.
- */
+/** `btnPostPayPayment`: Pay Now for the stored cart's total. */
 export function btnPostPayPayment({ page }: ActionContext): Promise<void> {
   const amount = held;
   if (amount === null) return Promise.resolve();
-  return payNow(page, async () => {
-    if (await resumePayment(road(page), true)) return;
-    const token = await cardToken(page, amount);
-    if (token) await savePostCardDetailsConfirm(page, token);
-  });
+  return payNow(page, road(page), amount, (token) => postPaymentProcess(page, token));
 }
-
-export const savePostCardDetailsConfirm = (page: HTMLElement, token: CardToken) =>
-  askToSaveCard(async () => {
-    await postPaymentProcess(page, token);
-  });
 
 async function show({ page }: PageContext): Promise<void> {
   held = null;

@@ -18,6 +18,7 @@ import {
   recordPayment,
 } from "./api";
 import { enablePayNow } from "./card-form";
+import { askToSaveCard, cardToken } from "./card-token";
 
 // One payment attempt, one charge, whatever the network does. The attempt is kept in the secure
 // store before its charge leaves, with a key the web service knows it by; a charge whose outcome
@@ -201,16 +202,28 @@ export async function resumePayment(road: PaymentRoad, retryCharge: boolean): Pr
 
 /**
  * Pay Now of a screen whose paid state is `doneKey`: one payment at a time, none once paid; the
- * button is off while it runs and after the payment.
+ * button is off while it runs and after the payment. An attempt that was not recorded goes on
+ * (its charge sent again as it was, or its record) instead of a new charge; otherwise the card
+ * becomes a token for `amount` and, once the save-card question is answered, is charged.
  */
 export function payOnce(doneKey: string) {
   let paying = false;
-  return async (page: HTMLElement, pay: () => Promise<void>): Promise<void> => {
+  return async (
+    page: HTMLElement,
+    road: PaymentRoad,
+    amount: string,
+    charge: (token: CardToken) => Promise<boolean>,
+  ): Promise<void> => {
     if (paying || store().get(doneKey) === "yes") return;
     paying = true;
     enablePayNow(page, false);
     try {
-      await pay();
+      if (await resumePayment(road, true)) return;
+      const token = await cardToken(page, amount);
+      if (token)
+        await askToSaveCard(async () => {
+          await charge(token);
+        });
     } finally {
       paying = false;
       enablePayNow(page, store().get(doneKey) !== "yes");
