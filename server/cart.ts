@@ -2,7 +2,7 @@ import { isRecord } from "../src/base/envelope";
 import { percentOfCents, timesCents } from "../src/base/money";
 import { isCartQuantity } from "../src/contract/marketplace";
 import type { Api } from "./api";
-import { type BoughtLine, reservedUnits } from "./charges";
+import { type BoughtLine, refundOverdue, reservedUnits } from "./charges";
 import { type Fields, records, text } from "./fields";
 import type { Account } from "./onboarding";
 import { posts } from "./posts";
@@ -25,6 +25,7 @@ export function pricedLines(
 ): BoughtLine[] | string {
   const lines = records(fields, "add_to_card_arr");
   if (lines.length === 0) return "Your cart is empty";
+  refundOverdue(api);
   const priced: BoughtLine[] = [];
   for (const line of lines) {
     const post = posts(api).find((p) => p.post_id === text(line, "product_id"));

@@ -37,11 +37,10 @@ export function refundOverdue(api: Api): void {
 }
 
 /**
- * The units of the post that unrecorded cart charges hold, but for those of `exceptUser`. The
- * overdue ones are refunded first, so no reservation outlives its wait.
+ * The units of the post that unrecorded cart charges hold, but for those of `exceptUser`. Callers
+ * refund the overdue ones first (once per request), so no reservation outlives its wait.
  */
 export function reservedUnits(api: Api, postId: string, exceptUser = ""): number {
-  refundOverdue(api);
   return paymentCharges(api)
     .filter((c) => c.status === "charged" && c.user_id !== exceptUser)
     .flatMap((c) => (c.order.kind === "cart" ? c.order.lines : []))
