@@ -1,9 +1,8 @@
-import { consoleProvider } from "../base/console";
 import { platform } from "../platform";
 import type { Device } from "../platform/device";
 import { webServiceError } from "../services/api";
 import { onOpenedPush } from "../services/push";
-import type { CodeFetching } from "../ui/registry";
+import { type CodeFetching, fetchCode } from "../ui/registry";
 
 // The navigation shell is wired at start-up, but its modules load on first use so that they stay
 // out of the first load.
@@ -16,20 +15,10 @@ export const codeFetching: CodeFetching = {
 
 /** A module fetched on its first use, and again at a later use after a failed fetch. */
 function lazily<M>(load: () => Promise<M>): (use: (m: M) => void) => Promise<void> {
-  let module: Promise<M> | undefined;
-  return (use) => {
-    // Offline it is not asked for: the browser would remember the failure until a reload.
-    if (!module && !codeFetching.online()) {
-      codeFetching.failed();
-      return Promise.resolve();
-    }
-    module ??= load();
-    const pending = module;
-    return pending.then(use, (error: unknown) => {
-      if (module === pending) module = undefined;
-      consoleProvider.log("module failed to load", String(error));
-      codeFetching.failed();
-    });
+  let module: M | undefined;
+  return async (use) => {
+    module ??= await fetchCode(codeFetching, module !== undefined, load, "module");
+    if (module) use(module);
   };
 }
 

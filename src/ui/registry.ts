@@ -34,11 +34,33 @@ export interface CodeFetching {
 }
 
 /**
+ * Code fetched for a first use. Offline, code not loaded yet is not asked for: the browser would
+ * remember the failed fetch until the app is reloaded, and the next use, online, could not load
+ * it. A failure is logged and said; it resolves to undefined then.
+ */
+export async function fetchCode<M>(
+  fetching: CodeFetching,
+  loadedAlready: boolean,
+  load: () => Promise<M>,
+  what: string,
+): Promise<M | undefined> {
+  if (!loadedAlready && !fetching.online()) {
+    fetching.failed();
+    return undefined;
+  }
+  try {
+    return await load();
+  } catch (error) {
+    consoleProvider.log(`${what} failed to load`, String(error));
+    fetching.failed();
+    return undefined;
+  }
+}
+
+/**
  * The Framework7 route table built from the registry; a catch-all page comes last, shown with
- * `showCatchAll`. A screen whose code cannot be fetched leaves the current page on show and
- * calls `fetching.failed`, so that the tap is not lost without a word. Offline, a screen not
- * loaded yet is not asked for at all: the browser would remember the failed fetch until the app
- * is reloaded, and the next tap, online, could not load it.
+ * `showCatchAll`. A screen whose code cannot be fetched (see `fetchCode`) leaves the current page
+ * on show, so that the tap is not lost without a word.
  */
 export function buildRouteTable(
   routes: ScreenRoute[],
@@ -48,21 +70,12 @@ export function buildRouteTable(
   const table: Router.RouteParameters[] = routes.map((entry) => ({
     path: entry.route.pattern,
     async: ({ resolve, reject }) => {
-      const failed = () => {
-        reject();
-        fetching.failed();
-      };
-      if (!loaded.has(entry.route.pattern) && !fetching.online()) return failed();
-      entry.load().then(
-        (screen) => {
-          loaded.set(entry.route.pattern, screen);
-          resolve({ content: screen.layout });
-        },
-        (error) => {
-          consoleProvider.log("screen failed to load", String(error));
-          failed();
-        },
-      );
+      const pattern = entry.route.pattern;
+      void fetchCode(fetching, loaded.has(pattern), entry.load, "screen").then((screen) => {
+        if (!screen) return reject();
+        loaded.set(pattern, screen);
+        resolve({ content: screen.layout });
+      });
     },
   }));
   built.clear();
