@@ -141,6 +141,8 @@ function gazetteerSearch(
     hide();
     void found().then(report);
   });
+  // A quick typist may have written before the box was ready; no keystroke is coming for that.
+  if (field.value.trim()) void suggest();
 
   return {
     setBounds: (box) => {

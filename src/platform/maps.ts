@@ -37,7 +37,10 @@ export interface PickerMap {
   placeControl(el: HTMLElement): void;
 }
 
-/** A place search bound to a text field: suggestions while typing, places when one is taken. */
+/**
+ * A place search bound to a text field: suggestions while typing (at once for text already in the
+ * field), places when one is taken.
+ */
 export interface PlaceSearch {
   /** The area whose places the suggestions favour. */
   setBounds(box: LatLngBox): void;

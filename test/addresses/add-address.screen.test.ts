@@ -239,6 +239,31 @@ describe("the map of the add-address form", () => {
     expect(document.querySelectorAll(".local-map-marker")).toHaveLength(1);
   });
 
+  it("offers places for what was typed before the map was ready, and Enter takes them", async () => {
+    const app = await openForm();
+    let answerPosition = (_: Position) => {};
+    app.platform.geolocation.currentPosition = () =>
+      new Promise((resolve) => {
+        answerPosition = resolve;
+      });
+    await app.tap('[data-action="openMapPopup"]');
+    const search = document.getElementById("input_search_location") as HTMLInputElement;
+    search.value = "market";
+    search.dispatchEvent(new Event("input"));
+    await settle();
+    expect(centre()).toBe(false);
+
+    answerPosition(here);
+    await settle();
+    const suggested = [...document.querySelectorAll(".local-map-suggestion")];
+    expect(suggested.map((s) => s.textContent)).toEqual([
+      "3 Market Street, Springfield 12345, USA",
+    ]);
+    search.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+    await settle();
+    expect(chosenLine()).toBe("3 Market Street, Springfield 12345, USA");
+  });
+
   it("when location is refused, says so and centres on the user's stored position", async () => {
     const app = await openForm({ position: "denied" });
     await app.tap('[data-action="openMapPopup"]');

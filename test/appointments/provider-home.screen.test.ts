@@ -2,9 +2,9 @@
 import { HttpResponse, http } from "msw";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../src/settings";
-import { settle, startApp } from "../harness";
+import { startApp } from "../harness";
 import { answer, fail, ok, service, useMockService } from "../msw";
-import { expectPath, openRoute } from "../screens";
+import { expectPath, openScreen } from "../screens";
 import { appointmentReply } from "./fixtures";
 
 useMockService();
@@ -21,8 +21,8 @@ async function openEmptyAgenda() {
     store: { hide_get_started_slide: "true", user_arr: JSON.stringify(provider) },
     ready: false,
   });
-  await openRoute(app, "/noappointmentYet/");
-  await settle(10);
+  // The screen leaves on its own as soon as a booking comes back, maybe before a first look.
+  await openScreen("/noappointmentYet/");
   return app;
 }
 
