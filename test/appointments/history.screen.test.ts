@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { HttpResponse, http } from "msw";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appointmentsRoutes } from "../../src/appointments/routes";
 import { globals } from "../../src/base/globals";
 import { settings } from "../../src/settings";
@@ -12,6 +12,9 @@ import { appointmentReply } from "./fixtures";
 
 useMockService();
 beforeAll(() => import("../../src/appointments/history.screen"));
+// The list's scroll steps and the search wait their time on the test's clock.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 beforeEach(() => {
   answer("get_limited_post.php", ok({ postArr: "NA" }));
   answer("order_information.php", ok({ booking_arr: "NA" }));
@@ -23,7 +26,8 @@ const bookings = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
     appointmentReply({ user_appointment_id: String(from + i), order_number: String(from + i) }),
   );
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** Lets `ms` pass on the test's clock, running what falls due. */
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 /** Answers an endpoint after `delayOf(fields)` milliseconds; gives the fields of each request. */
 function answerLater(
@@ -36,7 +40,7 @@ function answerLater(
     http.all(`${settings.URLAPI}${file}`, async ({ request }) => {
       const fields = Object.fromEntries(new URL(request.url).searchParams);
       seen.push({ ...fields, authorization: request.headers.get("authorization") ?? "" });
-      await wait(delayOf(fields));
+      await new Promise((r) => setTimeout(r, delayOf(fields)));
       return HttpResponse.json(reply(fields) as never);
     }),
   );
