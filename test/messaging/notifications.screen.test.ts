@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../src/settings";
 import { settle, type TestApp } from "../harness";
 import { answer, answerLandings, fail, service as mock, ok, useMockService } from "../msw";
@@ -11,6 +11,9 @@ import { startWith } from "../shell/start-with";
 useMockService();
 // Flows here end on other screens, which load their lists as they open.
 beforeEach(answerLandings);
+// The list's scroll steps and a late count wait their time on the test's clock.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
 
 const item = (n: number, action = "new_order") => ({
   user_image: "u.png",
@@ -50,7 +53,7 @@ const rows = (app: TestApp) =>
 
 async function scrollToEnd(app: TestApp): Promise<void> {
   app.page().querySelector(".infinite-scroll-content")?.dispatchEvent(new CustomEvent("infinite"));
-  await new Promise((r) => setTimeout(r, 1100));
+  await vi.advanceTimersByTimeAsync(1100);
   await settle();
 }
 
@@ -79,6 +82,9 @@ describe("the notification list", () => {
     const app = await signedIn();
     service(15, { countDelayMs: 300 });
     await openRoute(app, "/notifications/");
+    expect(rows(app)).toHaveLength(10);
+    await vi.advanceTimersByTimeAsync(300);
+    await vi.waitFor(() => expect(app.platform.store.get("notification_count")).toBe("15"));
     await scrollToEnd(app);
     expect(rows(app)).toHaveLength(15);
   });
