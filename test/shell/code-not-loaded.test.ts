@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { startApp } from "../harness";
 import { cartLine } from "../marketplace/cart-line";
 import { answerLandings, useMockService } from "../msw";
-import { expectPath, openScreen } from "../screens";
 
 // The payment screen's code is fetched at the first tap that needs it; here that fetch fails
 // while `unreachable` is set, as when the web service cannot be reached.
@@ -40,6 +38,10 @@ describe("a screen whose code cannot be fetched", () => {
   ])("says so %s, stays, and opens once the code comes", async (_case, online, dialog, asked) => {
     fetching.unreachable = true;
     fetching.asked = 0;
+    // Each case is a first use: no earlier case's app may have loaded the code already.
+    vi.resetModules();
+    const { startApp } = await import("../harness");
+    const { expectPath, openScreen } = await import("../screens");
     const app = await startApp({
       store: {
         add_to_card_arr: JSON.stringify([cartLine(7)]),
