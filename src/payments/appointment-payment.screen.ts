@@ -42,7 +42,7 @@ let held: { appointmentId: string; amount: string; providerId: string } | null =
 const paymentOf = (appointmentId: string) => `appointment ${appointmentId}`;
 
 /** `getPlaymentDeatil`: the amount to pay and the provider to pay. */
-export function getPlaymentDeatil(page: HTMLElement, appointment_id: string): Promise<void> {
+export function getPlaymentDeatil(appointment_id: string): Promise<void> {
   const fields = { user_id: myUserId(), order_id: appointment_id };
   return handleReply(getPaymentAmount(fields), (appointment) => {
     const cents = appointment ? servicePriceCents(appointment) : null;
@@ -59,7 +59,6 @@ export function getPlaymentDeatil(page: HTMLElement, appointment_id: string): Pr
       amount: formatCents(cents),
       providerId: appointment.provider_id,
     };
-    enablePayNow(page, true);
   });
 }
 
@@ -144,8 +143,9 @@ async function show({ page, params }: PageContext): Promise<void> {
   // A charge whose record is pending is recorded first: the web service may already hold it,
   // and would then offer nothing more to pay.
   await resumePayment(road(page, appointmentId), false);
-  if (store().get(DONE) !== "yes") await getPlaymentDeatil(page, appointmentId);
-  await key;
+  if (store().get(DONE) !== "yes") await getPlaymentDeatil(appointmentId);
+  // On once both the amount and the card service's key are in, whichever comes last.
+  if ((await key) && held) enablePayNow(page, true);
 }
 
 export const screen: Screen = {

@@ -30,9 +30,14 @@ function setPublishableKeyCall(status: "true" | "false"): Promise<void> {
     : handleReply(getPublishableKey(fields, true), keep, () => {});
 }
 
-/** Shown when the stored key is fetched: "true" refreshes it quietly. */
-export const fetchPublishableKey = () =>
-  setPublishableKeyCall(store().get(PUBLISHABLE_KEY) ? "true" : "false");
+/**
+ * Shown when the stored key is fetched: "true" refreshes it quietly. Answers whether a key is
+ * held then: without one no card can become a token, so Pay Now waits for it.
+ */
+export const fetchPublishableKey = (): Promise<boolean> =>
+  setPublishableKeyCall(store().get(PUBLISHABLE_KEY) ? "true" : "false").then(
+    () => store().get(PUBLISHABLE_KEY) !== null,
+  );
 
 /**
  * The card client's steps after the key, each only after the one before succeeded: the token,

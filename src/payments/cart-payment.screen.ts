@@ -47,14 +47,13 @@ const PAYMENT = "cart";
 let held: string | null = null;
 
 /** `ShowPaymentDetails`: holds the cart total for Pay Now; a cart of nothing to pay is left. */
-export function ShowPaymentDetails(page: HTMLElement, lines: readonly CartLine[]): void {
+export function ShowPaymentDetails(lines: readonly CartLine[]): void {
   const cents = cartCents(lines);
   if (cents <= 0) {
     navigate(marketplaceRoutes.vokraDeal);
     return;
   }
   held = formatCents(cents);
-  enablePayNow(page, true);
 }
 
 function recorded(page: HTMLElement): OnRecorded {
@@ -131,8 +130,9 @@ async function show({ page }: PageContext): Promise<void> {
   await resumePayment(road(page), false);
   if (store().get(DONE) === "yes") return void (await key);
   if (!hasStoredCart()) navigate(marketplaceRoutes.vokraDeal);
-  else ShowPaymentDetails(page, storedCart());
-  await key;
+  else ShowPaymentDetails(storedCart());
+  // On once the card service's key is in too: a quick tap before it could make no token.
+  if ((await key) && held !== null) enablePayNow(page, true);
 }
 
 export const screen: Screen = {
