@@ -2,9 +2,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/base/globals";
 import { settle, startApp, type TestApp } from "../harness";
-import { answer, answerLandings, fail, ok, type SeenRequest, useMockService } from "../msw";
+import { answer, answerLandings, fail, held, ok, type SeenRequest, useMockService } from "../msw";
 import { dialogsShown, expectPath, fieldOf, openRoute, openScreen, typeInto } from "../screens";
-import { cardToken, type Typed, typeCard, VISA } from "./payment-steps";
+import {
+  cardToken,
+  payNow,
+  payNowReady,
+  type Typed,
+  tapPayNow,
+  typeCard,
+  VISA,
+} from "./payment-steps";
 
 useMockService();
 // Flows here end on other screens, which load their lists as they open.
@@ -79,11 +87,9 @@ async function openPayment(
   return app;
 }
 
-const payNow = (app: TestApp) => app.page().querySelector<HTMLButtonElement>(".pay-now");
-
 async function pay(app: TestApp, card: Partial<Typed> = {}): Promise<void> {
   typeCard(app, card);
-  await app.tap(".pay-now");
+  await tapPayNow(app);
 }
 
 const field = (request: SeenRequest | undefined, name: string) =>
@@ -253,7 +259,7 @@ describe("the saved card", () => {
 
     // The masked number pays with the saved one.
     typeInto(app, { card_cvv: "123" });
-    await app.tap(".pay-now");
+    await tapPayNow(app);
     await vi.waitFor(() => expect(calls.records).toHaveLength(1));
     expect(calls.tokens[0]?.fields).toContainEqual(["card[number]", VISA.number]);
     expect(app.dialogs()).toEqual([]);
@@ -294,10 +300,24 @@ describe("one charge per payment", () => {
     expect((await dialogsShown(app))[0]?.text).toBe("Appointment not found");
   });
 
+  it("keeps Pay Now off until the card service's key has arrived too", async () => {
+    service();
+    const key = held(
+      "stripe_payment_publishKey.php",
+      ok({ stripe_account_details: { publishable_key: "pk_test_orvanto_local" } }),
+    );
+    const app = await openPayment();
+    await vi.waitFor(() => expect(key.seen).toBe(1));
+    expect(payNow(app)?.disabled).toBe(true);
+    key.release();
+    await payNowReady(app);
+  });
+
   it("sends one charge for two quick taps", async () => {
     const calls = service();
     const app = await openPayment({}, { strip_card_json: JSON.stringify([VISA.saved]) });
     typeInto(app, { card_cvv: "123" });
+    await payNowReady(app);
     payNow(app)?.click();
     payNow(app)?.click();
     await vi.waitFor(() => expect(calls.records).toHaveLength(1));
@@ -334,7 +354,7 @@ describe("one charge per payment", () => {
     expect(app.platform.store.get("appointment_payment_done")).toBeNull();
 
     // Pay Now sends the kept record, not a new charge.
-    await app.tap(".pay-now");
+    await tapPayNow(app);
     await dialogsShown(app);
     expect(calls.records).toHaveLength(2);
     expect(calls.charges).toHaveLength(1);
@@ -364,8 +384,7 @@ describe("one charge per payment", () => {
     // Opened again after a reload, the attempt is still there; Pay Now sends it as it was.
     lost = false;
     const later = await openPayment({}, { pending_payment_records: kept });
-    await vi.waitFor(() => expect(payNow(later)?.disabled).toBe(false));
-    await later.tap(".pay-now");
+    await tapPayNow(later);
     await vi.waitFor(() => expect(sheetText()).toContain("txn_77"));
     expect(calls.tokens).toHaveLength(1);
     expect(calls.charges).toHaveLength(2);
@@ -401,7 +420,7 @@ describe("one charge per payment", () => {
       { user_id: "1", payment: "appointment 7", file: "user_type.php", fields: { user_id: "1" } },
     ]);
     const app = await openPayment({}, { pending_payment_records: kept });
-    await vi.waitFor(() => expect(payNow(app)?.disabled).toBe(false));
+    await payNowReady(app);
     expect([calls.charges, calls.records]).toEqual([[], []]);
   });
 });

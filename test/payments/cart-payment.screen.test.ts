@@ -2,9 +2,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { globals } from "../../src/base/globals";
 import { startApp, type TestApp } from "../harness";
-import { answer, answerLandings, fail, ok, type SeenRequest, useMockService } from "../msw";
+import { answer, answerLandings, fail, held, ok, type SeenRequest, useMockService } from "../msw";
 import { dialogsShown, expectPath, openRoute, openScreen } from "../screens";
-import { cardToken, typeCard, VISA } from "./payment-steps";
+import { cardToken, payNow, payNowReady, tapPayNow, typeCard, VISA } from "./payment-steps";
 
 useMockService();
 // Flows here end on other screens, which load their lists as they open.
@@ -85,7 +85,7 @@ describe("paying the cart", () => {
     const calls = service();
     const app = await openCartPayment([line(40, "10.10", 1), line(41, "20.20", "1")]);
     typeCard(app);
-    await app.tap(".pay-now");
+    await tapPayNow(app);
     await vi.waitFor(() => expect(sheetText()).toContain("THANK YOU FOR PAYMENT."));
 
     const [charge] = calls.charges;
@@ -128,7 +128,7 @@ describe("paying the cart", () => {
     const calls = service();
     const app = await openCartPayment([line(40, price, quantity)]);
     typeCard(app);
-    await app.tap(".pay-now");
+    await tapPayNow(app);
     await vi.waitFor(() => expect(calls.records).toHaveLength(1));
     expect(field(calls.charges[0], "amount")).toBe(amount);
   });
@@ -143,12 +143,25 @@ describe("paying the cart", () => {
     await expectPath(app, "/vokra_deal/");
   });
 
+  it("keeps Pay Now off until the card service's key has arrived", async () => {
+    service();
+    const key = held(
+      "stripe_payment_publishKey.php",
+      ok({ stripe_account_details: { publishable_key: "pk_test_orvanto_local" } }),
+    );
+    const app = await openCartPayment([line(40, "10.10", 1)]);
+    await vi.waitFor(() => expect(key.seen).toBe(1));
+    expect(payNow(app)?.disabled).toBe(true);
+    key.release();
+    await payNowReady(app);
+  });
+
   it("keeps the cart when the charge is refused", async () => {
     const calls = service();
     answer("stripe_card_payment_product.php", fail("The amount does not match the cart"));
     const app = await openCartPayment([line(40, "10.10", 1)]);
     typeCard(app);
-    await app.tap(".pay-now");
+    await tapPayNow(app);
     expect((await dialogsShown(app))[0]?.text).toBe("The amount does not match the cart");
     expect(calls.records).toHaveLength(0);
     expect(app.platform.store.get("add_to_card_arr")).not.toBeNull();
@@ -158,7 +171,7 @@ describe("paying the cart", () => {
     const calls = service(fail("Database busy"));
     const app = await openCartPayment([line(40, "10.10", 1)]);
     typeCard(app);
-    await app.tap(".pay-now");
+    await tapPayNow(app);
     expect((await dialogsShown(app))[0]?.text).toBe("Database busy");
     expect(app.platform.store.get("add_to_card_arr")).not.toBeNull();
     const kept = (await app.platform.secure.get("pending_payment_records")) ?? "";
@@ -199,7 +212,7 @@ describe("paying the cart", () => {
     const app = await openCartPayment([line(40, "10.10", 1)], { role });
     if (path !== "/checkout/") {
       typeCard(app);
-      await app.tap(".pay-now");
+      await tapPayNow(app);
       await vi.waitFor(() => expect(calls.records).toHaveLength(1));
     }
     await app.tap('[data-action="back"]');

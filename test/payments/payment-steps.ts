@@ -1,3 +1,4 @@
+import { expect, vi } from "vitest";
 import type { TestApp } from "../harness";
 import { typeInto } from "../screens";
 
@@ -21,6 +22,19 @@ export function typeCard(app: TestApp, card: Partial<Typed> = {}): void {
   const typed = { number: VISA.number, expiry: `12 ${VISA.year}`, cvv: "123", ...card };
   // The expiry field is read-only for people; its picker writes it.
   typeInto(app, { card_number: typed.number, card_expiry: typed.expiry, card_cvv: typed.cvv });
+}
+
+export const payNow = (app: TestApp) => app.page().querySelector<HTMLButtonElement>(".pay-now");
+
+/** Waits until Pay Now is on, as a user waits: it stays off until the amount to pay is in. */
+export async function payNowReady(app: TestApp): Promise<void> {
+  await vi.waitFor(() => expect(payNow(app)?.disabled).toBe(false));
+}
+
+/** Taps Pay Now once it is on. */
+export async function tapPayNow(app: TestApp): Promise<void> {
+  await payNowReady(app);
+  await app.tap(".pay-now");
 }
 
 /** The token record the mock tokeniser gives, nested as the card vendor's. */
