@@ -67,6 +67,8 @@ function btnEditProfile({ page, params }: ActionContext): Promise<void> {
 
 async function show({ page, pattern }: PageContext): Promise<void> {
   globals.global_page = pattern;
+  // A picture picked on an earlier visit that was left unsaved is not this visit's to send.
+  globals.global_image = "";
   const user = userProvider.getMe();
   const picture = pictureElement(page);
   if (picture) {

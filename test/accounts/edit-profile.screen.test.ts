@@ -131,7 +131,7 @@ describe("edit profile", () => {
     expect(globals.global_image).toBe("");
   });
 
-  it("a refused save keeps the record, the screen and the picked picture", async () => {
+  it("a refused save keeps the record, the screen and the picked picture, for this visit only", async () => {
     const app = await openEdit("1");
     const picked = new Blob(["png"], { type: "image/png" });
     globals.global_image = picked;
@@ -141,6 +141,12 @@ describe("edit profile", () => {
     expect(storedUser(app)).toEqual(readUser(USER));
     expect(app.dialogs().map((d) => d.text)).toEqual(["Phone number taken"]);
     expect(globals.global_image).toBe(picked);
+
+    // Left unsaved, the picture is not sent from the next visit.
+    await openRoute(app, "/edit_profile/0/");
+    const sent = answerSave(ok({ msg: ["Profile updated", ""], user_details: USER }));
+    await save(app);
+    expect(sent[0]?.map(([name]) => name)).not.toContain("image");
   });
 
   it.each([
