@@ -199,14 +199,26 @@ export async function typeTestCard(page: Page, year: string): Promise<void> {
 
 export const payNowButton = (page: Page) => current(page).getByRole("button", { name: "Pay Now" });
 
-/** Two taps about 120 ms apart at the middle of `target`, as a quick finger gives them. */
+/**
+ * Two taps 120 ms apart at the middle of `target`, as a quick finger gives them. The second is
+ * stamped 120 ms after the first whenever it arrives, so a loaded machine that delivers it late
+ * still gives the browser one gesture of two taps.
+ */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap");
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async (timestamp: number) => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints, timestamp });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp });
+  };
+  const first = Date.now() / 1000;
+  await tap(first);
+  // The first tap's page change comes before the second, as it does for a finger.
   await page.waitForTimeout(120);
-  await page.touchscreen.tap(x, y);
+  await tap(first + 0.12);
+  await cdp.detach();
 }
 
 /** The next Sunday after today, 08:00 local time: Theo, of the seed data, works on the Monday. */
