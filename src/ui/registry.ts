@@ -143,6 +143,23 @@ function bindActions(page: F7Page, screen: Screen): void {
   }
 }
 
+const showsRunning = new WeakMap<HTMLElement, number>();
+
+/**
+ * The page is `aria-busy` while a show handler's work runs: a screen whose first request leaves
+ * only after store reads looks ready, without an indicator, before its content comes.
+ */
+function busyWhile(el: HTMLElement, work: unknown): unknown {
+  if (!(work instanceof Promise)) return work;
+  showsRunning.set(el, (showsRunning.get(el) ?? 0) + 1);
+  el.setAttribute("aria-busy", "true");
+  return work.finally(() => {
+    const left = (showsRunning.get(el) ?? 1) - 1;
+    showsRunning.set(el, left);
+    if (left === 0) el.removeAttribute("aria-busy");
+  });
+}
+
 /** Binds each screen's actions once per page and its show handler before each showing. */
 export function bindPageEvents(app: Framework7): void {
   const screenOf = (page: F7Page) => loaded.get(page.route.route?.path ?? "");
@@ -152,6 +169,7 @@ export function bindPageEvents(app: Framework7): void {
   });
   app.on("pageBeforeIn", (page: F7Page) => {
     const screen = screenOf(page);
-    if (screen?.show) runSafely(`show ${screen.name}`, () => screen.show?.(pageContext(page)));
+    if (screen?.show)
+      runSafely(`show ${screen.name}`, () => busyWhile(page.el, screen.show?.(pageContext(page))));
   });
 }

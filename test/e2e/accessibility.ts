@@ -16,11 +16,16 @@ const RULES: RunOptions = {
 
 const BLOCKING = ["serious", "critical"];
 
-/** Waits until no screen or dialog is on its way in or out, so colours are the settled ones. */
+/**
+ * Waits until no screen or dialog is on its way in or out and the screen on show has drawn its
+ * content (it is no longer busy), so colours are the settled ones.
+ */
 function settled(page: Page) {
   return page.waitForFunction(
     () =>
-      document.querySelector(".loading-indicator.modal-in, .router-transition") === null &&
+      document.querySelector(
+        ".loading-indicator.modal-in, .router-transition, .page-current[aria-busy='true']",
+      ) === null &&
       document
         .getAnimations()
         .every(
