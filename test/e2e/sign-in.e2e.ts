@@ -62,8 +62,12 @@ it("a seed customer logs in and lands on home; a restart signs in by itself", as
   expect(JSON.parse(stored)).toMatchObject({ user_id: "1", user_type: "user" });
   expect(stored).not.toContain("customer123");
 
+  // Home opens from the store before the automatic login is even sent: its reply is awaited.
+  const autoLogin = page.waitForResponse((response) => response.url().endsWith("/login.php"));
   await page.reload();
-  await expect.poll(() => logins).toEqual(["normal_login", "auto_login"]);
+  await (await autoLogin).finished();
+  await page.locator(".loading-indicator").waitFor({ state: "detached" });
+  expect(logins).toEqual(["normal_login", "auto_login"]);
   await waitForRoute(page, "/home/");
   expect(await page.locator(".dialog.modal-in").count()).toBe(0);
   await page.context().close();
