@@ -8,6 +8,7 @@ import {
   offPage,
   onPage,
   openServices,
+  pushSent,
   routePath,
   skipSlides,
   tapDialog,
@@ -80,11 +81,13 @@ it("a customer books tomorrow's first free slot at an address picked on the map;
     /^[A-Z][a-z]{2} \d{2} \d{4}, 9am - 10am$/,
   );
   expect(await current(page).locator(".review-line").count()).toBe(2);
+  const newOrderPush = pushSent(page);
   await current(page).getByText("CONTINUE", { exact: true }).click();
 
   await onPage(page, "thankyou-request");
   const reference = await current(page).locator(".order-number").textContent();
   expect(reference).toMatch(/^#A\d+$/);
+  await newOrderPush;
 
   const pushes: RecordedPush[] = await (await fetch(`${journey.url}api/dev/pushes`)).json();
   expect(pushes).toContainEqual(

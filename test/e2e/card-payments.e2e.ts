@@ -7,6 +7,7 @@ import {
   openAppointment,
   openAppRoute,
   payNowButton,
+  pushSent,
   signedIn,
   tapDialog,
   tapFooter,
@@ -61,8 +62,10 @@ it("the provider accepts, the customer pays with a test card and keeps it for th
   expect(await next.locator('[name="card_expiry"]').inputValue()).toBe(`12 ${year}`);
   await next.locator('[name="card_cvv"]').fill("123");
   await expect.poll(() => payNowButton(customer).isEnabled()).toBe(true);
+  const paidPush = pushSent(customer);
   await payNowButton(customer).click();
   await thankYou(customer).getByText("THANK YOU FOR PAYMENT.").waitFor();
+  await paidPush;
 
   const pushes: RecordedPush[] = await (await fetch(`${journey.url}api/dev/pushes`)).json();
   const paid = pushes.filter(

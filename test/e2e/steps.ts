@@ -221,6 +221,16 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * The answer to the next push the app sends: the app sends it after drawing what the user sees,
+ * so the local web service may not have recorded it when the screen shows.
+ */
+export const pushSent = (page: Page) =>
+  page.waitForResponse(
+    (response) =>
+      response.url().endsWith("/api/dev/pushes") && response.request().method() === "POST",
+  );
+
 /** The next Sunday after today, 08:00 local time: Theo, of the seed data, works on the Monday. */
 export function nextSunday(): Date {
   const now = new Date();
