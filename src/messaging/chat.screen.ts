@@ -35,7 +35,7 @@ import {
   UpdateUserInboxMe,
   UpdateUserInboxOther,
 } from "./chat-send";
-import { FirebaseInboxJson, FirebaseUserJson } from "./mirrors";
+import { FirebaseInboxJson, FirebaseUserJson, watchMirrors } from "./mirrors";
 import { chatRoomIdUpdate } from "./presence";
 import { realtime, userKey } from "./realtime-run";
 import { messagingRoutes } from "./routes";
@@ -98,11 +98,17 @@ function received(current: Opening, snapshot: DataSnapshot): void {
   scrollToNewest(current);
 }
 
-/** The title, and the one listener of the conversation, replacing any earlier opening's. */
-function show_user_message_chat(current: Opening): Unsubscribe {
+function drawTitle(current: Opening): void {
   const title = current.page.querySelector(".chat-title");
   const other = FirebaseUserJson.find((u) => sameId(u.user_id, current.other));
   if (title) title.textContent = asText(other?.name);
+}
+
+/** The title, and the one listener of the conversation, replacing any earlier opening's. */
+function show_user_message_chat(current: Opening): Unsubscribe {
+  drawTitle(current);
+  // A chat opened before the users mirror holds the other user is named once it does.
+  watchMirrors(current.page, () => drawTitle(current));
   const key = conversationKey(userKey(current.me) ?? "", userKey(current.other) ?? "");
   return realtime()
     .ref(`message/${key}`)

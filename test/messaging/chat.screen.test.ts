@@ -85,6 +85,15 @@ describe("the chat screen", () => {
     expect(bubbles(app).at(-1)?.[1]).toBe("new");
   });
 
+  it("names the other user once their record arrives, when the chat opened before it", async () => {
+    const app = await startApp();
+    await signIn(app, account("1", { name: "Ana" }));
+    await openRoute(app, "/chat/2");
+    expect(app.page().querySelector(".chat-title")?.textContent).toBe("");
+    await write(app, "users/u_2", { user_id: "2", name: "Bo", images: "NA" });
+    expect(app.page().querySelector(".chat-title")?.textContent).toBe("Bo");
+  });
+
   it.each<[string, (app: TestApp) => Promise<void>]>([
     ["the back arrow", (app) => app.tap('[data-action="chatBackBtnOnclick"]')],
     ["another route", (app) => openRoute(app, "/notifications/")],
