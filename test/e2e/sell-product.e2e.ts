@@ -62,7 +62,10 @@ it("a customer sells a product with three pictures, another finds, likes and kee
   await openAppRoute(buyer, "/vokra_deal/");
   await current(buyer, ".deal-tile").first().waitFor();
   await current(buyer, '[data-action="vokra_deal_search"]').click();
+  // The search waits for typing to pause before it asks: its answer is awaited, not a second.
+  const searched = buyer.waitForResponse((r) => r.url().includes("/search_vokra_deal_post.php"));
   await current(buyer, '[name="vokra_deal_search"]').fill("quillfeather");
+  await (await searched).finished();
   // The newest post heads the list too; the search leaves it alone.
   await expect.poll(() => current(buyer, ".deal-tile").count()).toBe(1);
   const tile = current(buyer, ".deal-tile", { hasText: PRODUCT });
