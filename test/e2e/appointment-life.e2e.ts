@@ -49,7 +49,9 @@ interface RecordedPush {
 
 it("a customer books, the provider accepts, the customer offers less and the provider takes it; a rejected booking frees its slot", async () => {
   const provider = await signedIn(journey, "provider@orvanto.test", "provider123");
-  const customer = await signedIn(journey, "customer@orvanto.test", "customer123", nextSunday());
+  const customer = await signedIn(journey, "customer@orvanto.test", "customer123", {
+    clock: nextSunday(),
+  });
 
   const first = await bookMonday(customer);
   const second = await bookMonday(customer);

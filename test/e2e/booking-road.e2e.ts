@@ -1,7 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { phone } from "./chromium";
-import { useJourney } from "./journey";
+import { freshPage, useJourney } from "./journey";
 import {
   current,
   dialog,
@@ -31,7 +30,7 @@ const bottomButton = (page: Page, label: string) =>
 
 it("double taps on the booking road's buttons take one step each; back on the review opens the address book", async () => {
   // A touch screen, whose browser counts the taps of a double tap as one gesture.
-  const page = await (await journey.browser.newContext({ ...phone, hasTouch: true })).newPage();
+  const page = await freshPage(journey, { hasTouch: true });
   await page.clock.setFixedTime(nextSunday());
   await page.goto(journey.url);
   await skipSlides(page);

@@ -21,8 +21,10 @@ it.each([
   "on a %ix%i phone the expiry calendar picks the month's last day; the saved card then updates with only a new security code",
   async (width, height) => {
     const today = dayBeforeMonthEnd();
-    const page = await signedIn(journey, "customer@orvanto.test", "customer123", today);
-    await page.setViewportSize({ width, height });
+    const page = await signedIn(journey, "customer@orvanto.test", "customer123", {
+      clock: today,
+      viewport: { width, height },
+    });
     await openAppRoute(page, "/add_card/");
     await onPage(page, "add_card");
     await current(page, '[name="card_holder_name"]').fill("Lena Marsh");

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 import { launchChromium, phone } from "./chromium";
 import { serveBuiltApp } from "./served-app";
@@ -32,8 +32,15 @@ export function useJourney(): Journey {
   return journey;
 }
 
-/** A page in a new browser context: an empty store, as on a fresh device. */
-export async function freshPage(journey: Journey): Promise<Page> {
-  const context = await journey.browser.newContext(phone);
+/**
+ * A page in a new browser context: an empty store, as on a fresh device. A phone of another
+ * size or with a touch screen says so here, before the app loads: the app takes a window that
+ * changes size after start-up for one with the on-screen keyboard open, and hides the bottom bars.
+ */
+export async function freshPage(
+  journey: Journey,
+  device: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await journey.browser.newContext({ ...phone, ...device });
   return context.newPage();
 }

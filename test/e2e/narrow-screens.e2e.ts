@@ -65,8 +65,9 @@ async function expectOneLineInside(page: Page, target: Locator): Promise<void> {
 
 describe.each(SIZES)("at $width x $height", (size) => {
   it("the customer's offer footer, the chat's field and the cart's controls", async () => {
-    const customer = await signedIn(journey, "customer@orvanto.test", "customer123");
-    await customer.setViewportSize(size);
+    const customer = await signedIn(journey, "customer@orvanto.test", "customer123", {
+      viewport: size,
+    });
 
     await openAppointment(customer, OFFERED);
     const controls = current(customer, ".footer-controls > *");
@@ -88,8 +89,9 @@ describe.each(SIZES)("at $width x $height", (size) => {
   });
 
   it("the agenda's month and the provider's offers once the only one is rejected", async () => {
-    const provider = await signedIn(journey, "provider@orvanto.test", "provider123");
-    await provider.setViewportSize(size);
+    const provider = await signedIn(journey, "provider@orvanto.test", "provider123", {
+      viewport: size,
+    });
 
     await openAppRoute(provider, "/today_appointments/");
     await expectOneLineInside(provider, current(provider, ".strip-month"));

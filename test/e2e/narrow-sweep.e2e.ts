@@ -89,8 +89,7 @@ describe.each(ACCOUNTS)("at 360 x 640, as the $who", ({ email, password, screens
   let page: Page | undefined;
   it.each(screens)("$route", async ({ route, prepare, ready }) => {
     if (!page) {
-      page = await signedIn(journey, email, password);
-      await page.setViewportSize({ width: 360, height: 640 });
+      page = await signedIn(journey, email, password, { viewport: { width: 360, height: 640 } });
     }
     await prepare?.(page);
     await openAppRoute(page, route);

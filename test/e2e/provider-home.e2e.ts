@@ -1,6 +1,5 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { phone } from "./chromium";
 import { useJourney } from "./journey";
 import {
   closeDialog,
@@ -8,7 +7,7 @@ import {
   onPage,
   openAppointment,
   payNowButton,
-  signInFromStart,
+  signedIn,
   tapDialog,
   tapFooter,
   thankYou,
@@ -21,15 +20,8 @@ import {
 
 const journey = useJourney();
 
-async function smallPhone(email: string, password: string): Promise<Page> {
-  const context = await journey.browser.newContext({
-    ...phone,
-    viewport: { width: 360, height: 640 },
-  });
-  const page = await context.newPage();
-  await signInFromStart(page, journey.url, email, password);
-  return page;
-}
+const smallPhone = (email: string, password: string): Promise<Page> =>
+  signedIn(journey, email, password, { viewport: { width: 360, height: 640 } });
 
 const tab = (page: Page, label: string) =>
   current(page, `.common-footer [aria-label="${label}"]`).click();

@@ -153,14 +153,14 @@ export async function openProvider(page: Page, category: string, provider: strin
   await onPage(page, "home_detailProfile");
 }
 
-/** A fresh phone signed in with these, past the login screen (on a fixed clock when given). */
+/** A fresh phone signed in with these, past the login screen: of this size, on a fixed clock when given. */
 export async function signedIn(
   journey: Journey,
   email: string,
   password: string,
-  clock?: Date,
+  { clock, viewport }: { clock?: Date; viewport?: { width: number; height: number } } = {},
 ): Promise<Page> {
-  const page = await freshPage(journey);
+  const page = await freshPage(journey, viewport ? { viewport } : {});
   if (clock) await page.clock.setFixedTime(clock);
   await signInFromStart(page, journey.url, email, password);
   return page;
