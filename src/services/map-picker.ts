@@ -40,8 +40,10 @@ export const myMap = {
       });
       const search = await maps.createSearchBox(searchField);
       // The field goes onto the map together with its own controls (a clear button) when the
-      // form groups them.
+      // form groups them. Moving it would blur it under a user already typing there.
+      const typing = searchField.ownerDocument.activeElement === searchField;
       map.placeControl(searchField.closest<HTMLElement>("[data-map-control]") ?? searchField);
+      if (typing) searchField.focus();
       map.onBoundsChanged(() => {
         const bounds = map.bounds();
         if (bounds) search.setBounds(bounds);

@@ -62,6 +62,14 @@ describe("the map address picker over the local stand-in", () => {
     expect(markers(f)).toEqual([]);
   });
 
+  it("keeps the focus of a field typed into before the map came", async () => {
+    installPlatform(fakePlatform({ places: testPlaces }));
+    const f = form();
+    f.field.focus();
+    await myMap.initAutocompleteSearch(40.71, -74.0, f.container, f.field, f.chosen);
+    expect(document.activeElement).toBe(f.field);
+  });
+
   it("suggests places while typing; taking one writes its address and drops its marker", async () => {
     const f = await openPicker();
     await type(f, "harbor");
