@@ -21,6 +21,15 @@ export default defineConfig({
   build: {
     target: "es2022",
     outDir: "dist",
+    rolldownOptions: {
+      // A feature's public.ts only passes on what its modules offer and runs nothing when it
+      // loads (test/public-modules.test.ts), so a chunk that takes one thing of it carries only
+      // the module behind that thing: home gets the tab bar, not the push routing and the cart
+      // that the shell's and the marketplace's public.ts offer too.
+      treeshake: {
+        moduleSideEffects: [{ test: /\/src\/[^/]+\/public\.ts$/, sideEffects: false }],
+      },
+    },
     // The app's own SVGs are a few hundred bytes of text: cheaper inline than a request each.
     assetsInlineLimit: (file) => file.endsWith(".svg"),
   },
