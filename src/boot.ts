@@ -1,11 +1,12 @@
 import { allScreens } from "./all-screens";
 import { loadDeviceGlobals } from "./base/globals";
 import { installPlatform, type Platform } from "./platform";
+import { codeFetching } from "./services/code-fetching";
 import { watchPictures } from "./services/images";
 import { lookUpPublicAddress } from "./services/public-address";
 import { watchKeyboard } from "./shell/keyboard";
 import { appReady, initialPath } from "./shell/startup";
-import { codeFetching, registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wiring";
+import { registerBackButton, routeOpenedPushes, showCatchAll } from "./shell/wiring";
 import { createApp, createMainView } from "./ui/app";
 import { bindPageEvents, buildRouteTable } from "./ui/registry";
 

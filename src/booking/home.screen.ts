@@ -1,7 +1,6 @@
 import "framework7/components/input/css";
 import "framework7/components/searchbar/css";
 import InfiniteScroll from "framework7/components/infinite-scroll";
-import Searchbar from "framework7/components/searchbar";
 import { globals } from "../base/globals";
 import type { CategoryRecord } from "../contract/booking";
 import { platform } from "../platform";
@@ -16,7 +15,7 @@ import type { ActionContext, PageContext, Screen } from "../ui/screen";
 import { getHomeServices } from "./api";
 import { type CategoryPages, getHomeServiceCallShow } from "./category-rows";
 import layout from "./home.html?raw";
-import { bindListSearch, searchAgain } from "./list-search";
+import { bindListSearchOnFocus, searchAgain } from "./list-search";
 import { storedHomeServices, storeHomeServices } from "./records";
 import "../styles/booking.css";
 import { bookingRoutes } from "./routes";
@@ -72,7 +71,7 @@ function PageHomeDetails(serviceId: unknown): void {
 function CreateSearchBar(page: HTMLElement): void {
   const list = listOf(page);
   if (!list) return;
-  bindListSearch(page, {
+  bindListSearchOnFocus(page, {
     container: list,
     item: "li",
     titleIn: ".item-title",
@@ -86,7 +85,7 @@ const UPDATE_CHECK_DELAY_MS = 2000;
 async function show({ page }: PageContext): Promise<void> {
   setTimeout(update_app, UPDATE_CHECK_DELAY_MS);
   CommonFooter();
-  await useComponents(Searchbar, InfiniteScroll);
+  await useComponents(InfiniteScroll);
   const stored = storedHomeServices();
   if (stored) drawAnswer(page, stored);
   else void GetHomeServiceCall(page);

@@ -1,5 +1,7 @@
 import type { Searchbar } from "framework7/types";
+import { lazily } from "../services/code-fetching";
 import { f7 } from "../ui/app";
+import { useComponents } from "../ui/components";
 
 export interface ListSearchOptions {
   /** The list whose items are filtered. */
@@ -31,6 +33,39 @@ export function bindListSearch(page: HTMLElement, options: ListSearchOptions): v
     on: { search: (_sb, query) => options.onSearch?.(query) },
   });
   page.addEventListener("page:beforeremove", () => searchbar.destroy(), { once: true });
+}
+
+/** The screen framework's search bar, fetched and registered for the first search that needs it. */
+const searchbarCode = lazily(() =>
+  import("framework7/components/searchbar").then(async (m) => {
+    await useComponents(m.default);
+    return m;
+  }),
+);
+
+const waitingForFocus = new WeakSet<Element>();
+
+/**
+ * Binds the page's search bar at its field's first focus, fetching the bar's code then, so that a
+ * screen shown first does not carry it. The bar then takes the focus and any text typed meanwhile
+ * as if it had been bound all along. Offline, or when the fetch fails, the next focus tries again.
+ */
+export function bindListSearchOnFocus(page: HTMLElement, options: ListSearchOptions): void {
+  const input = page.querySelector<HTMLInputElement>(".searchbar input");
+  if (!input || searchbarOf(page) || waitingForFocus.has(input)) return;
+  waitingForFocus.add(input);
+  const bindNow = async () => {
+    input.removeEventListener("focus", bindNow);
+    const fetched = await searchbarCode(() => {
+      bindListSearch(page, options);
+      const searchbar = searchbarOf(page);
+      if (input === page.ownerDocument.activeElement) searchbar?.enable();
+      const typed = input.value.trim();
+      if (typed !== "") searchbar?.search(typed);
+    });
+    if (!fetched) input.addEventListener("focus", bindNow);
+  };
+  input.addEventListener("focus", bindNow);
 }
 
 /** The search bar bound on the page, if any. */

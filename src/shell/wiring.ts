@@ -1,26 +1,9 @@
-import { platform } from "../platform";
 import type { Device } from "../platform/device";
-import { webServiceError } from "../services/api";
+import { lazily } from "../services/code-fetching";
 import { onOpenedPush } from "../services/push";
-import { type CodeFetching, fetchCode } from "../ui/registry";
 
 // The navigation shell is wired at start-up, but its modules load on first use so that they stay
 // out of the first load.
-
-/** Code not loaded yet is fetched only online; the network dialogs say why nothing happened. */
-export const codeFetching: CodeFetching = {
-  online: () => platform().network.isOnline(),
-  failed: () => webServiceError.serverNotResponce(),
-};
-
-/** A module fetched on its first use, and again at a later use after a failed fetch. */
-function lazily<M>(load: () => Promise<M>): (use: (m: M) => void) => Promise<void> {
-  let module: M | undefined;
-  return async (use) => {
-    module ??= await fetchCode(codeFetching, module !== undefined, load, "module");
-    if (module) use(module);
-  };
-}
 
 const backButtonModule = lazily(() => import("./back-button"));
 const pushRoutingModule = lazily(() => import("./push-routing"));
@@ -48,6 +31,6 @@ export function routeOpenedPushes(): void {
 }
 
 /** What the catch-all page shows beside its text: the tab bar. */
-export function showCatchAll(): Promise<void> {
-  return tabBarModule((m) => m.showShellOnCatchAll());
+export async function showCatchAll(): Promise<void> {
+  await tabBarModule((m) => m.showShellOnCatchAll());
 }

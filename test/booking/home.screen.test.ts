@@ -17,6 +17,13 @@ const rows = (app: TestApp) => app.page().querySelectorAll(".home-service-list l
 const scroll = (app: TestApp) =>
   app.page().querySelector(".infinite-scroll-content")?.dispatchEvent(new CustomEvent("infinite"));
 
+/** Focuses the search field, as a tap does: the bar is bound once its code has come. */
+async function focusSearch(app: TestApp): Promise<void> {
+  app.page().querySelector<HTMLInputElement>(".searchbar input")?.focus();
+  await vi.dynamicImportSettled();
+  await settle();
+}
+
 describe("home category list", () => {
   it("draws 50 stored rows, then 50 more a second after each scroll, never past the end", async () => {
     const app = await startApp({
@@ -50,6 +57,8 @@ describe("home category list", () => {
     const app = await startApp({
       store: { ...seen, json_home_service: homeAnswer(categories(120)) },
     });
+    await focusSearch(app);
+    expect(app.page().querySelector(".searchbar")?.classList).toContain("searchbar-enabled");
     const search = (query: string) => {
       const bar = app
         .page()
