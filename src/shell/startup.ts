@@ -29,6 +29,13 @@ const locate = () =>
     .then((m) => m.GetLocationDetails())
     .catch(failed("position look-up"));
 
+/**
+ * The position look-up waits this long, so that what it fetches (its code, the geocoder's places)
+ * does not compete with the first screen's files: a device that refuses its position has the
+ * fallback's address looked up at once.
+ */
+const POSITION_LOOKUP_DELAY_MS = 2000;
+
 let openedWith: Path | undefined;
 
 /**
@@ -105,6 +112,6 @@ export const appReady = {
     if (runFirstScreen(choice) === "ended") return;
 
     startOnboardingSlider();
-    locate();
+    setTimeout(locate, POSITION_LOOKUP_DELAY_MS);
   },
 };

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle, startApp } from "../harness";
 import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 
@@ -9,7 +9,11 @@ const saved = { email: "ann@example.com", password: "secret12" };
 const customer = { user_id: "1", user_type: "user", page_name: "home" };
 
 describe("automatic login at start-up", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("runs with both saved credentials, before the role rows, and the look-up still runs", async () => {
+    // The position look-up starts two seconds after device ready.
+    vi.useFakeTimers();
     answerLandings();
     const seen = answer("login.php", ok({ user_details: customer }));
     const app = await startApp({
@@ -31,7 +35,8 @@ describe("automatic login at start-up", () => {
     ]);
     expect(app.path()).toBe("/home/");
     expect(app.platform.secure.snapshot()).toEqual(saved);
-    expect(app.platform.geolocation.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(app.platform.geolocation.requests).toHaveLength(1));
   });
 
   it.each([

@@ -310,8 +310,11 @@ describe("start-up with a stored social account", () => {
       name: "Gee",
       email: "g@x.com",
     };
+    // Past the two seconds after which a start-up that went on would look the position up.
+    vi.useFakeTimers();
     const app = await startApp({ store: { user_arr: JSON.stringify(stored) } });
     await settle();
+    await vi.advanceTimersByTimeAsync(2000);
     expect(textFields(bodies[0])).toEqual([
       ["social_type", "google"],
       ["social_id", "g-77"],

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { places } from "../../src/platform/gazetteer";
 import type { GeocodeAnswer } from "../../src/platform/geocoding";
 import { gazetteerGeocoder, placeResults } from "../../src/platform/geocoding";
@@ -16,13 +16,22 @@ const answerOf = (...names: string[]): GeocodeAnswer => ({
   results: names.map((name) => ({ address_components: area(name), formatted_address: name })),
 });
 
-/** The start-up look-up runs in a lazily loaded module: wait until it has asked the geocoder. */
+/**
+ * The start-up look-up starts two seconds after device ready and runs in a lazily loaded module:
+ * nothing is asked before then; wait until it has asked the geocoder.
+ */
 async function lookedUp(app: TestApp, count = 1) {
+  await vi.advanceTimersByTimeAsync(1999);
+  expect(app.platform.geolocation.requests).toEqual([]);
+  await vi.advanceTimersByTimeAsync(1);
   await vi.waitFor(() => expect(app.platform.geocoder.requests.length).toBe(count));
   await settle();
 }
 
 describe("position at start-up", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it("stores the device position as texts and the second result's address parts", async () => {
     const app = await startApp({
       position: { latitude: 30.2672, longitude: -97.7431 },
