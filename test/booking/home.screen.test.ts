@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
@@ -192,6 +193,15 @@ describe("home category list", () => {
     expect(row?.querySelector(".item-title")?.textContent).toBe('<img src=x onerror="alert(1)">');
     expect(row?.querySelector(".item-subtitle")?.textContent).toBe("<b>3</b> found in your area");
     expect(row?.querySelector("img")?.getAttribute("src")).toBe("img/phone_tablet.png");
+  });
+
+  it("shows each category's picture from the thumbnail folder, the size it is drawn at", async () => {
+    const app = await startApp({
+      store: { ...seen, json_home_service: homeAnswer(categories(1)) },
+    });
+    expect(app.page().querySelector(".home-service-list img")?.getAttribute("src")).toBe(
+      `${settings.URLAPI}images/200X200/cat-1.png`,
+    );
   });
 
   it("opens the provider list of a tapped category", async () => {
