@@ -1,21 +1,10 @@
 /**
- * The screen framework's named colours. Their style sheet (shades, tints, dark and Material
- * variants) is computed once at build time by `scripts/theme-colors.ts`, not at each start.
+ * The screen framework's named colours that the app's markup and styles use (`color-red`, a
+ * button's `color: "red"`), with the primary one. Their style sheet (shades, tints, dark and
+ * Material variants) is computed once at build time by `scripts/theme-colors.ts`, not at each
+ * start; the framework's other named colours would add 4 KB of styles to the first load.
  */
 export const THEME_COLORS = {
   primary: "#007aff",
   red: "#ff3b30",
-  green: "#4cd964",
-  blue: "#2196f3",
-  pink: "#ff2d55",
-  yellow: "#ffcc00",
-  orange: "#ff9500",
-  purple: "#9c27b0",
-  deeppurple: "#673ab7",
-  lightblue: "#5ac8fa",
-  teal: "#009688",
-  lime: "#cddc39",
-  deeporange: "#ff6b22",
-  white: "#ffffff",
-  black: "#000000",
 };
