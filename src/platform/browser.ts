@@ -2,18 +2,16 @@ import { paymentsEndpoints } from "../contract/payments";
 import type { Settings } from "../settings";
 import type { Platform } from ".";
 import { fileInputCamera } from "./camera";
-import { httpCardClient } from "./card-client";
+import type { CardClient } from "./card-client";
 import { browserDevice } from "./device";
 import { fileInputGallery } from "./gallery";
-import { gazetteerGeocoder, hostedGeocoder } from "./geocoding";
 import { browserGeolocation } from "./geolocation";
 import { fetchHttpClient } from "./http";
 import { httpIpEcho } from "./ip-echo";
 import { browserKeyValueStore } from "./kv";
-import { hostedMaps } from "./maps";
-import { mapsClientLoader } from "./maps-client";
-import { gazetteerPlaces, localMaps } from "./maps-local";
+import type { MapServices } from "./map-services";
 import { browserNetwork } from "./network";
+import { onFirstCall } from "./on-first-call";
 import { devicePermissions } from "./permissions";
 import { hostedPushService, localPushRecorder } from "./push";
 import { firebaseRealtimeDatabase, loadFirebase } from "./realtime-firebase";
@@ -33,12 +31,20 @@ interface PluginWindow {
 /** The platform of the app in a web view or browser, chosen from the settings. */
 export function browserPlatform(settings: Settings): Platform {
   const http = fetchHttpClient();
-  // One hosted maps client, loaded once, serves both the geocoder and the map picker.
-  const loadMaps = settings.mapsKey
-    ? mapsClientLoader(settings.mapsClientUrl, settings.mapsKey)
-    : undefined;
-  // The stand-ins' places load with the first look-up or search that needs them.
-  const gazetteer = () => import("./gazetteer").then((m) => m.places);
+  const network = browserNetwork();
+  // The ports that start-up does not use come with their first call; a caller says what failed.
+  const fetching = { online: () => network.isOnline(), failed: () => undefined };
+  // The maps and the geocoder share one hosted client, so they are built together, once.
+  let mapServices: Promise<MapServices> | undefined;
+  const sharedMapServices = () => {
+    mapServices ??= import("./map-services")
+      .then((m) => m.mapServices(settings))
+      .catch((error: unknown) => {
+        mapServices = undefined;
+        throw error;
+      });
+    return mapServices;
+  };
   const win = window as unknown as PluginWindow;
   const { firebaseConfig } = settings;
   const push =
@@ -58,7 +64,7 @@ export function browserPlatform(settings: Settings): Platform {
     secure: indexedDbSecureStore(),
     http,
     device: browserDevice(),
-    network: browserNetwork(),
+    network,
     push,
     realtime: firebaseConfig
       ? firebaseRealtimeDatabase(() => loadFirebase(firebaseConfig))
@@ -69,7 +75,9 @@ export function browserPlatform(settings: Settings): Platform {
     gallery: fileInputGallery(),
     permissions: devicePermissions(win.cordova?.plugins?.permissions),
     geolocation: browserGeolocation(),
-    geocoder: loadMaps ? hostedGeocoder(loadMaps) : gazetteerGeocoder(gazetteer),
+    geocoder: onFirstCall(fetching, "geocoder", () => sharedMapServices().then((s) => s.geocoder), {
+      reverse: true,
+    }),
     social: browserSocialSignIn({
       facebookAppId: settings.appIdFB,
       googleClientId: settings.client_id_google,
@@ -77,10 +85,29 @@ export function browserPlatform(settings: Settings): Platform {
       testPictureUrl: `${settings.URLAPI}images/200X200/avatar-1.png`,
     }),
     ipEcho: httpIpEcho(http, settings.ipEchoUrl),
-    maps: loadMaps ? hostedMaps(loadMaps) : localMaps(() => gazetteer().then(gazetteerPlaces)),
-    card: httpCardClient(http, {
-      localTokensUrl: settings.URLAPI + paymentsEndpoints.cardTokens,
-      hostedTokensUrl: settings.cardTokensUrl,
+    maps: onFirstCall(fetching, "maps", () => sharedMapServices().then((s) => s.maps), {
+      createMap: true,
+      createSearchBox: true,
     }),
+    card: onFirstCall<CardClient>(
+      fetching,
+      "card client",
+      () =>
+        import("./card-client").then((m) =>
+          m.httpCardClient(http, {
+            localTokensUrl: settings.URLAPI + paymentsEndpoints.cardTokens,
+            hostedTokensUrl: settings.cardTokensUrl,
+          }),
+        ),
+      {
+        setPublishableKey: true,
+        validateCardNumber: true,
+        validateExpiryDate: true,
+        validateCVC: true,
+        cardType: true,
+        securityCodeSize: true,
+        createCardToken: true,
+      },
+    ),
   };
 }
