@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";
@@ -193,6 +194,18 @@ describe("home category list", () => {
     expect(row?.querySelector(".item-title")?.textContent).toBe('<img src=x onerror="alert(1)">');
     expect(row?.querySelector(".item-subtitle")?.textContent).toBe("<b>3</b> found in your area");
     expect(row?.querySelector("img")?.getAttribute("src")).toBe("img/phone_tablet.png");
+  });
+
+  it("draws the logo inline, the drawing of the app's logo file", async () => {
+    const app = await startApp({
+      store: { ...seen, json_home_service: homeAnswer(categories(1)) },
+    });
+    const file = new DOMParser().parseFromString(
+      readFileSync("src/styles/logo.svg", "utf8").trim(),
+      "image/svg+xml",
+    );
+    const drawn = app.page().querySelector(".navbar-logo svg");
+    expect(drawn?.isEqualNode(file.documentElement)).toBe(true);
   });
 
   it("shows each category's picture from the thumbnail folder, the size it is drawn at", async () => {
