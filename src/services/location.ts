@@ -30,8 +30,15 @@ export function degrees(value: unknown, limit: number): number | null {
   return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 }
 
-/** Stores the address parts of the second, less specific, result of a reverse look-up. */
-export async function getAddressFromLatLang(latitude: unknown, longitude: unknown): Promise<void> {
+/**
+ * Stores the address parts of the second, less specific, result of a reverse look-up, unless
+ * `wanted` says by then that the look-up was dropped.
+ */
+export async function getAddressFromLatLang(
+  latitude: unknown,
+  longitude: unknown,
+  wanted: () => boolean = () => true,
+): Promise<void> {
   const lat = degrees(latitude, 90);
   const lng = degrees(longitude, 180);
   if (lat === null || lng === null) return;
@@ -41,26 +48,31 @@ export async function getAddressFromLatLang(latitude: unknown, longitude: unknow
       longitude: lng,
     });
     const area = results[1];
-    if (status === "OK" && area)
+    if (status === "OK" && area && wanted())
       platform().store.set("json_current_address", JSON.stringify(area.address_components));
   } catch {
     // A failed look-up keeps the address stored before, silently.
   }
 }
 
-/** The device position once at start-up, and the current address from it. */
-export async function GetLocationDetails(): Promise<void> {
+/**
+ * The device position once at start-up, and the current address from it; nothing is said or
+ * stored once `wanted` says the look-up was dropped (a log-out forgets what is stored).
+ */
+export async function GetLocationDetails(wanted: () => boolean): Promise<void> {
   let position: Position;
   try {
     position = await platform().geolocation.currentPosition(global_options);
   } catch {
+    if (!wanted()) return;
     showInfo(t(msgText, "enableLocation"));
-    await getAddressFromLatLang(FALLBACK.latitude, FALLBACK.longitude);
+    await getAddressFromLatLang(FALLBACK.latitude, FALLBACK.longitude, wanted);
     return;
   }
+  if (!wanted()) return;
   platform().store.set("latitude", String(position.latitude));
   platform().store.set("longitude", String(position.longitude));
-  await getAddressFromLatLang(position.latitude, position.longitude);
+  await getAddressFromLatLang(position.latitude, position.longitude, wanted);
 }
 
 /** The current address follows the signed-in user's stored position. */

@@ -7,12 +7,14 @@ import { userProvider } from "../services/user";
 import { openDialog } from "../ui/dialogs";
 import { navigate } from "../ui/navigation";
 import { shellRoutes } from "./routes";
+import { dropPositionLookUp } from "./startup";
 
 /** Log-out waits this long after clearing before it shows the start page. */
 const LOGOUT_NAVIGATION_DELAY_MS = 800;
 
 /** Forgets everything stored on the device but the onboarding flag, then shows the start page. */
 async function clearAndLeave(): Promise<void> {
+  dropPositionLookUp();
   signOutOfRealtime();
   await userProvider.clearMe();
   platform().store.set("hide_get_started_slide", "true");

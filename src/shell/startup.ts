@@ -24,10 +24,21 @@ const socialLogin = (user: UserRecord) =>
   void import("../accounts/public")
     .then((m) => m.socialReSignIn(user))
     .catch(failed("social re-sign-in"));
-const locate = () =>
+/** A start-up position look-up, to come or under way, until log-out drops it. */
+interface LookUp {
+  dropped: boolean;
+}
+let positionLookUp: LookUp | undefined;
+
+const locate = (lookUp: LookUp) =>
   void import("../services/location")
-    .then((m) => m.GetLocationDetails())
+    .then((m) => m.GetLocationDetails(() => !lookUp.dropped))
     .catch(failed("position look-up"));
+
+/** Log-out forgets what is stored: the start-up look-up asks and stores nothing after it. */
+export function dropPositionLookUp(): void {
+  if (positionLookUp) positionLookUp.dropped = true;
+}
 
 /**
  * The position look-up waits this long, so that what it fetches (its code, the geocoder's places)
@@ -112,6 +123,10 @@ export const appReady = {
     if (runFirstScreen(choice) === "ended") return;
 
     startOnboardingSlider();
-    setTimeout(locate, POSITION_LOOKUP_DELAY_MS);
+    const lookUp: LookUp = { dropped: false };
+    positionLookUp = lookUp;
+    setTimeout(() => {
+      if (!lookUp.dropped) locate(lookUp);
+    }, POSITION_LOOKUP_DELAY_MS);
   },
 };

@@ -8,6 +8,9 @@ import {
   GetUserLocationDetails,
   getAddressFromLatLang,
 } from "../../src/services/location";
+import { logoutAlert } from "../../src/shell/logout";
+import { dropPositionLookUp } from "../../src/shell/startup";
+import { categories, homeAnswer } from "../booking/fixtures";
 import { settle, startApp, type TestApp } from "../harness";
 
 const area = (name: string) => [{ long_name: name, short_name: name, types: ["locality"] }];
@@ -65,6 +68,35 @@ describe("position at start-up", () => {
     expect(JSON.parse(app.platform.store.get("json_current_address") ?? "null")).toEqual(
       area("Ujjain"),
     );
+  });
+
+  it("dropped by a log-out before it runs: the device is not asked and nothing is stored", async () => {
+    const app = await startApp({
+      // Home from the store, so that it asks the web service nothing.
+      store: { hide_get_started_slide: "true", json_home_service: homeAnswer(categories(1)) },
+      position: { latitude: 30.2672, longitude: -97.7431 },
+      geocode: answerOf("Congress Avenue", "Austin"),
+    });
+    logoutAlert();
+    await settle();
+    await app.tapDialogButton("YES");
+    await vi.advanceTimersByTimeAsync(2000);
+    await settle();
+    expect(app.platform.geolocation.requests).toEqual([]);
+    expect(app.platform.store.get("latitude")).toBeNull();
+    expect(app.platform.store.get("json_current_address")).toBeNull();
+  });
+
+  it("dropped while it runs: the address that comes after stays out of the store", async () => {
+    const app = await startApp({
+      position: { latitude: 30.2672, longitude: -97.7431 },
+      geocode: () => {
+        dropPositionLookUp();
+        return answerOf("Congress Avenue", "Austin");
+      },
+    });
+    await lookedUp(app);
+    expect(app.platform.store.get("json_current_address")).toBeNull();
   });
 });
 
