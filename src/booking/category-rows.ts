@@ -1,7 +1,7 @@
 import { appendHtml, html, type SafeHtml, setHtml } from "../base/html";
 import { jsUcfirst } from "../base/utils";
 import type { CategoryRecord } from "../contract/booking";
-import { error_img_service, pictureUrl, URLAPI_img_200X200 } from "../services/images";
+import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
 
 /** Rows drawn at first and added by each scroll step, whatever the length of the list. */
 const PAGE_SIZE = 50;
@@ -13,7 +13,7 @@ function categoryRow(category: CategoryRecord): SafeHtml {
     <a href="#" class="item-link item-content" data-action="PageHomeDetails"
       data-service-id="${category.service_id}">
       <div class="item-media picture-frame category-picture">
-        <img src="${pictureUrl(URLAPI_img_200X200, category.service_image, error_img_service)}"
+        <img src="${pictureUrl(URLAPI_img_main, category.service_image, error_img_service)}"
           data-fallback="${error_img_service}" alt="" loading="lazy" />
       </div>
       <div class="item-inner">

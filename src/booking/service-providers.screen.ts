@@ -5,7 +5,7 @@ import { isIdentifier } from "../base/ids";
 import { jsUcfirst } from "../base/utils";
 import { platform } from "../platform";
 import { handleReply, LoadingEnd, LoadingStart } from "../services/api";
-import { error_img_service, pictureUrl, URLAPI_img_200X200 } from "../services/images";
+import { error_img_service, pictureUrl, URLAPI_img_main } from "../services/images";
 import { myUserId } from "../services/user";
 import { btnBackToHomePage, CommonFooter } from "../shell/public";
 import { navigate, navigateTo } from "../ui/navigation";
@@ -93,7 +93,7 @@ function drawHeader(page: HTMLElement, serviceId: string): void {
   const count = category ? category.total_providers : "0";
   const picture = page.querySelector<HTMLImageElement>(".category-header-picture img");
   if (picture)
-    picture.src = pictureUrl(URLAPI_img_200X200, category?.service_image, error_img_service);
+    picture.src = pictureUrl(URLAPI_img_main, category?.service_image, error_img_service);
   for (const [selector, text] of [
     [".category-title", name],
     [".category-header-name", name],

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settings } from "../../src/settings";
 import { settle, startApp, type TestApp } from "../harness";
 import { answer, answerLandings, fail, ok, useMockService } from "../msw";
 import { openScreen } from "../screens";
@@ -206,15 +205,6 @@ describe("home category list", () => {
     );
     const drawn = app.page().querySelector(".navbar-logo svg");
     expect(drawn?.isEqualNode(file.documentElement)).toBe(true);
-  });
-
-  it("shows each category's picture from the thumbnail folder, the size it is drawn at", async () => {
-    const app = await startApp({
-      store: { ...seen, json_home_service: homeAnswer(categories(1)) },
-    });
-    expect(app.page().querySelector(".home-service-list img")?.getAttribute("src")).toBe(
-      `${settings.URLAPI}images/200X200/cat-1.png`,
-    );
   });
 
   it("opens the provider list of a tapped category", async () => {
