@@ -14,7 +14,7 @@ function categoryRow(category: CategoryRecord): SafeHtml {
       data-service-id="${category.service_id}">
       <div class="item-media picture-frame category-picture">
         <img src="${pictureUrl(URLAPI_img_main, category.service_image, error_img_service)}"
-          data-fallback="${error_img_service}" alt="" loading="lazy" />
+          data-fallback="${error_img_service}" alt="" loading="lazy" fetchpriority="low" />
       </div>
       <div class="item-inner">
         <div class="item-title">${jsUcfirst(category.service_name)}</div>

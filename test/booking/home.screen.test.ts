@@ -195,16 +195,22 @@ describe("home category list", () => {
     expect(row?.querySelector("img")?.getAttribute("src")).toBe("img/phone_tablet.png");
   });
 
-  it("draws the logo inline, the drawing of the app's logo file", async () => {
+  it("draws the logo inline, the drawing of the app's logo file, as the page's icon is", async () => {
     const app = await startApp({
       store: { ...seen, json_home_service: homeAnswer(categories(1)) },
     });
-    const file = new DOMParser().parseFromString(
-      readFileSync("src/styles/logo.svg", "utf8").trim(),
-      "image/svg+xml",
-    );
+    const svg = (text: string) =>
+      new DOMParser().parseFromString(text.trim(), "image/svg+xml").documentElement;
+    const file = svg(readFileSync("src/styles/logo.svg", "utf8"));
     const drawn = app.page().querySelector(".navbar-logo svg");
-    expect(drawn?.isEqualNode(file.documentElement)).toBe(true);
+    expect(drawn?.isEqualNode(file)).toBe(true);
+
+    const icon = new DOMParser()
+      .parseFromString(readFileSync("index.html", "utf8"), "text/html")
+      .querySelector('link[rel="icon"]')
+      ?.getAttribute("href");
+    const iconSvg = decodeURIComponent(icon?.replace(/^data:image\/svg\+xml,/, "") ?? "");
+    expect(svg(iconSvg).isEqualNode(file)).toBe(true);
   });
 
   it("opens the provider list of a tapped category", async () => {
