@@ -1,5 +1,5 @@
 import { platform } from "../platform";
-import { type CodeFetching, fetchCode } from "../ui/registry";
+import { type CodeFetching, fetchOnce } from "../ui/registry";
 import { webServiceError } from "./api";
 
 /** Code not loaded yet is fetched only online; the network dialogs say why nothing happened. */
@@ -13,9 +13,9 @@ export const codeFetching: CodeFetching = {
  * resolves to whether it ran.
  */
 export function lazily<M>(load: () => Promise<M>): (use: (m: M) => void) => Promise<boolean> {
-  let module: M | undefined;
+  const fetched = fetchOnce(codeFetching, load, "module");
   return async (use) => {
-    module ??= await fetchCode(codeFetching, module !== undefined, load, "module");
+    const module = await fetched();
     if (module) use(module);
     return module !== undefined;
   };

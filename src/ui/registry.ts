@@ -38,7 +38,7 @@ export interface CodeFetching {
  * remember the failed fetch until the app is reloaded, and the next use, online, could not load
  * it. A failure is logged and said; it resolves to undefined then.
  */
-export async function fetchCode<M>(
+async function fetchCode<M>(
   fetching: CodeFetching,
   loadedAlready: boolean,
   load: () => Promise<M>,
@@ -55,6 +55,27 @@ export async function fetchCode<M>(
     fetching.failed();
     return undefined;
   }
+}
+
+/**
+ * `load` fetched through `fetchCode` at the first call and kept: calls while it comes share the
+ * one fetch, and a call after a failed fetch tries again.
+ */
+export function fetchOnce<M>(
+  fetching: CodeFetching,
+  load: () => Promise<M>,
+  what: string,
+): () => Promise<M | undefined> {
+  let module: M | undefined;
+  let coming: Promise<M | undefined> | undefined;
+  return async () => {
+    if (module !== undefined) return module;
+    coming ??= fetchCode(fetching, false, load, what).finally(() => {
+      coming = undefined;
+    });
+    module = await coming;
+    return module;
+  };
 }
 
 /**
